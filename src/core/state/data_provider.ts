@@ -1,0 +1,64 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { type AppContainer, defineProvider } from './app_container.ts';
+
+/**
+ * An asynchronous, auto-disposed data provider: one query key and the fetch behind it. Screens watch it
+ * through `useProvider`, writers invalidate it by the same key, so key and fetcher cannot drift apart.
+ */
+export interface DataProvider<T> {
+  readonly queryKey: QueryKey;
+  readonly fetch: (container: AppContainer, signal: AbortSignal) => Promise<T>;
+}
+
+export function dataProvider<T>(
+  queryKey: QueryKey,
+  fetch: (container: AppContainer, signal: AbortSignal) => Promise<T>,
+): DataProvider<T> {
+  return { queryKey, fetch };
+}
+
+export function createZeloraQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Dropped as soon as no screen watches it: coming back to a screen fetches again.
+        gcTime: 0,
+        // Shared while watched; only Retry, pull-to-refresh, a timer or a write asks again.
+        staleTime: Number.POSITIVE_INFINITY,
+        // Nothing is retried behind the user's back; screens offer Retry.
+        retry: false,
+        // No surprise refetches when the tab regains focus or the network returns.
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // Mounting a second watcher of a cached value shares it instead of refetching.
+        refetchOnMount: false,
+        // Requests run whatever the browser thinks of the network; a failure is shown, not paused.
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+export const queryClientProvider = defineProvider(
+  'queryClient',
+  () => createZeloraQueryClient(),
+  (client) => client.clear(),
+);
+
+export function providerQueryOptions<T>(container: AppContainer, provider: DataProvider<T>) {
+  return {
+    queryKey: provider.queryKey,
+    queryFn: ({ signal }: { signal: AbortSignal }) => provider.fetch(container, signal),
+  };
+}
+
+/** Reads a provider's value as a dependent provider would watch it: shared while cached, fetched if not. */
+export function readProvider<T>(container: AppContainer, provider: DataProvider<T>): Promise<T> {
+  return container.read(queryClientProvider).fetchQuery(providerQueryOptions(container, provider));
+}
+
+/** Drops the value of every provider whose key starts with `queryKey`; watched ones fetch again at once. */
+export function invalidateProvider(container: AppContainer, target: { queryKey: QueryKey }): Promise<void> {
+  return container.read(queryClientProvider).invalidateQueries({ queryKey: target.queryKey });
+}
