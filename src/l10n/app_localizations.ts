@@ -7,6 +7,8 @@ import {
   discoveryTextsEn,
   discoveryTextsFr,
 } from './texts_discovery.ts';
+import { type ErrorsTexts, errorsTextsAr, errorsTextsEn, errorsTextsFr } from './texts_errors.ts';
+import { type FrameTexts, frameTextsAr, frameTextsEn, frameTextsFr } from './texts_frame.ts';
 import { type OrderingTexts, orderingTextsAr, orderingTextsEn, orderingTextsFr } from './texts_ordering.ts';
 import { type OrdersTexts, ordersTextsAr, ordersTextsEn, ordersTextsFr } from './texts_orders.ts';
 
@@ -18,6 +20,8 @@ export const supportedLocaleCodes: readonly LocaleCode[] = ['ar', 'en', 'fr'];
 /** Every user-visible text. Each screen area keeps its texts in its own file. */
 export interface AppLocalizations
   extends CoreTexts,
+    ErrorsTexts,
+    FrameTexts,
     AuthTexts,
     DiscoveryTexts,
     OrderingTexts,
@@ -29,6 +33,8 @@ export interface AppLocalizations
 const en: AppLocalizations = {
   localeCode: 'en',
   ...coreTextsEn,
+  ...errorsTextsEn,
+  ...frameTextsEn,
   ...authTextsEn,
   ...discoveryTextsEn,
   ...orderingTextsEn,
@@ -38,6 +44,8 @@ const en: AppLocalizations = {
 const fr: AppLocalizations = {
   localeCode: 'fr',
   ...coreTextsFr,
+  ...errorsTextsFr,
+  ...frameTextsFr,
   ...authTextsFr,
   ...discoveryTextsFr,
   ...orderingTextsFr,
@@ -47,6 +55,8 @@ const fr: AppLocalizations = {
 const ar: AppLocalizations = {
   localeCode: 'ar',
   ...coreTextsAr,
+  ...errorsTextsAr,
+  ...frameTextsAr,
   ...authTextsAr,
   ...discoveryTextsAr,
   ...orderingTextsAr,
