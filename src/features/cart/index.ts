@@ -1,0 +1,23 @@
+export {
+  addProduct,
+  type CartProduct,
+  cartCurrency,
+  checkoutItemsPayload,
+  clear,
+  DifferentRestaurantCartException,
+  decrement,
+  emptyRestaurantCart,
+  increment,
+  indicativeSubtotal,
+  isEmpty,
+  itemCount,
+  lineSubtotal,
+  type RestaurantCartLine,
+  RestaurantCartNotifier,
+  type RestaurantCartState,
+  remove,
+  replaceRestaurantAndAdd,
+  restaurantCartProvider,
+  unitPriceNum,
+} from './cart_state.ts';
+export { formatCartAmount } from './money_format.ts';

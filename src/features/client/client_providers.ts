@@ -1,0 +1,34 @@
+import { apiClientProvider } from '../../core/api/api_client.ts';
+import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
+import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
+import { ClientRepository } from './client_repository.ts';
+
+export const clientRepositoryProvider = defineProvider(
+  'clientRepository',
+  (container) => new ClientRepository(container.read(apiClientProvider)),
+);
+
+export const clientProfileProvider = dataProvider(['client', 'profile'], (container, signal) =>
+  container.read(clientRepositoryProvider).fetchProfile({ signal }),
+);
+
+/**
+ * The unfiltered first page of restaurants. The home rail is built from it, so never invalidate it
+ * directly: `invalidateRestaurantsList` (features/home) drops both and keeps the rail in step.
+ */
+export const restaurantsListProvider = dataProvider(['restaurants', 'list'], (container, signal) =>
+  container.read(clientRepositoryProvider).fetchRestaurants({ signal }),
+);
+
+export const storesListProvider = dataProvider(['stores', 'list'], (container, signal) =>
+  container.read(clientRepositoryProvider).fetchStores({ signal }),
+);
+
+/** After a profile save, and the account screen's Retry. */
+export function invalidateClientProfile(container: AppContainer): Promise<void> {
+  return invalidateProvider(container, clientProfileProvider);
+}
+
+export function invalidateStoresList(container: AppContainer): Promise<void> {
+  return invalidateProvider(container, storesListProvider);
+}

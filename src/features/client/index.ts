@@ -1,0 +1,9 @@
+export {
+  clientProfileProvider,
+  clientRepositoryProvider,
+  invalidateClientProfile,
+  invalidateStoresList,
+  restaurantsListProvider,
+  storesListProvider,
+} from './client_providers.ts';
+export { type ClientApiTransport, ClientRepository } from './client_repository.ts';

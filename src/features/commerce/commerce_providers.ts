@@ -1,0 +1,71 @@
+import { apiClientProvider } from '../../core/api/api_client.ts';
+import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
+import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
+import { CommerceRepository } from './commerce_repository.ts';
+
+export const commerceRepositoryProvider = defineProvider(
+  'commerceRepository',
+  (container) => new CommerceRepository(container.read(apiClientProvider)),
+);
+
+function repository(container: AppContainer): CommerceRepository {
+  return container.read(commerceRepositoryProvider);
+}
+
+// Keys run from the family to its argument, so a prefix such as `restaurantsSearchFamily.queryKey`
+// drops every instance at once. Family arguments are compared as exact text (the caller trims).
+
+export const restaurantsSearchFamily = { queryKey: ['restaurants', 'search'] } as const;
+export const storesSearchFamily = { queryKey: ['stores', 'search'] } as const;
+
+export function restaurantsSearchProvider(text: string) {
+  return dataProvider([...restaurantsSearchFamily.queryKey, text], (container, signal) =>
+    repository(container).fetchRestaurants(text, { signal }),
+  );
+}
+
+export function storesSearchProvider(text: string) {
+  return dataProvider([...storesSearchFamily.queryKey, text], (container, signal) =>
+    repository(container).fetchStores(text, { signal }),
+  );
+}
+
+export function restaurantDetailProvider(slug: string) {
+  return dataProvider(['restaurants', 'detail', slug], (container, signal) =>
+    repository(container).fetchRestaurant(slug, { signal }),
+  );
+}
+
+export function storeDetailProvider(slug: string) {
+  return dataProvider(['stores', 'detail', slug], (container, signal) =>
+    repository(container).fetchStore(slug, { signal }),
+  );
+}
+
+export const activeOrdersProvider = dataProvider(['orders', 'active'], (container, signal) =>
+  repository(container).fetchOrders('active', { signal }),
+);
+
+export const historyOrdersProvider = dataProvider(['orders', 'history'], (container, signal) =>
+  repository(container).fetchOrders('history', { signal }),
+);
+
+export function orderDetailProvider(reference: string) {
+  return dataProvider(['orders', 'detail', reference], (container, signal) =>
+    repository(container).fetchOrder(reference, { signal }),
+  );
+}
+
+export const addressesProvider = dataProvider(['addresses'], (container, signal) =>
+  repository(container).fetchAddresses({ signal }),
+);
+
+/** After an address is saved or deleted; also Retry and pull-to-refresh of the address screens. */
+export function invalidateAddresses(container: AppContainer): Promise<void> {
+  return invalidateProvider(container, addressesProvider);
+}
+
+/** After a cancel attempt, whether it succeeded or not, and on the detail's refreshes. */
+export function invalidateOrderDetail(container: AppContainer, reference: string): Promise<void> {
+  return invalidateProvider(container, orderDetailProvider(reference));
+}

@@ -1,0 +1,37 @@
+import {
+  type JsonObject,
+  readAnyAsText,
+  readEnumLabel,
+  readObject,
+  readText,
+} from '../../../core/api/json_readers.ts';
+import { type MoneyAmount, moneyAmountFromJson } from './money_amount.ts';
+
+/** One row of the order lists. */
+export interface OrderListItemModel {
+  readonly reference: string;
+  readonly typeLabel: string;
+  readonly statusLabel: string;
+  readonly merchantName: string;
+  /** Shown as sent. */
+  readonly createdAt: string;
+  readonly total: MoneyAmount;
+}
+
+export function orderListItemModelFromJson(object: JsonObject): OrderListItemModel {
+  const merchant = readObject(object, 'merchant');
+  const totals = readObject(object, 'totals');
+  return {
+    reference: readText(object, 'reference'),
+    typeLabel: readEnumLabel(object, 'type'),
+    statusLabel: readEnumLabel(object, 'status'),
+    merchantName: merchant ? readText(merchant, 'name') : '',
+    createdAt: readAnyAsText(object, 'created_at'),
+    total: moneyAmountFromJson(totals && readObject(totals, 'total')),
+  };
+}
+
+/** True while the server has not settled the total (screens then show a pending text). */
+export function totalPending(order: { readonly total: MoneyAmount }): boolean {
+  return order.total.amount === '';
+}

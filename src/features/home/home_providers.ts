@@ -1,0 +1,76 @@
+/**
+ * The home tab's data: the shared explore search text and the product rail.
+ *
+ * The rail is built from `restaurantsListProvider`, but the query cache does not track that
+ * dependency: every caller that drops the restaurant list goes through `invalidateRestaurantsList`,
+ * which drops the rail with it so the rail never shows products of a list that is gone.
+ */
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { Paginated } from '../../core/api/paginated_response.ts';
+import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
+import {
+  type DataProvider,
+  dataProvider,
+  invalidateProvider,
+  readProvider,
+} from '../../core/state/data_provider.ts';
+import { restaurantsListProvider, storesListProvider } from '../client/index.ts';
+import {
+  commerceRepositoryProvider,
+  type HomeDiscoverProduct,
+  type MerchantSummary,
+  restaurantsSearchProvider,
+  storesSearchProvider,
+} from '../commerce/index.ts';
+
+/** How many products the rail shows at most. */
+export const homeDiscoverProductsLimit = 8;
+
+/** The search text shared by the home and explore tabs; lives for the whole run, starts empty. */
+export const exploreSearchQueryProvider = defineProvider<StoreApi<string>>('exploreSearchQuery', () =>
+  createStore<string>()(() => ''),
+);
+
+/** The first orderable products of the first restaurant on the list, with that restaurant's own name. */
+export const homeDiscoverProductsProvider = dataProvider(
+  ['home', 'discoverProducts'],
+  async (container, signal): Promise<HomeDiscoverProduct[]> => {
+    const restaurants = await readProvider(container, restaurantsListProvider);
+    const slug = restaurants.items[0]?.slug ?? '';
+    if (slug === '') return [];
+    const detail = await container.read(commerceRepositoryProvider).fetchRestaurant(slug, { signal });
+    return detail.products
+      .filter((product) => product.orderable)
+      .slice(0, homeDiscoverProductsLimit)
+      .map((product) => ({ product, merchantSlug: slug, merchantName: detail.name }));
+  },
+);
+
+/** Drops the restaurant list and the rail built from it (list first, so both share one list request). */
+export async function invalidateRestaurantsList(container: AppContainer): Promise<void> {
+  const list = invalidateProvider(container, restaurantsListProvider);
+  const rail = invalidateProvider(container, homeDiscoverProductsProvider);
+  await Promise.all([list, rail]);
+}
+
+export interface ExploreListProviders {
+  readonly restaurants: DataProvider<Paginated<MerchantSummary>>;
+  readonly stores: DataProvider<Paginated<MerchantSummary>>;
+}
+
+/** What the explore tabs watch for a stored text: the search results, or the plain lists when blank. */
+export function exploreListProviders(storedText: string): ExploreListProviders {
+  const text = storedText.trim();
+  if (text === '') return { restaurants: restaurantsListProvider, stores: storesListProvider };
+  return { restaurants: restaurantsSearchProvider(text), stores: storesSearchProvider(text) };
+}
+
+/** Retry of one explore tab: its search results for the stored text, or its plain list when blank. */
+export function invalidateExploreList(
+  container: AppContainer,
+  storedText: string,
+  tab: keyof ExploreListProviders,
+): Promise<void> {
+  if (tab === 'restaurants' && storedText.trim() === '') return invalidateRestaurantsList(container);
+  return invalidateProvider(container, exploreListProviders(storedText)[tab]);
+}

@@ -1,0 +1,9 @@
+export {
+  type ExploreListProviders,
+  exploreListProviders,
+  exploreSearchQueryProvider,
+  homeDiscoverProductsLimit,
+  homeDiscoverProductsProvider,
+  invalidateExploreList,
+  invalidateRestaurantsList,
+} from './home_providers.ts';
