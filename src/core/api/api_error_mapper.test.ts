@@ -1,0 +1,149 @@
+import { parse } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
+import { mapTransportError } from './api_error_mapper.ts';
+import { ApiException, errorMessageOf, errorTextKeys, errorTextTranslator } from './api_exception.ts';
+import { FormatError, type JsonValue } from './json_readers.ts';
+import type { TransportFailure, TransportFailureKind } from './transport_error.ts';
+
+const en = lookupAppLocalizations('en');
+const translate = errorTextTranslator(en);
+
+function answer(status: number, body?: string): TransportFailure {
+  const data = body === undefined ? undefined : (parse(body) as JsonValue);
+  return { kind: 'badResponse', response: { status, data }, path: 'x', method: 'GET' };
+}
+
+function noAnswer(kind: TransportFailureKind, cause?: unknown): TransportFailure {
+  return cause === undefined ? { kind, path: 'x', method: 'GET' } : { kind, cause, path: 'x', method: 'GET' };
+}
+
+describe('what the user reads for each failure', () => {
+  it.each<{ name: string; failure: TransportFailure; text: string }>([
+    { name: 'connect time-out', failure: noAnswer('connectTimeout'), text: en.errorTimeout },
+    { name: 'receive time-out', failure: noAnswer('receiveTimeout'), text: en.errorTimeout },
+    {
+      name: 'no connection',
+      failure: noAnswer('connectionError', new TypeError('x')),
+      text: en.errorNetwork,
+    },
+    { name: 'unknown with a cause', failure: noAnswer('unknown', new Error('x')), text: en.errorNetwork },
+    { name: 'unknown without a cause', failure: noAnswer('unknown'), text: en.errorNetwork },
+    { name: 'cancelled', failure: noAnswer('cancelled'), text: en.errorNetwork },
+    { name: '401', failure: answer(401, '{"message":"Unauthenticated."}'), text: en.errorUnauthorized },
+    {
+      name: '403',
+      failure: answer(403, '{"message":"This action is unauthorized."}'),
+      text: en.errorForbidden,
+    },
+    { name: '404', failure: answer(404, '{"message":"No query results."}'), text: en.errorNotFound },
+    {
+      name: '422 with field errors',
+      failure: answer(422, '{"message":"The email field is required.","errors":{"email":["Required."]}}'),
+      text: en.errorValidation,
+    },
+    {
+      name: '422 with a message only',
+      failure: answer(422, '{"message":"Store closed."}'),
+      text: 'Store closed.',
+    },
+    { name: '422 with an empty body', failure: answer(422), text: en.errorGeneric },
+    { name: '429', failure: answer(429, '{"message":"Too Many Attempts."}'), text: en.errorRateLimit },
+    { name: '500', failure: answer(500), text: en.errorServer },
+    { name: '503 with a message', failure: answer(503, '{"message":"Maintenance"}'), text: en.errorServer },
+    { name: '600', failure: answer(600), text: en.errorServer },
+    {
+      name: '409 with a message',
+      failure: answer(409, '{"message":"Already cancelled."}'),
+      text: 'Already cancelled.',
+    },
+    { name: '409 without a body', failure: answer(409), text: en.errorGeneric },
+    { name: '400 with an empty message', failure: answer(400, '{"message":""}'), text: en.errorGeneric },
+    { name: '400 with a number message', failure: answer(400, '{"message":12}'), text: en.errorGeneric },
+    { name: '410 with a list body', failure: answer(410, '["gone"]'), text: en.errorGeneric },
+  ])('$name', ({ failure, text }) => {
+    expect(mapTransportError(failure).localizedMessage(translate)).toBe(text);
+  });
+});
+
+describe('mapTransportError', () => {
+  it('sets only the time-out flag for a time-out, with no status or field errors', () => {
+    const error = mapTransportError(noAnswer('receiveTimeout'));
+    expect(error).toMatchObject({
+      message: 'timeout',
+      isTimeout: true,
+      isNetwork: false,
+      statusCode: undefined,
+    });
+    expect(error.errors).toEqual({});
+  });
+
+  it('sets only the network flag when there was no answer, keeping the cause', () => {
+    const cause = new TypeError('Failed to fetch');
+    const error = mapTransportError(noAnswer('connectionError', cause));
+    expect(error).toMatchObject({
+      message: 'network',
+      isNetwork: true,
+      isTimeout: false,
+      statusCode: undefined,
+    });
+    expect(error.cause).toBe(cause);
+  });
+
+  it('reads the envelope of a 422: status, message and every field', () => {
+    const error = mapTransportError(
+      answer(
+        422,
+        '{"message":"Invalid.","errors":{"email":["Taken.","Too long."],"phone":"Bad.","qty":[1,2.0,true],"x":"y"}}',
+      ),
+    );
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.statusCode).toBe(422);
+    expect(error.message).toBe('Invalid.');
+    expect(error.errors).toEqual({
+      email: ['Taken.', 'Too long.'],
+      phone: ['Bad.'],
+      qty: ['1', '2.0', 'true'],
+      x: ['y'],
+    });
+  });
+
+  it.each(['{"errors":["email"]}', '{"errors":"email"}', '{"errors":null}', '"text"'])(
+    'ignores an errors value that is not an object: %s',
+    (body) => {
+      const error = mapTransportError(answer(422, body));
+      expect(error.errors).toEqual({});
+      expect(error.message).toBe('generic');
+    },
+  );
+
+  it('keeps a field named __proto__ as a field', () => {
+    const error = mapTransportError(answer(422, '{"errors":{"__proto__":["odd"]}}'));
+    expect(Object.keys(error.errors)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(error.errors)).toBe(Object.prototype);
+  });
+});
+
+describe('texts', () => {
+  it('maps each of the nine keys to its text and any other key to the generic text', () => {
+    const fr = lookupAppLocalizations('fr');
+    const frTranslate = errorTextTranslator(fr);
+    for (const key of errorTextKeys) expect(frTranslate(key)).toBe(fr[key]);
+    expect(frTranslate('errorNetwork')).toBe('Connexion indisponible. Vérifiez votre réseau et réessayez.');
+    expect(frTranslate('somethingElse')).toBe(fr.errorGeneric);
+  });
+
+  it.each([
+    {
+      name: 'an ApiException',
+      error: new ApiException({ message: 'Store closed.', statusCode: 409 }),
+      fallback: 'network',
+      text: 'Store closed.',
+    },
+    { name: 'a FormatError', error: new FormatError('bad'), fallback: 'generic', text: en.errorGeneric },
+    { name: 'a FormatError', error: new FormatError('bad'), fallback: 'network', text: en.errorNetwork },
+    { name: 'a thrown text', error: 'thrown text', fallback: 'generic', text: en.errorGeneric },
+  ] as const)('errorMessageOf($name) with fallback $fallback', ({ error, fallback, text }) => {
+    expect(errorMessageOf(error, en, fallback)).toBe(text);
+  });
+});

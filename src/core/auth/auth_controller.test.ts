@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clientUserJson, driverUserJson, FakeAuthBackend } from '../../test/fake_auth_backend.ts';
+import { createTestContainer, MemorySecureStore } from '../../test/test_container.ts';
+import { ApiException } from '../api/api_exception.ts';
+import type { AppContainer, AppContainerDeps } from '../state/app_container.ts';
+import { type AuthState, authControllerProvider } from './auth_controller.ts';
+import { tokenStorageKey } from './secure_token_storage.ts';
+
+let container: AppContainer | undefined;
+afterEach(() => container?.dispose());
+
+function setUp(
+  options: { token?: string; backend?: FakeAuthBackend; deps?: Partial<AppContainerDeps> } = {},
+) {
+  const backend = options.backend ?? new FakeAuthBackend();
+  const secureStore = new MemorySecureStore(
+    options.token === undefined ? {} : { [tokenStorageKey]: options.token },
+  );
+  container = createTestContainer({ fetch: backend.fetch, secureStore, ...options.deps });
+  const controller = container.read(authControllerProvider);
+  // The first entry is the initial state; then one per notified change.
+  const states: AuthState[] = [controller.state];
+  controller.store.subscribe((state) => states.push(state));
+  return { backend, secureStore, controller, states };
+}
+
+const summary = (state: AuthState) =>
+  [state.status, state.user?.email, state.errorCode].filter((part) => part !== undefined).join(' ');
+
+describe('bootstrap', () => {
+  it('starts unknown and, without a token, ends unauthenticated', async () => {
+    const { controller, states } = setUp();
+    expect(controller.status).toBe('unknown');
+    await controller.bootstrap();
+    expect(states.map(summary)).toEqual(['unknown', 'unauthenticated']);
+  });
+
+  it('restores a customer session from a valid token', async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    const { controller, states } = setUp({ backend, token });
+    await controller.bootstrap();
+    expect(states.map(summary)).toEqual(['unknown', `authenticated ${clientUserJson.email}`]);
+    expect(controller.user?.name).toBe('Salma Idrissi');
+  });
+
+  it('signs a driver out on the server with its token and leaves no token', async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(driverUserJson);
+    const { controller, secureStore } = setUp({ backend, token });
+    await controller.bootstrap();
+    expect(backend.logouts).toEqual([`Bearer ${token}`]);
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
+    expect(summary(controller.state)).toBe(`wrongRole ${driverUserJson.email}`);
+  });
+
+  it('keeps the token without network and restores the session on Retry', async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    backend.online = false;
+    const { controller, secureStore, states } = setUp({ backend, token });
+    await controller.bootstrap();
+    expect(summary(controller.state)).toBe('error network');
+    expect(secureStore.entries.get(tokenStorageKey)).toBe(token);
+
+    backend.online = true;
+    await controller.bootstrap();
+    expect(states.map(summary)).toEqual([
+      'unknown',
+      'error network',
+      'unknown',
+      `authenticated ${clientUserJson.email}`,
+    ]);
+  });
+
+  it('ends in the storage error when the secure store cannot be read', async () => {
+    const { controller, secureStore } = setUp({ token: 'tok' });
+    secureStore.failReads = true;
+    await controller.bootstrap();
+    expect(summary(controller.state)).toBe('error storage');
+  });
+
+  it('ends in the storage error, not unknown, when deleting a rejected token fails', async () => {
+    const { controller, secureStore } = setUp({ token: 'revoked' });
+    secureStore.failDeletes = true;
+    await expect(controller.bootstrap()).resolves.toBeUndefined();
+    expect(summary(controller.state)).toBe('error storage');
+  });
+
+  it('writes the outcome and the transition in development builds', async () => {
+    const lines: string[] = [];
+    const { controller } = setUp({ deps: { isDevelopment: true, log: (line) => lines.push(line) } });
+    await controller.bootstrap();
+    expect(lines).toContain('bootstrap outcome: noToken');
+    expect(lines).toContain('state AuthStatus.unknown → AuthStatus.unauthenticated');
+  });
+});
+
+describe('sign-in and registration', () => {
+  it('signs a customer in', async () => {
+    const { controller, secureStore } = setUp();
+    await expect(controller.login('salma@example.test', 'secret-pass')).resolves.toBe(true);
+    expect(summary(controller.state)).toBe(`authenticated ${clientUserJson.email}`);
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(true);
+  });
+
+  it('answers false for a driver, revokes the new token and leaves none stored', async () => {
+    const { controller, secureStore, backend } = setUp();
+    await expect(controller.login('karim@example.test', 'driver-pass')).resolves.toBe(false);
+    expect(summary(controller.state)).toBe(`wrongRole ${driverUserJson.email}`);
+    expect(backend.logouts).toEqual(['Bearer 1|token-1']);
+    expect(backend.tokens.size).toBe(0);
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
+  });
+
+  it('clears the error code while signing in and ends unauthenticated on a refusal, rethrowing', async () => {
+    const backend = new FakeAuthBackend();
+    backend.online = false;
+    const { controller, states } = setUp({ backend, token: 'tok' });
+    await controller.bootstrap();
+    backend.online = true;
+    const error = await controller.login('salma@example.test', 'wrong').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).statusCode).toBe(422);
+    expect(states.slice(2).map(summary)).toEqual(['error', 'unauthenticated']);
+  });
+
+  it('registers a customer', async () => {
+    const { controller } = setUp();
+    const ok = await controller.register({
+      email: 'new@example.test',
+      name: 'New',
+      password: 'p4ssword!',
+      passwordConfirmation: 'p4ssword!',
+    });
+    expect(ok).toBe(true);
+    expect(summary(controller.state)).toBe('authenticated new@example.test');
+  });
+});
+
+describe('signing out', () => {
+  it('logout tells the server and deletes the token', async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    const { controller, secureStore } = setUp({ backend, token });
+    await controller.bootstrap();
+    await controller.logout();
+    expect(backend.logouts).toEqual([`Bearer ${token}`]);
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
+    expect(controller.state).toEqual({ status: 'unauthenticated' });
+  });
+
+  it('logout without network still deletes the token and signs out', async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    const { controller, secureStore } = setUp({ backend, token });
+    await controller.bootstrap();
+    backend.online = false;
+    await controller.logout();
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
+    expect(controller.status).toBe('unauthenticated');
+  });
+
+  it.each(['handleUnauthorized', 'clearLocalSession'] as const)(
+    '%s deletes the token without a request',
+    async (method) => {
+      const backend = new FakeAuthBackend();
+      const token = backend.issue(clientUserJson);
+      const { controller, secureStore } = setUp({ backend, token });
+      await controller.bootstrap();
+      const requestsBefore = backend.fetch.requests.length;
+      await controller[method]();
+      expect(backend.fetch.requests).toHaveLength(requestsBefore);
+      expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
+      expect(controller.status).toBe('unauthenticated');
+    },
+  );
+
+  it('clearWrongRole leaves the wrong-role state without touching storage', async () => {
+    const { controller, secureStore } = setUp();
+    await controller.login('karim@example.test', 'driver-pass');
+    const storeDelete = vi.spyOn(secureStore, 'delete');
+    controller.clearWrongRole();
+    expect(controller.state).toEqual({ status: 'unauthenticated' });
+    expect(storeDelete).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,162 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { type AppContainer, defineProvider } from '../state/app_container.ts';
+import { logAuthBootstrapResult, logAuthBootstrapTransition } from './auth_bootstrap_debug.ts';
+import type { AuthBootstrapResult } from './auth_bootstrap_result.ts';
+import { type AuthRepository, authRepositoryProvider, type RegisterInput } from './auth_repository.ts';
+import { isClientSession, type LoginResult, type SessionUser } from './session_user.ts';
+
+export type AuthStatus = 'unknown' | 'unauthenticated' | 'authenticated' | 'wrongRole' | 'error';
+
+/** Why the session cannot be confirmed for now. */
+export type AuthErrorCode = 'network' | 'storage';
+
+/** The session state; compared by identity, replaced whole on every change. */
+export interface AuthState {
+  readonly status: AuthStatus;
+  /** Set for `authenticated` and `wrongRole`. */
+  readonly user?: SessionUser;
+  /** Set for `error`. */
+  readonly errorCode?: AuthErrorCode;
+}
+
+export const AuthState = {
+  unknown: Object.freeze<AuthState>({ status: 'unknown' }),
+  unauthenticated: Object.freeze<AuthState>({ status: 'unauthenticated' }),
+  networkError: Object.freeze<AuthState>({ status: 'error', errorCode: 'network' }),
+  storageError: Object.freeze<AuthState>({ status: 'error', errorCode: 'storage' }),
+  authenticated: (user: SessionUser): AuthState => Object.freeze({ status: 'authenticated', user }),
+  wrongRole: (user: SessionUser): AuthState => Object.freeze({ status: 'wrongRole', user }),
+  /** A new state with the same status and user and no error code. */
+  copyWith: (state: AuthState): AuthState =>
+    Object.freeze(state.user ? { status: state.status, user: state.user } : { status: state.status }),
+} as const;
+
+function stateForResult(result: AuthBootstrapResult): AuthState {
+  switch (result.outcome) {
+    case 'authenticated':
+      return result.user ? AuthState.authenticated(result.user) : AuthState.unauthenticated;
+    case 'wrongRole':
+      return result.user ? AuthState.wrongRole(result.user) : AuthState.unauthenticated;
+    case 'noToken':
+    case 'sessionExpired':
+      return AuthState.unauthenticated;
+    case 'networkUnavailable':
+      return AuthState.networkError;
+    case 'storageFailure':
+      return AuthState.storageError;
+  }
+}
+
+/**
+ * The one owner of the session state. It never navigates: the router watches `store` and redirects.
+ * Calls are not serialized; the last state set wins.
+ */
+export class AuthController {
+  readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.unknown);
+
+  constructor(
+    private readonly readRepository: () => AuthRepository,
+    private readonly debug: (line: string) => void = () => {},
+  ) {}
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  get status(): AuthStatus {
+    return this.state.status;
+  }
+
+  get user(): SessionUser | undefined {
+    return this.state.user;
+  }
+
+  private get _repo(): AuthRepository {
+    return this.readRepository();
+  }
+
+  private _set(state: AuthState): void {
+    this.store.setState(state, true);
+  }
+
+  /**
+   * Restores the session from the stored token. A wrong-role account is signed out on the server at once.
+   * If the bootstrap itself throws (only when deleting the token fails), the state becomes the storage
+   * error, so the bootstrap screen offers Retry and Sign out instead of spinning for good.
+   */
+  async bootstrap(): Promise<void> {
+    const previous = this.status;
+    this._set(AuthState.unknown);
+    let next: AuthState;
+    try {
+      const result = await this._repo.bootstrapSession();
+      logAuthBootstrapResult(this.debug, result);
+      if (result.outcome === 'wrongRole') await this._repo.logout({ revokeOnServer: true });
+      next = stateForResult(result);
+    } catch (error) {
+      this.debug(`bootstrap failed: ${String(error)}`);
+      next = AuthState.storageError;
+    }
+    logAuthBootstrapTransition(this.debug, previous, next.status);
+    this._set(next);
+  }
+
+  /** True for a customer account; false for another role, which is signed out again. Failures rethrown. */
+  login(email: string, password: string): Promise<boolean> {
+    return this._signIn(() => this._repo.login(email, password));
+  }
+
+  /** Same contract as `login`. */
+  register(input: RegisterInput): Promise<boolean> {
+    return this._signIn(() => this._repo.register(input));
+  }
+
+  /** Signs out and tells the server once; a server that cannot be reached does not stop it. */
+  async logout(): Promise<void> {
+    await this._repo.logout({ revokeOnServer: true });
+    this._set(AuthState.unauthenticated);
+  }
+
+  /** After a 401: the token is deleted without a request. */
+  async handleUnauthorized(): Promise<void> {
+    await this._repo.logout({ revokeOnServer: false });
+    this._set(AuthState.unauthenticated);
+  }
+
+  /** The bootstrap screen's Sign out: the same local sign-out as `handleUnauthorized`. */
+  clearLocalSession(): Promise<void> {
+    return this.handleUnauthorized();
+  }
+
+  /** Leaves the wrong-role state; the token was already deleted when the role was found. */
+  clearWrongRole(): void {
+    this._set(AuthState.unauthenticated);
+  }
+
+  private async _signIn(call: () => Promise<LoginResult>): Promise<boolean> {
+    this._set(AuthState.copyWith(this.state));
+    try {
+      const { user } = await call();
+      if (isClientSession(user)) {
+        this._set(AuthState.authenticated(user));
+        return true;
+      }
+      // The new token is revoked on the server and deleted before the state says wrong role.
+      await this._repo.logout({ revokeOnServer: true });
+      this._set(AuthState.wrongRole(user));
+      return false;
+    } catch (error) {
+      this._set(AuthState.unauthenticated);
+      throw error;
+    }
+  }
+}
+
+export const authControllerProvider = defineProvider(
+  'authController',
+  (container: AppContainer) =>
+    new AuthController(
+      () => container.read(authRepositoryProvider),
+      (line) => container.debug(line),
+    ),
+);

@@ -1,0 +1,125 @@
+import { type ApiClient, apiClientProvider } from '../api/api_client.ts';
+import { ApiException } from '../api/api_exception.ts';
+import { type JsonValue, requireObjectBody } from '../api/json_readers.ts';
+import { type AppContainer, defineProvider } from '../state/app_container.ts';
+import { AuthBootstrapResult } from './auth_bootstrap_result.ts';
+import { type SecureTokenStorage, secureTokenStorageProvider } from './secure_token_storage.ts';
+import {
+  isClientSession,
+  type LoginResult,
+  loginResultFromJson,
+  sessionUserFromJson,
+} from './session_user.ts';
+
+/** Sent with every sign-in so the server can name the token. */
+export const deviceName = 'zelora_client';
+
+export interface RegisterInput {
+  readonly email: string;
+  readonly name: string;
+  readonly password: string;
+  readonly passwordConfirmation: string;
+}
+
+/**
+ * Every call to the auth endpoints and every change of the stored token. Holds no state: the session
+ * lives in the auth controller. Texts are sent as the caller gives them.
+ */
+export class AuthRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly tokens: SecureTokenStorage,
+    /** Development diagnostics; never given the token. */
+    private readonly debug: (line: string) => void = () => {},
+  ) {}
+
+  /** Stores the token before the caller looks at the account's role. */
+  async login(email: string, password: string): Promise<LoginResult> {
+    const response = await this.api.post('auth/login', { email, password, device_name: deviceName });
+    return this._storeSession(response.data);
+  }
+
+  /** Both passwords are sent even when they differ: the server checks them. */
+  async register(input: RegisterInput): Promise<LoginResult> {
+    const response = await this.api.post('auth/register', {
+      name: input.name,
+      email: input.email,
+      password: input.password,
+      password_confirmation: input.passwordConfirmation,
+    });
+    return this._storeSession(response.data);
+  }
+
+  /** Never fails because of the server; only a failure to delete the token reaches the caller. */
+  async logout({ revokeOnServer = true }: { revokeOnServer?: boolean } = {}): Promise<void> {
+    if (revokeOnServer) {
+      try {
+        // The token is still stored here, so the request carries it.
+        await this.api.post('auth/logout');
+      } catch {
+        // Offline or refused: the local sign-out goes ahead all the same.
+      }
+    }
+    await this.tokens.clearToken();
+  }
+
+  /** Ends in an outcome; only a failure to delete a rejected token is thrown. */
+  async bootstrapSession(): Promise<AuthBootstrapResult> {
+    let token: string | undefined;
+    try {
+      token = await this.tokens.readToken();
+    } catch (error) {
+      this.debug(`secure storage read failed: ${String(error)}`);
+      return AuthBootstrapResult.storageFailure;
+    }
+    this.debug(`token present: ${Boolean(token)}`);
+    if (!token) return AuthBootstrapResult.noToken;
+
+    try {
+      const response = await this.api.get('auth/me');
+      const user = sessionUserFromJson(requireObjectBody(response.data, 'auth/me'));
+      this.debug(`auth/me success (role=${user.role})`);
+      return isClientSession(user)
+        ? AuthBootstrapResult.authenticated(user)
+        : AuthBootstrapResult.wrongRole(user);
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        this.debug(`auth/me unexpected error: ${String(error)}`);
+        return AuthBootstrapResult.networkUnavailable;
+      }
+      this.debug(`auth/me failed status=${error.statusCode} network=${error.isNetwork}`);
+      if (error.statusCode === 401) {
+        await this.tokens.clearToken();
+        return AuthBootstrapResult.sessionExpired;
+      }
+      if (error.isNetwork || error.isTimeout) return AuthBootstrapResult.networkUnavailable;
+      if (error.statusCode === 403) {
+        await this.tokens.clearToken();
+        return AuthBootstrapResult.sessionExpired;
+      }
+      return AuthBootstrapResult.networkUnavailable;
+    }
+  }
+
+  /** Any successful answer completes the call; its body is not read. */
+  async forgotPassword(email: string): Promise<void> {
+    await this.api.post('auth/forgot-password', { email });
+  }
+
+  private async _storeSession(body: JsonValue | undefined): Promise<LoginResult> {
+    // An empty or malformed answer stores nothing.
+    const result = loginResultFromJson(requireObjectBody(body, 'session'));
+    await this.tokens.writeToken(result.token);
+    return result;
+  }
+}
+
+export const authRepositoryProvider = defineProvider(
+  'authRepository',
+  (container: AppContainer) =>
+    new AuthRepository(
+      container.read(apiClientProvider),
+      container.read(secureTokenStorageProvider),
+      (line) => container.debug(line),
+    ),
+);
