@@ -1,0 +1,266 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { call, startBackend } from './test_support.ts';
+
+const rowKeys = ['city', 'is_open', 'logo_url', 'name', 'open_label', 'slug'];
+const detailKeys = [
+  'categories',
+  'city',
+  'cover_url',
+  'delivery_fee',
+  'description',
+  'hours',
+  'hours_summary',
+  'is_open',
+  'logo_url',
+  'name',
+  'open_label',
+  'products',
+  'slug',
+];
+const productKeys = [
+  'availability',
+  'category',
+  'description',
+  'id',
+  'image_url',
+  'name',
+  'orderable',
+  'price',
+];
+
+// biome-ignore lint/suspicious/noExplicitAny: records of the answers
+type Json = any;
+
+async function allRestaurantDetails(locale = 'fr') {
+  const { backend } = startBackend();
+  const list = await call(backend, 'GET', 'restaurants?page=1', { locale });
+  const details: Json[] = [];
+  for (const row of list.json.data)
+    details.push((await call(backend, 'GET', `restaurants/${row.slug}`, { locale })).json);
+  return { list: list.json, details };
+}
+
+describe('merchant lists', () => {
+  it.each(['restaurants', 'stores'])('%s: a page of rows in the pagination envelope', async (path) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', `${path}?page=1`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.json.meta).toMatchObject({ current_page: 1, last_page: 1, per_page: 20 });
+    expect(answer.json.meta.total).toBe(answer.json.data.length);
+    for (const row of answer.json.data) {
+      const expected = path === 'stores' ? [...rowKeys, 'store_type'].sort() : rowKeys;
+      expect(Object.keys(row).sort()).toEqual(expected);
+      expect(row.city).toBe('Vuzizorer');
+      expect(typeof row.open_label).toBe('string');
+      expect(row.open_label).not.toBe('');
+    }
+  });
+
+  it('pages through a list with the page size of the settings', async () => {
+    const { backend } = startBackend({ pageSize: 4 });
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((page) => call(backend, 'GET', `restaurants?page=${page}`)),
+    );
+    expect(pages.map((page) => page.json.data.length)).toEqual([4, 4, 1, 0]);
+    expect(pages[1]?.json.meta).toEqual({
+      current_page: 2,
+      last_page: 3,
+      per_page: 4,
+      total: 9,
+      from: 5,
+      to: 8,
+    });
+    const slugs = pages.flatMap((page) => page.json.data.map((row: Json) => row.slug));
+    expect(new Set(slugs).size).toBe(9);
+    for (const odd of ['0', '-1', 'abc', '']) {
+      expect((await call(backend, 'GET', `restaurants?page=${odd}`)).json.meta.current_page).toBe(1);
+    }
+  });
+
+  it.each([
+    ['a name, in another case', 'restaurants', 'PIZZA atlas', ['pizza-atlas']],
+    ['a word of the description', 'restaurants', 'feu de bois', ['pizza-atlas']],
+    ['a category without its accent', 'stores', 'epicerie', ['epicerie-el-baraka']],
+    ['a product category', 'restaurants', 'makis', ['sushi-mogador']],
+    ['a store type in another language', 'stores', 'pharmacy', ['pharmacie-ibn-sina']],
+    ['nothing known', 'restaurants', 'raclette', []],
+  ])('searches by %s', async (_case, path, q, slugs) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', `${path}?page=1&q=${encodeURIComponent(q)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.map((row: Json) => row.slug)).toEqual(slugs);
+    expect(answer.json.meta.total).toBe(slugs.length);
+  });
+
+  it('lists everything for a blank search', async () => {
+    const { backend } = startBackend();
+    const all = await call(backend, 'GET', 'restaurants?page=1');
+    const blank = await call(backend, 'GET', 'restaurants?page=1&q=%20%20');
+    expect(blank.json.data).toEqual(all.json.data);
+  });
+});
+
+describe('merchant details', () => {
+  it('answers a restaurant with its menu, hours and categories', async () => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', 'restaurants/dar-zitoun', { locale: 'en' });
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.json).sort()).toEqual(detailKeys);
+    expect(answer.json).toMatchObject({
+      slug: 'dar-zitoun',
+      name: 'Dar Zitoun',
+      is_open: true,
+      open_label: 'Open · until 23:00',
+      hours_summary: 'Every day 11:00–23:00',
+      categories: [{ name: 'Marocain' }, { name: 'Tajines' }, { name: 'Couscous' }],
+    });
+    expect(answer.json.hours).toHaveLength(7);
+    expect(answer.json.hours[0]).toMatchObject({ summary: 'Monday · 11:00–23:00', is_closed: false });
+    const product = answer.json.products[0];
+    expect(Object.keys(product).sort()).toEqual(productKeys);
+    expect(product).toMatchObject({
+      name: 'Harira',
+      price: { amount: '25.00', currency: 'MAD' },
+      category: 'Entrées',
+      orderable: true,
+      availability: { value: 'available', label: 'Available' },
+    });
+    expect(Number.isInteger(product.id)).toBe(true);
+  });
+
+  it('answers a store with its type and indicative catalogue', async () => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', 'stores/pharmacie-ibn-sina', { locale: 'ar' });
+    expect(answer.status).toBe(200);
+    expect(answer.json.store_type).toEqual({ value: 'pharmacy', label: 'صيدلية' });
+    expect(answer.json.hours_summary).toContain('الأحد');
+    const orderable = answer.json.products.map((product: Json) => product.orderable);
+    expect(orderable).toContain(true);
+    expect(orderable).toContain(false);
+  });
+
+  it.each([
+    ['restaurants/no-such-place'],
+    ['stores/no-such-place'],
+    ['restaurants/pharmacie-ibn-sina'],
+    ['stores/dar-zitoun'],
+  ])('answers 404 for %s', async (path) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', path, { locale: 'en' });
+    expect(answer.status).toBe(404);
+    expect(typeof answer.json.message).toBe('string');
+  });
+
+  it.each([
+    ['fr', 'Fermé · ouvre à 07:00', 'Lun–Sam 07:00–12:00 · Dim fermé'],
+    ['en', 'Closed · opens at 07:00', 'Mon–Sat 07:00–12:00 · Sun closed'],
+    ['ar', 'مغلق · يفتح على 07:00', 'الاثنين–السبت 07:00–12:00 · الأحد مغلق'],
+  ])('words the closed restaurant in %s', async (locale, openLabel, hoursSummary) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', 'restaurants/cafe-des-arts', { locale });
+    expect(answer.json).toMatchObject({ is_open: false, open_label: openLabel, hours_summary: hoursSummary });
+  });
+});
+
+describe('the town as seeded', () => {
+  it('has the restaurants and menus the app and its tests rely on', async () => {
+    const { details } = await allRestaurantDetails();
+    expect(details.length).toBeGreaterThanOrEqual(8);
+    for (const detail of details) {
+      expect(detail.products.length).toBeGreaterThanOrEqual(10);
+      expect(detail.products.length).toBeLessThanOrEqual(40);
+      expect(new Set(detail.products.map((product: Json) => product.category)).size).toBeGreaterThan(1);
+    }
+    // The home rail takes the first 8 orderable products of the first restaurant.
+    const first = details[0];
+    expect(first.is_open).toBe(true);
+    expect(first.products.filter((product: Json) => product.orderable).length).toBeGreaterThanOrEqual(9);
+
+    const products: Json[] = details.flatMap((detail) => detail.products);
+    expect(details.filter((detail) => detail.is_open === false)).toHaveLength(1);
+    expect(products.some((product) => !product.orderable && product.availability.label !== '')).toBe(true);
+    expect(products.some((product) => product.image_url === null)).toBe(true);
+    expect(products.some((product) => product.price.amount === null)).toBe(true);
+    expect(products.some((product) => product.category === '')).toBe(true);
+    expect(new Set(products.map((product) => product.id)).size).toBe(products.length);
+    for (const product of products.filter((candidate) => candidate.price.amount !== null)) {
+      expect(product.price.amount).toMatch(/^\d+\.\d{2}$/);
+      expect(product.price.currency).toBe('MAD');
+    }
+  });
+
+  it('has at least five stores of different types', async () => {
+    const { backend } = startBackend();
+    const list = await call(backend, 'GET', 'stores?page=1');
+    expect(list.json.data.length).toBeGreaterThanOrEqual(5);
+    const types = new Set(list.json.data.map((row: Json) => row.store_type.value));
+    expect(types.size).toBe(list.json.data.length);
+  });
+
+  it('answers the same data from two instances', async () => {
+    const first = await allRestaurantDetails();
+    const second = await allRestaurantDetails();
+    expect(second.details).toEqual(first.details);
+  });
+
+  it('adds the big menu only when asked', async () => {
+    const { backend } = startBackend({ bigMenuProducts: 1000 });
+    const answer = await call(backend, 'GET', 'restaurants/grand-buffet');
+    expect(answer.status).toBe(200);
+    expect(answer.json.products).toHaveLength(1000);
+    const plain = startBackend();
+    expect((await call(plain.backend, 'GET', 'restaurants/grand-buffet')).status).toBe(404);
+    // The regular menus keep their ids.
+    const withBig = (await call(backend, 'GET', 'restaurants/dar-zitoun')).json.products[0].id;
+    const without = (await call(plain.backend, 'GET', 'restaurants/dar-zitoun')).json.products[0].id;
+    expect(withBig).toBe(without);
+  });
+});
+
+describe('images', () => {
+  it('builds absolute image URLs on the origin of the request', async () => {
+    const { backend } = startBackend();
+    const response = await backend.fetch(new Request('http://192.0.2.10:4318/api/v1/restaurants/dar-zitoun'));
+    const detail = await response.json();
+    expect(detail.logo_url).toBe('http://192.0.2.10:4318/demo-assets/logos/dar-zitoun.svg');
+    expect(detail.cover_url).toBe('http://192.0.2.10:4318/demo-assets/covers/dar-zitoun.svg');
+  });
+
+  it('serves every logo, cover and product picture it names, and 404s the broken one', async () => {
+    const { details } = await allRestaurantDetails();
+    const { backend } = startBackend();
+    const urls = details.flatMap((detail) => [
+      detail.logo_url,
+      detail.cover_url,
+      ...detail.products.map((product: Json) => product.image_url),
+    ]);
+    const named = urls.filter((url): url is string => typeof url === 'string');
+    const broken = named.filter((url) => url.includes('/broken/'));
+    expect(broken).toHaveLength(1);
+    for (const url of named) {
+      const response = await backend.fetch(new Request(url));
+      const body = await response.text();
+      if (broken.includes(url)) {
+        expect(response.status).toBe(404);
+      } else {
+        expect(response.status).toBe(200);
+        expect(response.headers.get('content-type')).toBe('image/svg+xml');
+        expect(body.startsWith('<svg ')).toBe(true);
+      }
+    }
+  });
+
+  it('titles the art with the merchant name, and has no logo for a merchant without one', async () => {
+    const { backend } = startBackend();
+    const response = await backend.fetch(
+      new Request('http://demo.local/demo-assets/covers/le-petit-port.svg'),
+    );
+    expect(await response.text()).toContain('<title>Le Petit Port</title>');
+    const store = await backend.fetch(
+      new Request('http://demo.local/demo-assets/logos/fleurs-de-yasmine.svg'),
+    );
+    expect(store.status).toBe(404);
+  });
+});

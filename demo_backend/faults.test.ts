@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { DemoBackend } from './app.ts';
+import { inProcessFetch } from './in_process.ts';
+import { call, sara, signIn, startBackend } from './test_support.ts';
+
+function withFaults(overrides: Parameters<typeof startBackend>[0] = {}) {
+  return startBackend({ enableFaults: true, ...overrides });
+}
+
+async function addFault(backend: DemoBackend, fault: Record<string, unknown>) {
+  const answer = await call(backend, 'POST', '/__demo/faults', { body: fault });
+  expect(answer.status).toBe(201);
+  expect(typeof answer.json.id).toBe('string');
+  return answer.json.id as string;
+}
+
+const cookie = (scope: string) => ({ headers: { Cookie: `theme=dark; demo_scope=${scope}` } });
+
+describe('the fault switch', () => {
+  it.each([
+    ['POST', '/__demo/faults'],
+    ['DELETE', '/__demo/faults'],
+    ['POST', '/__demo/reset'],
+    ['POST', '/__demo/orders/ZL-2026-000105/advance'],
+  ])('is off by default: %s %s is a 404', async (method, path) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, method, path, { body: { path: '*', status: 500 } });
+    expect(answer.status).toBe(404);
+  });
+
+  it('applies no registered fault while off', async () => {
+    const { backend } = startBackend();
+    backend.addFault({ path: '*', status: 500, count: 5 });
+    expect((await call(backend, 'GET', 'restaurants')).status).toBe(200);
+  });
+});
+
+describe('faults', () => {
+  it('answers the given status for `count` matching requests, then lets requests through', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'restaurants', status: 500, count: 2 });
+    const statuses = [];
+    for (let index = 0; index < 3; index += 1)
+      statuses.push((await call(backend, 'GET', 'restaurants?page=1')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('matches by path prefix and method', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'restaurants', method: 'get', status: 503, count: 10 });
+    await addFault(backend, { path: 'auth/login', method: 'POST', status: 500, count: 10 });
+    expect((await call(backend, 'GET', 'restaurants/dar-zitoun')).status).toBe(503);
+    expect((await call(backend, 'GET', 'stores')).status).toBe(200);
+    expect((await call(backend, 'GET', 'auth/me')).status).toBe(401);
+    expect((await call(backend, 'POST', 'auth/login', { body: sara })).status).toBe(500);
+  });
+
+  it('matches every API path with "*", but not the app or the images', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: '*', status: 500, count: 10 });
+    expect((await call(backend, 'GET', 'health')).status).toBe(500);
+    expect((await call(backend, 'GET', 'stores/epicerie-el-baraka')).status).toBe(500);
+    expect((await call(backend, 'GET', '/demo-assets/logos/dar-zitoun.svg')).status).toBe(200);
+  });
+
+  it('limits a scoped fault to the requests that carry its scope cookie', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'restaurants', status: 500, count: 10, scope: 'test-a' });
+    expect((await call(backend, 'GET', 'restaurants')).status).toBe(200);
+    expect((await call(backend, 'GET', 'restaurants', cookie('test-b'))).status).toBe(200);
+    expect((await call(backend, 'GET', 'restaurants', cookie('test-a'))).status).toBe(500);
+  });
+
+  it('applies an unscoped fault to every request, with or without a scope', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'stores', status: 502, count: 2 });
+    expect((await call(backend, 'GET', 'stores', cookie('test-a'))).status).toBe(502);
+    expect((await call(backend, 'GET', 'stores')).status).toBe(502);
+  });
+
+  it('expires after its time to live', async () => {
+    const { backend, tick } = withFaults();
+    await addFault(backend, { path: 'stores', status: 500, count: 5, ttlMs: 1_000 });
+    expect((await call(backend, 'GET', 'stores')).status).toBe(500);
+    tick(1_001);
+    expect((await call(backend, 'GET', 'stores')).status).toBe(200);
+  });
+
+  it.each([
+    ['malformed', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['empty', 200, (text: string) => expect(text).toBe('')],
+    [
+      { data: 'not a list', meta: null },
+      200,
+      (text: string) => expect(JSON.parse(text)).toEqual({ data: 'not a list', meta: null }),
+    ],
+  ] as const)('answers the body %j', async (body, status, check) => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'restaurants', body });
+    const answer = await call(backend, 'GET', 'restaurants');
+    expect(answer.status).toBe(status);
+    check(answer.text);
+  });
+
+  it('answers an error envelope with a status alone, and the given body with both', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'stores', status: 500 });
+    await addFault(backend, {
+      path: 'stores',
+      status: 422,
+      body: { message: 'Nope', errors: { q: ['Bad'] } },
+    });
+    const first = await call(backend, 'GET', 'stores', { locale: 'en' });
+    expect(first.json).toEqual({ message: 'Server error.' });
+    expect(first.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(first.headers.get('cache-control')).toBe('no-store');
+    const second = await call(backend, 'GET', 'stores');
+    expect(second.status).toBe(422);
+    expect(second.json).toEqual({ message: 'Nope', errors: { q: ['Bad'] } });
+  });
+
+  it('drops the connection: the in-process fetch rejects as a network failure', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'auth/me', drop: true });
+    const token = await signIn(backend);
+    const fetch = inProcessFetch(backend);
+    const request = fetch('http://demo.local/api/v1/auth/me', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    await expect(request).rejects.toBeInstanceOf(TypeError);
+    const after = await fetch('http://demo.local/api/v1/auth/me', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(after.status).toBe(200);
+  });
+
+  it('delays an answer and then lets the request through; a caller may give up meanwhile', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'health', delayMs: 20, count: 2 });
+    const fetch = inProcessFetch(backend);
+    const delayed = await fetch('http://demo.local/api/v1/health');
+    expect(await delayed.json()).toEqual({ ok: true });
+
+    const controller = new AbortController();
+    const abandoned = fetch('http://demo.local/api/v1/health', { signal: controller.signal });
+    controller.abort();
+    await expect(abandoned).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    ['no path', { status: 500 }, 'path'],
+    ['no effect', { path: 'stores' }, 'status'],
+    ['a status out of range', { path: 'stores', status: 99 }, 'status'],
+    ['an unknown method', { path: 'stores', status: 500, method: 'BREW' }, 'method'],
+    ['a count above 100', { path: 'stores', status: 500, count: 101 }, 'count'],
+    ['a time to live above ten minutes', { path: 'stores', status: 500, ttlMs: 600_001 }, 'ttlMs'],
+    ['a scope with a space', { path: 'stores', status: 500, scope: 'a b' }, 'scope'],
+    ['drop as a text', { path: 'stores', drop: 'yes' }, 'drop'],
+  ])('refuses a fault with %s', async (_case, fault, field) => {
+    const { backend } = withFaults();
+    const answer = await call(backend, 'POST', '/__demo/faults', { body: fault });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.json.errors)).toContain(field);
+  });
+
+  it('lists and clears the faults of one scope, or all of them', async () => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'stores', status: 500, count: 3, scope: 'a' });
+    await addFault(backend, { path: 'stores', status: 500, count: 3, scope: 'b' });
+    await addFault(backend, { path: 'restaurants', status: 500, count: 3 });
+    expect((await call(backend, 'GET', '/__demo/faults?scope=a')).json.data).toHaveLength(1);
+
+    expect((await call(backend, 'DELETE', '/__demo/faults?scope=a')).json).toEqual({ cleared: 1 });
+    expect((await call(backend, 'GET', 'stores', cookie('a'))).status).toBe(200);
+    expect((await call(backend, 'GET', 'stores', cookie('b'))).status).toBe(500);
+
+    expect((await call(backend, 'DELETE', '/__demo/faults')).json).toEqual({ cleared: 2 });
+    expect((await call(backend, 'GET', 'restaurants')).status).toBe(200);
+  });
+});
+
+describe('the other demo switches', () => {
+  it('reseeds everything on reset: new orders and tokens are gone', async () => {
+    const { backend } = withFaults();
+    const token = await signIn(backend);
+    await call(backend, 'PATCH', 'client/profile', { token, body: { name: 'Changed' } });
+    expect((await call(backend, 'POST', '/__demo/reset')).status).toBe(200);
+    expect((await call(backend, 'GET', 'auth/me', { token })).status).toBe(401);
+    const fresh = await signIn(backend);
+    expect((await call(backend, 'GET', 'client/profile', { token: fresh })).json.name).toBe('Sara Amrani');
+  });
+
+  it('advances an order one status at a time until its final status', async () => {
+    const { backend } = withFaults();
+    const token = await signIn(backend);
+    const [active] = (await call(backend, 'GET', 'client/orders?filter=active', { token })).json.data;
+    const advanced = await call(backend, 'POST', `/__demo/orders/${active.reference}/advance`);
+    expect(advanced.status).toBe(200);
+    expect(advanced.json.status.value).toBe('delivered');
+    expect(advanced.json.timeline.at(-1).status.value).toBe('delivered');
+    expect((await call(backend, 'POST', `/__demo/orders/${active.reference}/advance`)).status).toBe(422);
+    expect((await call(backend, 'POST', '/__demo/orders/ZL-0000-000000/advance')).status).toBe(404);
+  });
+});

@@ -1,0 +1,383 @@
+/** Wording of the demo back end in its three languages: labels of enumerations and server messages. */
+
+export type Locale = 'fr' | 'en' | 'ar';
+
+export type Texts = Readonly<Record<Locale, string>>;
+
+const locales: readonly Locale[] = ['fr', 'en', 'ar'];
+
+function asLocale(value: string): Locale | undefined {
+  const primary = value.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  return (locales as readonly string[]).includes(primary) ? (primary as Locale) : undefined;
+}
+
+/** `X-Locale` first, then the first supported language of `Accept-Language` (by quality), else French. */
+export function pickLocale(
+  xLocale: string | undefined | null,
+  acceptLanguage: string | undefined | null,
+): Locale {
+  if (xLocale) {
+    const direct = asLocale(xLocale);
+    if (direct) return direct;
+  }
+  if (acceptLanguage) {
+    const ranked = acceptLanguage
+      .split(',')
+      .map((part, index) => {
+        const [tag = '', ...params] = part.split(';');
+        const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+        const quality = q ? Number(q.slice(2)) : 1;
+        return { tag, quality: Number.isFinite(quality) ? quality : 0, index };
+      })
+      .filter((entry) => entry.quality > 0)
+      .sort((a, b) => b.quality - a.quality || a.index - b.index);
+    for (const entry of ranked) {
+      const locale = asLocale(entry.tag);
+      if (locale) return locale;
+    }
+  }
+  return 'fr';
+}
+
+/** Replaces `{name}` placeholders. */
+export function format(template: string, params: Readonly<Record<string, string | number>> = {}): string {
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) =>
+    key in params ? String(params[key]) : whole,
+  );
+}
+
+export function say(texts: Texts, locale: Locale, params?: Readonly<Record<string, string | number>>) {
+  return format(texts[locale], params);
+}
+
+// --- Labelled enumerations -------------------------------------------------------------------------
+
+export const orderStatusLabels = {
+  pending: { fr: 'En attente', en: 'Pending', ar: 'قيد الانتظار' },
+  confirmed: { fr: 'Confirmée', en: 'Confirmed', ar: 'مؤكد' },
+  preparing: { fr: 'En préparation', en: 'Preparing', ar: 'قيد التحضير' },
+  ready: { fr: 'Prête', en: 'Ready', ar: 'جاهز' },
+  out_for_delivery: { fr: 'En livraison', en: 'Out for delivery', ar: 'في الطريق' },
+  delivered: { fr: 'Livrée', en: 'Delivered', ar: 'تم التوصيل' },
+  failed: { fr: 'Échec de la livraison', en: 'Delivery failed', ar: 'فشل التوصيل' },
+  cancelled: { fr: 'Annulée', en: 'Cancelled', ar: 'ملغى' },
+} as const satisfies Record<string, Texts>;
+
+export type OrderStatus = keyof typeof orderStatusLabels;
+
+export const orderTypeLabels = {
+  restaurant: { fr: 'Commande restaurant', en: 'Restaurant order', ar: 'طلب من مطعم' },
+  store_request: { fr: 'Demande en magasin', en: 'Store request', ar: 'طلب من متجر' },
+} as const satisfies Record<string, Texts>;
+
+export type OrderType = keyof typeof orderTypeLabels;
+
+export const availabilityLabels = {
+  available: { fr: 'Disponible', en: 'Available', ar: 'متوفر' },
+  sold_out: { fr: 'Épuisé', en: 'Sold out', ar: 'نفد' },
+  not_today: { fr: "Pas aujourd'hui", en: 'Not today', ar: 'غير متوفر اليوم' },
+  seasonal: { fr: 'De saison, bientôt de retour', en: 'Seasonal, back soon', ar: 'موسمي، يعود قريبًا' },
+  market_price: { fr: 'Prix selon arrivage', en: 'Price depends on the catch', ar: 'السعر حسب الصيد' },
+  on_request: { fr: 'Sur demande', en: 'On request', ar: 'عند الطلب' },
+} as const satisfies Record<string, Texts>;
+
+export type Availability = keyof typeof availabilityLabels;
+
+export const storeTypeLabels = {
+  pharmacy: { fr: 'Pharmacie', en: 'Pharmacy', ar: 'صيدلية' },
+  grocery: { fr: 'Épicerie', en: 'Grocery', ar: 'بقالة' },
+  bakery: { fr: 'Boulangerie', en: 'Bakery', ar: 'مخبزة' },
+  hardware: { fr: 'Quincaillerie', en: 'Hardware store', ar: 'متجر أدوات' },
+  florist: { fr: 'Fleuriste', en: 'Florist', ar: 'بائع زهور' },
+  butcher: { fr: 'Boucherie', en: 'Butcher', ar: 'جزارة' },
+} as const satisfies Record<string, Texts>;
+
+export type StoreType = keyof typeof storeTypeLabels;
+
+export const addressLabels = {
+  home: { fr: 'Domicile', en: 'Home', ar: 'المنزل' },
+  work: { fr: 'Travail', en: 'Work', ar: 'العمل' },
+  other: { fr: 'Autre', en: 'Other', ar: 'أخرى' },
+} as const satisfies Record<string, Texts>;
+
+export type AddressLabel = keyof typeof addressLabels;
+
+export const weekDays = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
+export type WeekDay = (typeof weekDays)[number];
+
+export const dayNames: Record<WeekDay, Texts> = {
+  monday: { fr: 'Lundi', en: 'Monday', ar: 'الاثنين' },
+  tuesday: { fr: 'Mardi', en: 'Tuesday', ar: 'الثلاثاء' },
+  wednesday: { fr: 'Mercredi', en: 'Wednesday', ar: 'الأربعاء' },
+  thursday: { fr: 'Jeudi', en: 'Thursday', ar: 'الخميس' },
+  friday: { fr: 'Vendredi', en: 'Friday', ar: 'الجمعة' },
+  saturday: { fr: 'Samedi', en: 'Saturday', ar: 'السبت' },
+  sunday: { fr: 'Dimanche', en: 'Sunday', ar: 'الأحد' },
+};
+
+export const dayShortNames: Record<WeekDay, Texts> = {
+  monday: { fr: 'Lun', en: 'Mon', ar: 'الاثنين' },
+  tuesday: { fr: 'Mar', en: 'Tue', ar: 'الثلاثاء' },
+  wednesday: { fr: 'Mer', en: 'Wed', ar: 'الأربعاء' },
+  thursday: { fr: 'Jeu', en: 'Thu', ar: 'الخميس' },
+  friday: { fr: 'Ven', en: 'Fri', ar: 'الجمعة' },
+  saturday: { fr: 'Sam', en: 'Sat', ar: 'السبت' },
+  sunday: { fr: 'Dim', en: 'Sun', ar: 'الأحد' },
+};
+
+export const hoursTexts = {
+  everyDay: { fr: 'Tous les jours {hours}', en: 'Every day {hours}', ar: 'كل يوم {hours}' },
+  closed: { fr: 'Fermé', en: 'Closed', ar: 'مغلق' },
+  daysClosed: { fr: '{days} fermé', en: '{days} closed', ar: '{days} مغلق' },
+  openUntil: { fr: "Ouvert · jusqu'à {time}", en: 'Open · until {time}', ar: 'مفتوح · حتى {time}' },
+  closedOpensAt: {
+    fr: 'Fermé · ouvre à {time}',
+    en: 'Closed · opens at {time}',
+    ar: 'مغلق · يفتح على {time}',
+  },
+} as const satisfies Record<string, Texts>;
+
+export const trackingTexts = {
+  onTheWay: {
+    fr: '{driver} est en route vers vous.',
+    en: '{driver} is on the way to you.',
+    ar: '{driver} في الطريق إليك.',
+  },
+  deliveredBy: {
+    fr: 'Livrée par {driver}.',
+    en: 'Delivered by {driver}.',
+    ar: 'تم التوصيل بواسطة {driver}.',
+  },
+  failed: {
+    fr: 'Livraison impossible : destinataire injoignable.',
+    en: 'Delivery not possible: the recipient could not be reached.',
+    ar: 'تعذّر التوصيل: لم يتم الوصول إلى المستلم.',
+  },
+} as const satisfies Record<string, Texts>;
+
+// --- Messages --------------------------------------------------------------------------------------
+
+export const messages = {
+  notFound: { fr: 'Ressource introuvable.', en: 'Not found.', ar: 'غير موجود.' },
+  restaurantNotFound: { fr: 'Restaurant introuvable.', en: 'Restaurant not found.', ar: 'المطعم غير موجود.' },
+  storeNotFound: { fr: 'Magasin introuvable.', en: 'Store not found.', ar: 'المتجر غير موجود.' },
+  orderNotFound: { fr: 'Commande introuvable.', en: 'Order not found.', ar: 'الطلب غير موجود.' },
+  addressNotFound: { fr: 'Adresse introuvable.', en: 'Address not found.', ar: 'العنوان غير موجود.' },
+  forbiddenClient: {
+    fr: "Ce compte ne peut pas utiliser l'application client.",
+    en: 'This account cannot use the customer app.',
+    ar: 'لا يمكن لهذا الحساب استخدام تطبيق العملاء.',
+  },
+  invalidJson: {
+    fr: "Le corps de la requête n'est pas un JSON valide.",
+    en: 'The request body is not valid JSON.',
+    ar: 'نص الطلب ليس JSON صالحًا.',
+  },
+  bodyNotObject: {
+    fr: 'Le corps de la requête doit être un objet JSON.',
+    en: 'The request body must be a JSON object.',
+    ar: 'يجب أن يكون نص الطلب كائن JSON.',
+  },
+  payloadTooLarge: {
+    fr: 'Le corps de la requête est trop volumineux (64 Kio au maximum).',
+    en: 'The request body is too large (64 KiB at most).',
+    ar: 'نص الطلب كبير جدًا (64 كيلوبايت كحد أقصى).',
+  },
+  serverError: { fr: 'Erreur du serveur.', en: 'Server error.', ar: 'خطأ في الخادم.' },
+  tooManyAttempts: {
+    fr: 'Trop de tentatives de connexion. Réessayez dans {seconds} secondes.',
+    en: 'Too many sign-in attempts. Try again in {seconds} seconds.',
+    ar: 'محاولات تسجيل دخول كثيرة. أعد المحاولة بعد {seconds} ثانية.',
+  },
+  badCredentials: {
+    fr: 'Ces identifiants ne correspondent à aucun compte.',
+    en: 'These credentials do not match our records.',
+    ar: 'بيانات الدخول هذه غير صحيحة.',
+  },
+  resetLinkSent: {
+    fr: 'Si un compte existe pour cette adresse, un lien de réinitialisation vient de lui être envoyé.',
+    en: 'If an account exists for this address, a password reset link has been sent to it.',
+    ar: 'إذا كان هناك حساب بهذا العنوان، فقد أُرسل إليه رابط إعادة تعيين كلمة المرور.',
+  },
+  signedOut: { fr: 'Vous êtes déconnecté.', en: 'You have been signed out.', ar: 'تم تسجيل خروجك.' },
+  cannotCancel: {
+    fr: 'Cette commande ne peut plus être annulée.',
+    en: 'This order can no longer be cancelled.',
+    ar: 'لم يعد من الممكن إلغاء هذا الطلب.',
+  },
+  addressDeleted: { fr: 'Adresse supprimée.', en: 'Address deleted.', ar: 'تم حذف العنوان.' },
+  profileUpdated: { fr: 'Profil mis à jour.', en: 'Profile updated.', ar: 'تم تحديث الملف الشخصي.' },
+  notBuilt: {
+    fr: "L'application n'est pas encore construite : lancez npm run build, puis rechargez cette page.",
+    en: 'The app is not built yet: run npm run build, then reload this page.',
+    ar: 'لم يتم بناء التطبيق بعد: شغّل npm run build ثم أعد تحميل هذه الصفحة.',
+  },
+} as const satisfies Record<string, Texts>;
+
+/** Field-error texts; `{field}` is the field's name in the request's language. */
+export const fieldTexts = {
+  required: {
+    fr: 'Le champ {field} est obligatoire.',
+    en: 'The {field} field is required.',
+    ar: 'حقل {field} مطلوب.',
+  },
+  string: {
+    fr: 'Le champ {field} doit être un texte.',
+    en: 'The {field} field must be a string.',
+    ar: 'يجب أن يكون حقل {field} نصًا.',
+  },
+  integer: {
+    fr: 'Le champ {field} doit être un nombre entier.',
+    en: 'The {field} field must be an integer.',
+    ar: 'يجب أن يكون حقل {field} عددًا صحيحًا.',
+  },
+  boolean: {
+    fr: 'Le champ {field} doit être vrai ou faux.',
+    en: 'The {field} field must be true or false.',
+    ar: 'يجب أن يكون حقل {field} صحيحًا أو خاطئًا.',
+  },
+  array: {
+    fr: 'Le champ {field} doit être une liste.',
+    en: 'The {field} field must be a list.',
+    ar: 'يجب أن يكون حقل {field} قائمة.',
+  },
+  email: {
+    fr: 'Le champ {field} doit être une adresse e-mail valide.',
+    en: 'The {field} field must be a valid email address.',
+    ar: 'يجب أن يكون حقل {field} بريدًا إلكترونيًا صالحًا.',
+  },
+  emailTaken: {
+    fr: 'Cette adresse e-mail est déjà utilisée.',
+    en: 'This email address is already taken.',
+    ar: 'هذا البريد الإلكتروني مستخدم بالفعل.',
+  },
+  maxLength: {
+    fr: 'Le champ {field} ne doit pas dépasser {max} caractères.',
+    en: 'The {field} field must not be longer than {max} characters.',
+    ar: 'يجب ألا يتجاوز حقل {field} {max} حرفًا.',
+  },
+  passwordMin: {
+    fr: 'Le mot de passe doit contenir au moins {min} caractères.',
+    en: 'The password must be at least {min} characters.',
+    ar: 'يجب أن تتكون كلمة المرور من {min} أحرف على الأقل.',
+  },
+  passwordConfirmation: {
+    fr: 'La confirmation du mot de passe ne correspond pas.',
+    en: 'The password confirmation does not match.',
+    ar: 'تأكيد كلمة المرور غير مطابق.',
+  },
+  oneOf: {
+    fr: 'La valeur du champ {field} doit être : {values}.',
+    en: 'The {field} field must be one of: {values}.',
+    ar: 'يجب أن تكون قيمة حقل {field} إحدى القيم: {values}.',
+  },
+  restaurantUnknown: {
+    fr: "Ce restaurant n'existe pas.",
+    en: 'This restaurant does not exist.',
+    ar: 'هذا المطعم غير موجود.',
+  },
+  restaurantClosed: {
+    fr: 'Ce restaurant est fermé pour le moment.',
+    en: 'This restaurant is closed right now.',
+    ar: 'هذا المطعم مغلق حاليًا.',
+  },
+  storeUnknown: {
+    fr: "Ce magasin n'existe pas.",
+    en: 'This store does not exist.',
+    ar: 'هذا المتجر غير موجود.',
+  },
+  storeClosed: {
+    fr: 'Ce magasin est fermé pour le moment.',
+    en: 'This store is closed right now.',
+    ar: 'هذا المتجر مغلق حاليًا.',
+  },
+  addressUnknown: {
+    fr: "Cette adresse n'existe pas dans votre carnet.",
+    en: 'This address is not in your address book.',
+    ar: 'هذا العنوان غير موجود في دفتر عناوينك.',
+  },
+  itemsEmpty: {
+    fr: 'Ajoutez au moins un produit.',
+    en: 'Add at least one product.',
+    ar: 'أضف منتجًا واحدًا على الأقل.',
+  },
+  itemsTooMany: {
+    fr: 'Une commande compte au plus {max} lignes.',
+    en: 'An order has at most {max} lines.',
+    ar: 'يضم الطلب {max} سطرًا على الأكثر.',
+  },
+  productUnknown: {
+    fr: "Ce produit n'existe pas.",
+    en: 'This product does not exist.',
+    ar: 'هذا المنتج غير موجود.',
+  },
+  productOtherRestaurant: {
+    fr: "Ce produit n'appartient pas à ce restaurant.",
+    en: 'This product does not belong to this restaurant.',
+    ar: 'هذا المنتج لا ينتمي إلى هذا المطعم.',
+  },
+  productNotOrderable: {
+    fr: "Ce produit n'est pas disponible à la commande.",
+    en: 'This product cannot be ordered right now.',
+    ar: 'لا يمكن طلب هذا المنتج حاليًا.',
+  },
+  quantityRange: {
+    fr: 'La quantité doit être comprise entre 1 et {max}.',
+    en: 'The quantity must be between 1 and {max}.',
+    ar: 'يجب أن تكون الكمية بين 1 و{max}.',
+  },
+  requestTextEmpty: {
+    fr: 'Décrivez ce dont vous avez besoin.',
+    en: 'Describe what you need.',
+    ar: 'صف ما تحتاجه.',
+  },
+  filter: {
+    fr: 'Le filtre doit être active ou history.',
+    en: 'The filter must be active or history.',
+    ar: 'يجب أن يكون المرشّح active أو history.',
+  },
+} as const satisfies Record<string, Texts>;
+
+export const fieldNames: Record<string, Texts> = {
+  name: { fr: 'nom', en: 'name', ar: 'الاسم' },
+  email: { fr: 'adresse e-mail', en: 'email', ar: 'البريد الإلكتروني' },
+  password: { fr: 'mot de passe', en: 'password', ar: 'كلمة المرور' },
+  password_confirmation: {
+    fr: 'confirmation du mot de passe',
+    en: 'password confirmation',
+    ar: 'تأكيد كلمة المرور',
+  },
+  phone: { fr: 'téléphone', en: 'phone', ar: 'الهاتف' },
+  restaurant: { fr: 'restaurant', en: 'restaurant', ar: 'المطعم' },
+  store: { fr: 'magasin', en: 'store', ar: 'المتجر' },
+  address_id: { fr: 'adresse de livraison', en: 'delivery address', ar: 'عنوان التوصيل' },
+  items: { fr: 'produits', en: 'items', ar: 'المنتجات' },
+  product_id: { fr: 'produit', en: 'product', ar: 'المنتج' },
+  quantity: { fr: 'quantité', en: 'quantity', ar: 'الكمية' },
+  request_text: { fr: 'demande', en: 'request', ar: 'الطلب' },
+  label: { fr: "type d'adresse", en: 'label', ar: 'نوع العنوان' },
+  recipient_name: { fr: 'nom du destinataire', en: 'recipient name', ar: 'اسم المستلم' },
+  address_line: { fr: 'adresse', en: 'address', ar: 'العنوان' },
+  city: { fr: 'ville', en: 'city', ar: 'المدينة' },
+  postal_code: { fr: 'code postal', en: 'postal code', ar: 'الرمز البريدي' },
+  delivery_instructions: {
+    fr: 'instructions de livraison',
+    en: 'delivery instructions',
+    ar: 'تعليمات التوصيل',
+  },
+  is_default: { fr: 'adresse par défaut', en: 'default address', ar: 'العنوان الافتراضي' },
+  device_name: { fr: "nom de l'appareil", en: 'device name', ar: 'اسم الجهاز' },
+};
+
+export function fieldName(field: string, locale: Locale): string {
+  const last = field.split('.').pop() ?? field;
+  return fieldNames[last]?.[locale] ?? last;
+}

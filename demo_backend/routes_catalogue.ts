@@ -1,0 +1,96 @@
+/** Restaurants and stores (lists with search, details) and the generated images. */
+import type { Hono } from 'hono';
+import { coverSvg, logoSvg, productSvg } from './art.ts';
+import type { Merchant, MerchantKind } from './catalogue.ts';
+import {
+  type AppContext,
+  type AppEnv,
+  type BackendState,
+  json,
+  notFound,
+  paginate,
+  viewContext,
+} from './http.ts';
+import { storeTypeLabels } from './i18n.ts';
+import { merchantDetail, merchantRow } from './views.ts';
+
+/** Lower case without accents, so "epicerie" finds "Épicerie". */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+function searchText(merchant: Merchant): string {
+  const storeType = merchant.storeType ? Object.values(storeTypeLabels[merchant.storeType]) : [];
+  const productCategories = new Set(merchant.products.map((product) => product.category));
+  return foldForSearch(
+    [merchant.name, merchant.description, ...merchant.categories, ...productCategories, ...storeType].join(
+      '\n',
+    ),
+  );
+}
+
+const svgHeaders = {
+  'Content-Type': 'image/svg+xml',
+  'Cache-Control': 'public, max-age=86400',
+};
+
+export function registerCatalogueRoutes(api: Hono<AppEnv>, state: BackendState): void {
+  const index = new Map<string, string>();
+  const folded = (merchant: Merchant) => {
+    let text = index.get(merchant.slug);
+    if (text === undefined) {
+      text = searchText(merchant);
+      index.set(merchant.slug, text);
+    }
+    return text;
+  };
+
+  const list = (kind: MerchantKind) => (c: AppContext) => {
+    const merchants = kind === 'restaurant' ? state.catalogue.restaurants : state.catalogue.stores;
+    const words = foldForSearch((c.req.query('q') ?? '').trim().slice(0, 100))
+      .split(/\s+/)
+      .filter((word) => word !== '');
+    const matching =
+      words.length === 0 ? merchants : merchants.filter((m) => words.every((w) => folded(m).includes(w)));
+    const { slice, meta } = paginate(matching, c.req.query('page'), state.settings.pageSize);
+    const context = viewContext(c);
+    return json(200, { data: slice.map((merchant) => merchantRow(merchant, context)), meta });
+  };
+
+  const detail = (kind: MerchantKind) => (c: AppContext) => {
+    const merchant = state.catalogue.merchantsBySlug.get(c.req.param('slug') ?? '');
+    if (!merchant || merchant.kind !== kind)
+      notFound(c, kind === 'restaurant' ? 'restaurantNotFound' : 'storeNotFound');
+    return json(200, merchantDetail(merchant, viewContext(c)));
+  };
+
+  api.get('/restaurants', list('restaurant'));
+  api.get('/stores', list('store'));
+  api.get('/restaurants/:slug', detail('restaurant'));
+  api.get('/stores/:slug', detail('store'));
+}
+
+/** `/demo-assets/…`: logos, covers and product pictures; anything else (the broken image) is a 404. */
+export function registerAssetRoutes(app: Hono<AppEnv>, state: BackendState): void {
+  const svgFile = (file: string | undefined) => (file?.endsWith('.svg') ? file.slice(0, -4) : undefined);
+
+  app.get('/demo-assets/logos/:file', (c) => {
+    const merchant = state.catalogue.merchantsBySlug.get(svgFile(c.req.param('file')) ?? '');
+    if (!merchant?.hasLogo) return c.text('Not found.\n', 404);
+    return c.body(logoSvg(merchant), 200, svgHeaders);
+  });
+
+  app.get('/demo-assets/covers/:file', (c) => {
+    const merchant = state.catalogue.merchantsBySlug.get(svgFile(c.req.param('file')) ?? '');
+    if (!merchant?.hasCover) return c.text('Not found.\n', 404);
+    return c.body(coverSvg(merchant), 200, svgHeaders);
+  });
+
+  app.get('/demo-assets/products/:file', (c) => {
+    const id = svgFile(c.req.param('file'));
+    const product = id && /^\d{1,9}$/.test(id) ? state.catalogue.productsById.get(Number(id)) : undefined;
+    const merchant = product ? state.catalogue.merchantsBySlug.get(product.merchantSlug) : undefined;
+    if (!product || !merchant || product.image !== 'art') return c.text('Not found.\n', 404);
+    return c.body(productSvg(product, merchant), 200, svgHeaders);
+  });
+}
