@@ -1,12 +1,19 @@
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
+import { pwaOptions } from './src/core/pwa/pwa_options.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     // Only the icons actually imported end up in the bundle, compiled to React components.
     Icons({ compiler: 'jsx', jsx: 'react' }),
+    // The manifest and the service worker of the installable app.
+    VitePWA(pwaOptions),
+    // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src.
+    contentSecurityPolicyMeta(),
   ],
   build: {
     target: 'es2022',

@@ -1,8 +1,60 @@
 // Texts of the core screens, in the three languages. Add a key to the interface and to all three sets.
-export type CoreTexts = {};
+// These are the design components' own texts (accessible names, hidden status lines, defaults).
+export type CoreTexts = {
+  /** Default accessible name of the top bar's back button. */
+  readonly coreBack: string;
+  /** Default label of the error view's retry button. */
+  readonly coreRetry: string;
+  /** Hidden status line of loading placeholders and spinners. */
+  readonly coreLoading: string;
+  /** Accessible name of the control that dismisses a sheet or dialog. */
+  readonly coreClose: string;
+  /** Accessible names of a password field's reveal toggle. */
+  readonly coreShowPassword: string;
+  readonly coreHidePassword: string;
+  /** Pull-to-refresh indicator, by phase. */
+  readonly corePullToRefresh: string;
+  readonly coreReleaseToRefresh: string;
+  readonly coreRefreshing: string;
+  /** Accessible name of a refresh button offered where there is no touch. */
+  readonly coreRefresh: string;
+};
 
-export const coreTextsEn: CoreTexts = {};
+export const coreTextsEn: CoreTexts = {
+  coreBack: 'Back',
+  coreRetry: 'Retry',
+  coreLoading: 'Loading…',
+  coreClose: 'Close',
+  coreShowPassword: 'Show password',
+  coreHidePassword: 'Hide password',
+  corePullToRefresh: 'Pull to refresh',
+  coreReleaseToRefresh: 'Release to refresh',
+  coreRefreshing: 'Refreshing…',
+  coreRefresh: 'Refresh',
+};
 
-export const coreTextsFr: CoreTexts = {};
+export const coreTextsFr: CoreTexts = {
+  coreBack: 'Retour',
+  coreRetry: 'Réessayer',
+  coreLoading: 'Chargement…',
+  coreClose: 'Fermer',
+  coreShowPassword: 'Afficher le mot de passe',
+  coreHidePassword: 'Masquer le mot de passe',
+  corePullToRefresh: 'Tirez pour actualiser',
+  coreReleaseToRefresh: 'Relâchez pour actualiser',
+  coreRefreshing: 'Actualisation…',
+  coreRefresh: 'Actualiser',
+};
 
-export const coreTextsAr: CoreTexts = {};
+export const coreTextsAr: CoreTexts = {
+  coreBack: 'رجوع',
+  coreRetry: 'إعادة المحاولة',
+  coreLoading: 'جارٍ التحميل…',
+  coreClose: 'إغلاق',
+  coreShowPassword: 'إظهار كلمة المرور',
+  coreHidePassword: 'إخفاء كلمة المرور',
+  corePullToRefresh: 'اسحب للتحديث',
+  coreReleaseToRefresh: 'أفلت للتحديث',
+  coreRefreshing: 'جارٍ التحديث…',
+  coreRefresh: 'تحديث',
+};

@@ -1,0 +1,205 @@
+import {
+  currentTab,
+  cutOffApi,
+  demoAccounts,
+  expect,
+  expectNoSeriousA11yViolations,
+  type LocaleCode,
+  screenshot,
+  setLocale,
+  signInThroughUi,
+  test,
+} from './support/fixtures.ts';
+
+const texts = {
+  fr: {
+    home: 'Accueil',
+    explore: 'Explorer',
+    orders: 'Commandes',
+    checking: 'Vérification de votre session…',
+    network: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
+    retry: 'Réessayer',
+    signOut: 'Se déconnecter',
+    gate: 'Connectez-vous pour continuer',
+  },
+  en: {
+    home: 'Home',
+    explore: 'Explore',
+    orders: 'Orders',
+    checking: 'Checking your session…',
+    network: 'Connection unavailable. Check your network and try again.',
+    retry: 'Retry',
+    signOut: 'Sign out',
+    gate: 'Sign in to continue',
+  },
+  ar: {
+    home: 'الرئيسية',
+    explore: 'استكشاف',
+    orders: 'الطلبات',
+    checking: 'جارٍ التحقق من جلستك…',
+    network: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
+    retry: 'إعادة المحاولة',
+    signOut: 'تسجيل الخروج',
+    gate: 'سجّل الدخول للمتابعة',
+  },
+} as const;
+
+const fr = texts.fr;
+const tab = (page: import('@playwright/test').Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
+const path = (expected: string) => (url: URL) => `${url.pathname}${url.search}` === expected;
+
+test.describe('start', () => {
+  test('a fresh start lands on the home tab as a guest', async ({ page }) => {
+    await page.goto('/');
+    await expect(currentTab(page)).toHaveText(fr.home);
+    await expect(page).toHaveURL(path('/'));
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect(page.getByText(fr.checking)).toHaveCount(0);
+  });
+
+  test('without the back end the network view shows; Retry once it is back lands on home', async ({
+    page,
+  }) => {
+    await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+    const reconnect = await cutOffApi(page, 'auth/me');
+    await page.reload();
+    await expect(page.getByText(fr.network)).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeHidden();
+    await expectNoSeriousA11yViolations(page);
+
+    await reconnect();
+    await page.getByRole('button', { name: fr.retry }).click();
+    await expect(currentTab(page)).toHaveText(fr.home);
+    await expect(page).toHaveURL(path('/'));
+    await expect(page.getByText(fr.network)).toHaveCount(0);
+  });
+
+  test('"Sign out" from the error view lands on home as a guest, the token deleted', async ({ page }) => {
+    await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+    const reconnect = await cutOffApi(page, 'auth/me');
+    await page.reload();
+    await page.getByRole('button', { name: fr.signOut }).click();
+    await expect(currentTab(page)).toHaveText(fr.home);
+    await expect(page).toHaveURL(path('/'));
+    await reconnect();
+
+    // Without a stored token the next start has nothing to check with the server.
+    const sessionChecks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/auth/me')) sessionChecks.push(request.url());
+    });
+    await page.reload();
+    await expect(currentTab(page)).toHaveText(fr.home);
+    expect(sessionChecks).toEqual([]);
+  });
+});
+
+test.describe('language', () => {
+  test('Arabic mirrors the layout and survives a reload', async ({ page }) => {
+    await setLocale(page, 'ar');
+    await page.goto('/');
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('lang', 'ar');
+    await expect(currentTab(page)).toHaveText(texts.ar.home);
+
+    const homeBox = await tab(page, texts.ar.home).boundingBox();
+    const ordersBox = await tab(page, texts.ar.orders).boundingBox();
+    // Right to left: the first tab sits at the right end of the bar.
+    expect(homeBox!.x).toBeGreaterThan(ordersBox!.x);
+
+    await page.reload();
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(currentTab(page)).toHaveText(texts.ar.home);
+  });
+});
+
+test.describe('stacks and history', () => {
+  test('a tab keeps its stack across a switch; tapping it again returns it to its root', async ({ page }) => {
+    await page.goto('/orders/ZL-E2E-1');
+    await expect(currentTab(page)).toHaveText(fr.orders);
+    await expect(page).toHaveURL(path('/orders/ZL-E2E-1'));
+
+    await tab(page, fr.home).click();
+    await expect(page).toHaveURL(path('/'));
+    await tab(page, fr.orders).click();
+    await expect(page).toHaveURL(path('/orders/ZL-E2E-1'));
+
+    await tab(page, fr.orders).click();
+    await expect(page).toHaveURL(path('/orders'));
+    await expect(currentTab(page)).toHaveText(fr.orders);
+  });
+
+  test('browser back and forward move through the stacks', async ({ page }) => {
+    await page.goto('/');
+    await expect(currentTab(page)).toHaveText(fr.home);
+    await tab(page, fr.explore).click();
+    await expect(page).toHaveURL(path('/explore'));
+    await tab(page, fr.orders).click();
+    await expect(page).toHaveURL(path('/orders'));
+
+    await page.goBack();
+    await expect(page).toHaveURL(path('/explore'));
+    await expect(currentTab(page)).toHaveText(fr.explore);
+    await page.goBack();
+    await expect(page).toHaveURL(path('/'));
+    await expect(currentTab(page)).toHaveText(fr.home);
+    await page.goForward();
+    await page.goForward();
+    await expect(page).toHaveURL(path('/orders'));
+    await expect(currentTab(page)).toHaveText(fr.orders);
+  });
+
+  test('a deep link to /explore survives a reload', async ({ page }) => {
+    await page.goto('/explore');
+    await expect(currentTab(page)).toHaveText(fr.explore);
+    await page.reload();
+    await expect(page).toHaveURL(path('/explore'));
+    await expect(currentTab(page)).toHaveText(fr.explore);
+  });
+
+  test('a guest sent away from a customer page meets the sign-in gate on home', async ({ page }) => {
+    await page.goto('/addresses/new');
+    await expect(page).toHaveURL(path('/'));
+    const gate = page.getByRole('dialog', { name: fr.gate });
+    await expect(gate).toBeVisible();
+    await gate.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).toHaveURL(path(`/login?returnTo=${encodeURIComponent('/addresses/new')}`));
+  });
+});
+
+test.describe('screenshots', () => {
+  for (const locale of ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[]) {
+    const t = texts[locale];
+
+    test(`frame pages in ${locale}`, async ({ page, faults }) => {
+      await setLocale(page, locale);
+      await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+      await expect(currentTab(page)).toHaveText(t.home);
+      await screenshot(page, `frame-shell-${locale}`);
+
+      // The session check held back: the bootstrap page with its spinner.
+      await faults.add({ path: 'auth/me', delayMs: 4000, count: 1 });
+      await page.reload();
+      await expect(page.getByText(t.checking)).toBeAttached();
+      await screenshot(page, `frame-bootstrap-${locale}`);
+      await expect(currentTab(page)).toHaveText(t.home, { timeout: 10_000 });
+
+      // The session check cannot reach the server: the error view.
+      await cutOffApi(page, 'auth/me');
+      await page.reload();
+      await expect(page.getByText(t.network)).toBeVisible();
+      await screenshot(page, `frame-bootstrap-error-${locale}`);
+    });
+
+    test(`sign-in gate in ${locale}`, async ({ page }) => {
+      await setLocale(page, locale);
+      await page.goto('/profile/edit');
+      const gate = page.getByRole('dialog', { name: t.gate });
+      await expect(gate).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await screenshot(page, `frame-gate-${locale}`);
+    });
+  }
+});

@@ -1,0 +1,68 @@
+// The route table: every path of the app and the screen it opens. Each screen is loaded on first use,
+// in its own chunk.
+import { type ComponentType, lazy } from 'react';
+import type { RouteMatch, RoutePattern } from './core/routing/route_paths.ts';
+
+type ScreenModule = Record<string, unknown>;
+
+/** A lazily loaded screen from a module's named export. */
+function lazyScreen<M extends ScreenModule>(load: () => Promise<M>, name: keyof M & string): ComponentType {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
+
+/** `/order/:reference` has no screen: the navigator turns it into `/orders/:reference`. */
+type ScreenPattern = Exclude<RoutePattern, '/order/:reference'>;
+
+export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
+  '/bootstrap': lazyScreen(() => import('./features/auth/bootstrap_screen.tsx'), 'BootstrapScreen'),
+  '/login': lazyScreen(() => import('./features/auth/login_screen.tsx'), 'LoginScreen'),
+  '/register': lazyScreen(() => import('./features/auth/register_screen.tsx'), 'RegisterScreen'),
+  '/forgot-password': lazyScreen(
+    () => import('./features/auth/forgot_password_screen.tsx'),
+    'ForgotPasswordScreen',
+  ),
+  '/wrong-role': lazyScreen(() => import('./features/auth/wrong_role_screen.tsx'), 'WrongRoleScreen'),
+  '/restaurants/:slug': lazyScreen(
+    () => import('./features/restaurants/restaurant_detail_screen.tsx'),
+    'RestaurantDetailScreen',
+  ),
+  '/stores/:slug': lazyScreen(() => import('./features/stores/store_detail_screen.tsx'), 'StoreDetailScreen'),
+  '/cart': lazyScreen(() => import('./features/cart/cart_screen.tsx'), 'CartScreen'),
+  '/checkout': lazyScreen(() => import('./features/checkout/checkout_screen.tsx'), 'CheckoutScreen'),
+  '/addresses': lazyScreen(() => import('./features/addresses/addresses_screen.tsx'), 'AddressesScreen'),
+  '/addresses/new': lazyScreen(
+    () => import('./features/addresses/address_form_screen.tsx'),
+    'AddressFormScreen',
+  ),
+  '/addresses/:id/edit': lazyScreen(
+    () => import('./features/addresses/address_form_screen.tsx'),
+    'AddressFormScreen',
+  ),
+  '/profile/edit': lazyScreen(
+    () => import('./features/account/profile_edit_screen.tsx'),
+    'ProfileEditScreen',
+  ),
+  '/': lazyScreen(() => import('./features/home/home_screen.tsx'), 'HomeScreen'),
+  '/explore': lazyScreen(() => import('./features/explore/explore_screen.tsx'), 'ExploreScreen'),
+  '/orders': lazyScreen(() => import('./features/orders/orders_screen.tsx'), 'OrdersScreen'),
+  '/orders/:reference': lazyScreen(
+    () => import('./features/orders/order_detail_screen.tsx'),
+    'OrderDetailScreen',
+  ),
+  '/account': lazyScreen(() => import('./features/account/account_screen.tsx'), 'AccountScreen'),
+};
+
+// Development builds only: the branch is dropped, with its chunk, from a production build.
+const devGalleryScreen: ComponentType | null = import.meta.env.DEV
+  ? lazy(() => import('./features/dev_gallery/dev_gallery_screen.tsx'))
+  : null;
+
+const notFoundScreen = lazyScreen(() => import('./features/shell/not_found_screen.tsx'), 'NotFoundScreen');
+
+/** The screen of a matched route; the not-found page for anything else. */
+export function screenFor(match: RouteMatch | null): ComponentType {
+  if (!match) return notFoundScreen;
+  if (match.pattern === '/dev/components') return devGalleryScreen ?? notFoundScreen;
+  if (match.pattern === '/order/:reference') return notFoundScreen;
+  return appScreens[match.pattern];
+}

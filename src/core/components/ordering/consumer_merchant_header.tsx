@@ -1,0 +1,77 @@
+import IconRestaurant from '~icons/material-symbols/restaurant';
+import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
+import { ZeloraBadge } from '../zelora_badge.tsx';
+import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
+import styles from './consumer_merchant_header.module.css';
+
+export interface ConsumerMerchantHeaderProps {
+  name: string;
+  city: string;
+  /** The server's wording, shown as it comes (an empty label gives an empty badge). */
+  openLabel: string;
+  /** `undefined` when the server does not say. */
+  isOpen: boolean | undefined;
+  coverUrl?: string | undefined;
+  logoUrl?: string | undefined;
+  hoursSummary?: string | undefined;
+  description: string;
+  categories?: readonly string[];
+  subtitle?: string | undefined;
+  imageHeight: number;
+  isStore: boolean;
+}
+
+/** The top of a restaurant or store page: picture, name, where, whether open, and what it offers. */
+export function ConsumerMerchantHeader({
+  name,
+  city,
+  openLabel,
+  isOpen,
+  coverUrl,
+  logoUrl,
+  hoursSummary,
+  description,
+  categories = [],
+  subtitle,
+  imageHeight,
+  isStore,
+}: ConsumerMerchantHeaderProps) {
+  return (
+    <header className={styles.header}>
+      <ZeloraConsumerImage
+        url={coverUrl ?? logoUrl}
+        width="full"
+        height={imageHeight}
+        borderRadius={20}
+        fallbackIcon={isStore ? IconStorefrontOutline : IconRestaurant}
+        fallbackStyle="merchant"
+        // The name follows right below: the picture adds nothing a screen reader needs.
+        alt=""
+      />
+      <h2 className={styles.name} dir="auto">
+        {name}
+      </h2>
+      {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
+      {city !== '' ? <p className={styles.city}>{city}</p> : null}
+      <div className={city !== '' ? undefined : styles.badgeRow}>
+        <ZeloraBadge label={openLabel} tone={isOpen === true ? 'success' : 'neutral'} />
+      </div>
+      {hoursSummary ? <p className={styles.hours}>{hoursSummary}</p> : null}
+      {description !== '' ? (
+        <p className={styles.description} dir="auto">
+          {description}
+        </p>
+      ) : null}
+      {categories.length > 0 ? (
+        <ul className={styles.chips}>
+          {categories.map((category, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the list never reorders
+            <li key={index} className={styles.chip}>
+              {category}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </header>
+  );
+}

@@ -1,0 +1,83 @@
+import { memo, useId } from 'react';
+import IconAdd from '~icons/material-symbols/add';
+import IconLocalDiningOutline from '~icons/material-symbols/local-dining-outline';
+import { useL10n } from '../../localization/use_l10n.ts';
+import { ZeloraCard } from '../zelora_card.tsx';
+import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
+import { ZeloraLtrText } from '../zelora_ltr_text.tsx';
+import styles from './menu_product_tile.module.css';
+
+export interface MenuProductTileProps {
+  name: string;
+  description: string;
+  /** "45.00 MAD", or "" to show no price. */
+  priceText: string;
+  imageUrl?: string | undefined;
+  orderable: boolean;
+  onAdd: () => void;
+  /** The server's availability wording; "Unavailable" stands in when it is empty. */
+  availabilityLabel: string;
+}
+
+/**
+ * One product of a menu or catalogue. Holds no state of its own and is memoised, so a long menu only
+ * redraws the tiles whose product changed.
+ */
+export const MenuProductTile = memo(function MenuProductTile({
+  name,
+  description,
+  priceText,
+  imageUrl,
+  orderable,
+  onAdd,
+  availabilityLabel,
+}: MenuProductTileProps) {
+  const l10n = useL10n();
+  const nameId = useId();
+  return (
+    <article className={styles.tile} aria-labelledby={nameId}>
+      <ZeloraCard padding={12}>
+        <div className={styles.row}>
+          <ZeloraConsumerImage
+            url={imageUrl}
+            width={64}
+            height={64}
+            borderRadius={12}
+            fallbackIcon={IconLocalDiningOutline}
+            fallbackStyle="product"
+            alt=""
+          />
+          <div className={styles.body}>
+            <div className={styles.top}>
+              <h4 id={nameId} className={styles.name} dir="auto">
+                {name}
+              </h4>
+              {orderable ? (
+                // Named "Add", described by the product: a screen reader hears which product it adds.
+                <button
+                  type="button"
+                  className={styles.add}
+                  aria-label={l10n.productAdd}
+                  aria-describedby={nameId}
+                  onClick={onAdd}
+                >
+                  <IconAdd width={22} height={22} aria-hidden="true" />
+                </button>
+              ) : (
+                <span className={styles.unavailable}>
+                  {availabilityLabel === '' ? l10n.productUnavailable : availabilityLabel}
+                </span>
+              )}
+            </div>
+            {description !== '' ? (
+              <p className={styles.description} dir="auto">
+                {description}
+              </p>
+            ) : null}
+            {priceText !== '' ? <ZeloraLtrText text={priceText} className={styles.price} /> : null}
+          </div>
+        </div>
+      </ZeloraCard>
+    </article>
+  );
+});

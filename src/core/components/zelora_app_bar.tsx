@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import IconArrowBack from '~icons/material-symbols/arrow-back';
+import { useL10n } from '../localization/use_l10n.ts';
+import { navigatorProvider } from '../routing/navigator_provider.ts';
+import { useAppContainer } from '../state/container_react.tsx';
+import styles from './zelora_app_bar.module.css';
+import { ZeloraLogo } from './zelora_logo.tsx';
+
+export interface ZeloraAppBarProps {
+  /** Usually a plain text; shown at the start. Ignored when `showLogo` is set. */
+  title?: ReactNode;
+  /** Trailing controls (icon buttons). */
+  actions?: ReactNode;
+  /** Shows the brand logo, centred, in place of the title. */
+  showLogo?: boolean;
+  showBack?: boolean;
+  /** Accessible name and tooltip of the back button; "Back" in the current language by default. */
+  backLabel?: string;
+  /** Called by the back button; without it the button closes the current page when there is one under it. */
+  onBack?: () => void;
+}
+
+/** The 56 px top bar of every inner screen. */
+export function ZeloraAppBar({
+  title,
+  actions,
+  showLogo = false,
+  showBack = false,
+  backLabel,
+  onBack,
+}: ZeloraAppBarProps) {
+  const l10n = useL10n();
+  const container = useAppContainer();
+  // Read on press only: most bars pass their own `onBack`.
+  const popPage = () => {
+    const navigator = container.read(navigatorProvider);
+    if (navigator.canPop()) navigator.pop();
+  };
+  const label = backLabel ?? l10n.coreBack;
+  return (
+    <header className={styles.bar}>
+      <div className={styles.leading}>
+        {showBack ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={label}
+            title={label}
+            onClick={onBack ?? popPage}
+          >
+            <IconArrowBack className="zelora-mirror" width={24} height={24} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      {showLogo ? (
+        <h1 className={`${styles.title} ${styles.logoTitle}`}>
+          <ZeloraLogo height={28} />
+        </h1>
+      ) : (
+        <h1 className={styles.title}>{title}</h1>
+      )}
+      {actions ? <div className={styles.actions}>{actions}</div> : null}
+    </header>
+  );
+}

@@ -1,0 +1,110 @@
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import IconDining from '~icons/material-symbols/dining-outline';
+import IconReceipt from '~icons/material-symbols/receipt-long-outline';
+import { renderInContainer } from './test_render.tsx';
+import { ZeloraConsumerImage } from './zelora_consumer_image.tsx';
+import { ZeloraEmptyState } from './zelora_empty_state.tsx';
+import { ZeloraErrorState } from './zelora_error_state.tsx';
+import { ZeloraLoadingSkeleton } from './zelora_loading_skeleton.tsx';
+
+describe('ZeloraErrorState', () => {
+  it('announces its message and calls back from its retry button', async () => {
+    const onRetry = vi.fn();
+    await renderInContainer(
+      <ZeloraErrorState message="Something went wrong." onRetry={onRetry} retryLabel="Retry" />,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('Something went wrong.');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('labels the retry button in the current language when no label is given', async () => {
+    await renderInContainer(<ZeloraErrorState message="حدث خطأ." onRetry={() => {}} />, { locale: 'ar' });
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeDefined();
+  });
+});
+
+describe('ZeloraEmptyState', () => {
+  it('shows its message', async () => {
+    await renderInContainer(<ZeloraEmptyState message="No orders yet" icon={IconReceipt} />);
+    expect(screen.getByText('No orders yet')).toBeDefined();
+  });
+});
+
+describe('ZeloraLoadingSkeleton', () => {
+  it('shows four placeholder rows, busy, with a loading line for screen readers', async () => {
+    const { container } = await renderInContainer(<ZeloraLoadingSkeleton />, { locale: 'fr' });
+    const busy = container.querySelector('[aria-busy="true"]');
+    expect(busy?.querySelectorAll('[aria-hidden="true"]')).toHaveLength(4);
+    expect(screen.getByText('Chargement…').getAttribute('role')).toBe('status');
+  });
+});
+
+describe('ZeloraConsumerImage', () => {
+  const tile = (url: string | null | undefined, style: 'merchant' | 'product' = 'product', height = 64) => (
+    <ZeloraConsumerImage
+      url={url}
+      width={height}
+      height={height}
+      borderRadius={12}
+      fallbackIcon={IconDining}
+      fallbackStyle={style}
+      alt="Tajine"
+    />
+  );
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('draws the fallback with motif and icon when the URL is %s', async (_name, url) => {
+    const { container } = await renderInContainer(tile(url));
+    expect(container.querySelector('img')).toBeNull();
+    const fallback = screen.getByRole('img', { name: 'Tajine' });
+    expect(fallback.getAttribute('data-fallback')).toBe('motif');
+    expect(fallback.querySelector('[data-motif]')).not.toBeNull();
+    expect(fallback.querySelector('[data-spinner]')).toBeNull();
+  });
+
+  it('shows the spinner tile while the picture loads, then the picture', async () => {
+    const { container } = await renderInContainer(tile('https://cdn.example/tajine.jpg'));
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://cdn.example/tajine.jpg');
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(img.getAttribute('alt')).toBe('Tajine');
+    expect(container.querySelector('[data-fallback="progress"] [data-spinner]')).not.toBeNull();
+
+    fireEvent.load(img);
+    expect(container.querySelector('[data-fallback]')).toBeNull();
+    expect(container.querySelector('img')).toBe(img);
+  });
+
+  it('shows the same fallback as no URL, without spinner, when the picture fails (a 404)', async () => {
+    const { container } = await renderInContainer(tile('https://cdn.example/missing.jpg'));
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    const fallback = screen.getByRole('img', { name: 'Tajine' });
+    expect(fallback.getAttribute('data-fallback')).toBe('motif');
+    expect(fallback.querySelector('[data-spinner]')).toBeNull();
+  });
+
+  it('starts over when the URL changes after a failure', async () => {
+    const { container, rerender } = await renderInContainer(tile('https://cdn.example/missing.jpg'));
+    fireEvent.error(container.querySelector('img')!);
+    rerender(tile('https://cdn.example/tajine.jpg'));
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/tajine.jpg');
+  });
+
+  it.each([
+    ['merchant', 72, '39.6', '1'],
+    ['product', 64, '26.88', '0.35'],
+  ] as const)('sizes the %s motif from the tile height (%d px)', async (style, height, side, opacity) => {
+    const { container } = await renderInContainer(tile(undefined, style, height));
+    const motif = container.querySelector<SVGElement>('[data-motif]')!;
+    expect(Number(motif.getAttribute('width')).toFixed(2)).toBe(Number(side).toFixed(2));
+    expect(motif.style.opacity).toBe(opacity);
+  });
+});

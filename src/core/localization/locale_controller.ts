@@ -1,0 +1,63 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { type LocaleCode, supportedLocaleCodes } from '../../l10n/app_localizations.ts';
+import { defineProvider } from '../state/app_container.ts';
+import { localePreferencesProvider } from './locale_preferences.ts';
+
+export interface LocaleState {
+  readonly code: LocaleCode;
+  /** False until the stored language has been read (or failed to be read). */
+  readonly loaded: boolean;
+}
+
+/** The stored language as the controller needs it. */
+export interface LocaleCodeStore {
+  readLocaleCode(): Promise<LocaleCode>;
+  writeLocaleCode(code: LocaleCode): Promise<void>;
+}
+
+/**
+ * The current interface language: a vanilla store of `LocaleState` (watch it with `useStoreValue`) plus
+ * the operation that changes it. French until the stored language is known.
+ */
+export interface LocaleController extends StoreApi<LocaleState> {
+  /** Stores `code`, then switches the interface to it. Rejects (and changes nothing) when storing fails. */
+  setLocaleCode(code: LocaleCode): Promise<void>;
+  /** Settles once the stored language has been read; never rejects. */
+  readonly ready: Promise<void>;
+}
+
+function isSupported(code: unknown): code is LocaleCode {
+  return typeof code === 'string' && (supportedLocaleCodes as readonly string[]).includes(code);
+}
+
+/** Starts reading the stored language at once; any failure leaves the interface in French. */
+export function createLocaleController(preferences: LocaleCodeStore): LocaleController {
+  const store = createStore<LocaleState>()(() => ({ code: 'fr', loaded: false }));
+  // Once the user has picked a language, a slow first read must not put the old one back.
+  let chosen = false;
+
+  const read = async (): Promise<LocaleCode> => {
+    const code = await preferences.readLocaleCode();
+    return isSupported(code) ? code : 'fr';
+  };
+  const ready = read()
+    .catch((): LocaleCode => 'fr')
+    .then((code) => {
+      if (!chosen) store.setState({ code, loaded: true }, true);
+    });
+
+  return Object.assign(store, {
+    ready,
+    async setLocaleCode(code: LocaleCode): Promise<void> {
+      // Only the three languages have texts; anything else would break every screen.
+      if (!isSupported(code)) return;
+      await preferences.writeLocaleCode(code);
+      chosen = true;
+      store.setState({ code, loaded: true }, true);
+    },
+  });
+}
+
+export const localeControllerProvider = defineProvider('localeController', (container) =>
+  createLocaleController(container.read(localePreferencesProvider)),
+);

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
+import { AppContainerScope } from '../state/container_react.tsx';
+import { localeControllerProvider } from './locale_controller.ts';
+import { applyDocumentLocale, useL10n, useLocaleCode } from './use_l10n.ts';
+
+function Probe() {
+  const code = useLocaleCode();
+  const l10n = useL10n();
+  return (
+    <p>
+      {code}: {l10n.coreBack}
+    </p>
+  );
+}
+
+describe('useLocaleCode / useL10n', () => {
+  it('shows French while the stored language is read, then follows the controller', async () => {
+    const container = createTestContainer({ preferences: new MemoryPreferences({ zelora_locale: 'en' }) });
+    onTestFinished(() => container.dispose());
+    render(
+      <AppContainerScope container={container}>
+        <Probe />
+      </AppContainerScope>,
+    );
+    expect(screen.getByText('fr: Retour')).toBeDefined();
+    const controller = container.read(localeControllerProvider);
+    await act(() => controller.ready);
+    expect(screen.getByText('en: Back')).toBeDefined();
+    await act(() => controller.setLocaleCode('ar'));
+    expect(screen.getByText('ar: رجوع')).toBeDefined();
+  });
+});
+
+describe('applyDocumentLocale', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+  ] as const)('%s sets lang and dir %s on <html>', (code, dir) => {
+    applyDocumentLocale(code);
+    expect(document.documentElement.lang).toBe(code);
+    expect(document.documentElement.dir).toBe(dir);
+  });
+});

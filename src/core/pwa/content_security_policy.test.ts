@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { apiOriginOf, contentSecurityPolicy } from './content_security_policy.ts';
+
+describe('apiOriginOf', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['/api/v1', undefined],
+    ['https://api.vuzizorer.test/api/v1/', 'https://api.vuzizorer.test'],
+    ['http://127.0.0.1:8787/api/v1', 'http://127.0.0.1:8787'],
+  ])('%j gives %j', (base, origin) => {
+    expect(apiOriginOf(base)).toBe(origin);
+  });
+
+  it.each(['api.vuzizorer.test/api/v1', 'javascript:alert(1)', 'ftp://files.test/api'])(
+    'refuses %j at build time',
+    (base) => {
+      expect(() => apiOriginOf(base)).toThrow(/VITE_API_BASE_URL/);
+    },
+  );
+
+  it('keeps only the origin, so nothing after the host can reach the policy', () => {
+    expect(apiOriginOf("https://x.test/'unsafe-inline'; script-src *")).toBe('https://x.test');
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  it('allows script only from the app itself and the API origin only for requests and images', () => {
+    const policy = contentSecurityPolicy('https://api.vuzizorer.test');
+    const directives = Object.fromEntries(
+      policy.split('; ').map((directive) => {
+        const [name, ...values] = directive.split(' ');
+        return [name, values];
+      }),
+    );
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['connect-src']).toEqual(["'self'", 'https://api.vuzizorer.test']);
+    expect(directives['img-src']).toContain('https://api.vuzizorer.test');
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(policy).not.toContain('unsafe-inline');
+    expect(policy).not.toContain('frame-ancestors');
+    expect(contentSecurityPolicy(undefined, { asHeader: true })).toContain("frame-ancestors 'none'");
+  });
+});

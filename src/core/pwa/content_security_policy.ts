@@ -1,0 +1,70 @@
+// The Content-Security-Policy of the built app, for hosts that cannot send headers: written into
+// index.html as a <meta> at build time. The demo back end sends the same policy as a header.
+import type { Plugin } from 'vite';
+
+/**
+ * The origin of an absolute API base URL, which then joins `connect-src` (and `img-src`: the service's
+ * images come from its host); `undefined` for a same-origin (relative) base URL.
+ */
+export function apiOriginOf(apiBaseUrl: string | undefined): string | undefined {
+  const value = (apiBaseUrl ?? '').trim();
+  if (value === '' || value.startsWith('/')) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_API_BASE_URL is neither a path nor an absolute URL: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`VITE_API_BASE_URL must be an http(s) URL: "${value}"`);
+  }
+  return url.origin;
+}
+
+/**
+ * The policy: no inline script and no script from elsewhere; the API origin is the only other origin the
+ * app may talk to. `frame-ancestors` only works as a header, so the meta form leaves it out.
+ */
+export function contentSecurityPolicy(apiOrigin: string | undefined, { asHeader = false } = {}): string {
+  const extra = apiOrigin ? ` ${apiOrigin}` : '';
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: blob:${extra}`,
+    "font-src 'self'",
+    `connect-src 'self'${extra}`,
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    ...(asHeader ? ["frame-ancestors 'none'"] : []),
+  ];
+  return directives.join('; ');
+}
+
+/**
+ * Adds the policy as the first element of <head> in production builds (the dev server injects inline
+ * scripts), with the origin of the build's `VITE_API_BASE_URL` (environment or .env files).
+ */
+export function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'zelora-csp-meta',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(apiOriginOf(config.env.VITE_API_BASE_URL as string | undefined));
+    },
+    // Right after <meta charset>, before any script or stylesheet, so that the policy covers them all.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta\s+charset=[^>]*>/i;
+        if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+        return html.replace(/<head[^>]*>/i, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}

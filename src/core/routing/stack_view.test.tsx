@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useEffect, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AuthStatus } from './auth_redirect.ts';
+import { createNavigator, type Navigator } from './navigator.ts';
+import { usePageActive, usePageLocation } from './navigator_react.tsx';
+import type { RouteMatch } from './route_paths.ts';
+import { type ShellRenderProps, StackView } from './stack_view.tsx';
+
+const mounts: string[] = [];
+
+/** A screen that shows where it is, keeps a counter (its own state) and records its mounts. */
+function ProbeScreen() {
+  const { location, params, query, intParam } = usePageLocation();
+  const active = usePageActive();
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts.push(`mount ${location}`);
+    return () => {
+      mounts.push(`unmount ${location}`);
+    };
+  }, [location]);
+  return (
+    <main>
+      <h1>{location}</h1>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`count ${count} at ${location}`}
+      </button>
+      <output>
+        {JSON.stringify({ active, params, returnTo: query.get('returnTo'), id: intParam('id') ?? null })}
+      </output>
+    </main>
+  );
+}
+
+const screenFor = (_match: RouteMatch | null) => ProbeScreen;
+
+function Shell({ currentIndex, goBranch, children }: ShellRenderProps): ReactNode {
+  return (
+    <div>
+      {children}
+      <nav>
+        {[0, 1, 2, 3].map((i) => (
+          <button
+            key={i}
+            type="button"
+            aria-current={i === currentIndex ? 'page' : undefined}
+            onClick={() => goBranch(i as 0 | 1 | 2 | 3, { initialLocation: i === currentIndex })}
+          >{`tab ${i}`}</button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+let navigator: Navigator | undefined;
+afterEach(() => {
+  navigator?.dispose();
+  mounts.length = 0;
+});
+
+function renderStacks(status: AuthStatus = 'unauthenticated') {
+  navigator = createNavigator({
+    session: { status: () => status, subscribe: () => () => {} },
+    setPendingReturn: () => {},
+  });
+  navigator.go('/');
+  const nav = navigator;
+  render(<StackView navigator={nav} screenFor={screenFor} renderShell={(props) => <Shell {...props} />} />);
+  return nav;
+}
+
+/** The element that holds the page at `location`. */
+function pageAt(location: string): HTMLElement {
+  const heading = screen.getByRole('heading', { name: location, hidden: true });
+  return heading.closest<HTMLElement>('[data-location]')!;
+}
+
+describe('StackView', () => {
+  it('shows only the top page; covered pages stay mounted, hidden and inert, with their state', async () => {
+    const user = userEvent.setup();
+    const nav = renderStacks();
+    await act(async () => nav.push('/restaurants/a'));
+    await user.click(await screen.findByRole('button', { name: 'count 0 at /restaurants/a' }));
+    await act(async () => nav.push('/cart'));
+    await screen.findByRole('heading', { name: '/cart' });
+
+    const restaurant = pageAt('/restaurants/a');
+    expect(restaurant.hidden).toBe(true);
+    expect(restaurant.hasAttribute('inert')).toBe(true);
+    expect(pageAt('/cart').hidden).toBe(false);
+    // Only the top page is reachable: the covered one is out of the accessibility tree.
+    expect(screen.queryByRole('heading', { name: '/restaurants/a' })).toBeNull();
+
+    await act(async () => nav.pop());
+    expect(screen.getByRole('button', { name: 'count 1 at /restaurants/a' })).toBeTruthy();
+    expect(pageAt('/restaurants/a').hidden).toBe(false);
+    expect(mounts).toContain('unmount /cart');
+    expect(mounts).not.toContain('unmount /restaurants/a');
+  });
+
+  it('keeps each tab stack mounted while another tab shows, and a re-tap returns to the root', async () => {
+    const user = userEvent.setup();
+    const nav = renderStacks('authenticated');
+    await act(async () => nav.go('/orders/ZL-1'));
+    await user.click(await screen.findByRole('button', { name: 'count 0 at /orders/ZL-1' }));
+    await user.click(screen.getByRole('button', { name: 'tab 0' }));
+    expect(pageAt('/orders/ZL-1').hidden).toBe(true);
+    expect(screen.getByRole('heading', { name: '/' })).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'tab 2' }));
+    expect(screen.getByRole('button', { name: 'count 1 at /orders/ZL-1' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'tab 2' }));
+    expect(await screen.findByRole('heading', { name: '/orders' })).toBeTruthy();
+    expect(mounts).toContain('unmount /orders/ZL-1');
+  });
+
+  it('hides the shell under a page pushed above it', async () => {
+    const nav = renderStacks();
+    await act(async () => nav.push('/checkout'));
+    await screen.findByRole('heading', { name: '/checkout' });
+    expect(screen.queryByRole('navigation')).toBeNull();
+    await act(async () => nav.pop());
+    expect(screen.getByRole('navigation')).toBeTruthy();
+  });
+
+  it('gives each page its parameters and query', async () => {
+    const nav = renderStacks('authenticated');
+    await act(async () => nav.push('/addresses/12/edit'));
+    expect(JSON.parse((await screen.findByRole('status')).textContent!)).toEqual({
+      active: true,
+      params: { id: '12' },
+      returnTo: null,
+      id: 12,
+    });
+    await act(async () => nav.push('/addresses/x/edit'));
+    await screen.findByRole('heading', { name: '/addresses/x/edit' });
+    expect(JSON.parse(screen.getByRole('status').textContent!)).toMatchObject({ params: {}, id: null });
+
+    const guest = renderStacks();
+    await act(async () => guest.push(`/login?returnTo=${encodeURIComponent('/profile/edit?tab=1')}`));
+    const statuses = await screen.findAllByRole('status');
+    expect(JSON.parse(statuses.at(-1)!.textContent!)).toMatchObject({ returnTo: '/profile/edit?tab=1' });
+  });
+
+  it('moves focus to the new page heading and names the document after it', async () => {
+    const nav = renderStacks();
+    await screen.findByRole('heading', { name: '/' });
+    await act(async () => nav.push('/stores/epicerie'));
+    const heading = await screen.findByRole('heading', { name: '/stores/epicerie' });
+    expect(document.activeElement).toBe(heading);
+    expect(document.title).toBe('/stores/epicerie · ZELORA');
+  });
+});

@@ -1,0 +1,153 @@
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
+import { useStoreValue } from '../state/container_react.tsx';
+import type { Navigator } from './navigator.ts';
+import { PageScope } from './navigator_react.tsx';
+import { type Page, topPage } from './navigator_state.ts';
+import { type BranchIndex, matchRoute, pathOfLocation, type RouteMatch } from './route_paths.ts';
+import styles from './stack_view.module.css';
+
+export interface ShellRenderProps {
+  /** The tab shown (0 to 3). */
+  readonly currentIndex: BranchIndex;
+  /** Shows tab `index` as it was left, or at its root with `initialLocation`. */
+  readonly goBranch: (index: BranchIndex, options: { initialLocation: boolean }) => void;
+  /** The four tab stacks; only the selected one is visible. */
+  readonly children: ReactNode;
+}
+
+export interface StackViewProps {
+  navigator: Navigator;
+  /** The screen of a matched route; null asks for the not-found screen. */
+  screenFor: (match: RouteMatch | null) => ComponentType;
+  /** Draws the shell (the tab bar) around the tab stacks. */
+  renderShell: (props: ShellRenderProps) => ReactNode;
+}
+
+const appName = 'ZELORA';
+
+/** Moves focus to the page's heading (or main region) when the page comes to the top after a navigation. */
+function PageFocus({
+  active,
+  enabled,
+  container,
+}: {
+  active: boolean;
+  enabled: boolean;
+  container: () => HTMLElement | null;
+}) {
+  useEffect(() => {
+    if (!active) return;
+    const page = container();
+    if (!page) return;
+    const heading =
+      page.querySelector<HTMLElement>('h1') ?? page.querySelector<HTMLElement>('main, [role="main"]');
+    const text = heading?.textContent?.trim() ?? '';
+    document.title = text === '' || text === appName ? appName : `${text} · ${appName}`;
+    if (!enabled) return;
+    const target = heading ?? page;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.classList.add(styles.heading!);
+    target.focus({ preventScroll: true });
+  }, [active, enabled, container]);
+  return null;
+}
+
+function Fallback() {
+  return (
+    <div className={styles.fallback} aria-busy="true">
+      <ZeloraSpinner size={28} strokeWidth={3} />
+    </div>
+  );
+}
+
+interface PageHostProps {
+  page: Page;
+  active: boolean;
+  hidden: boolean;
+  focusOnShow: boolean;
+  screenFor: StackViewProps['screenFor'];
+}
+
+function PageHost({ page, active, hidden, focusOnShow, screenFor }: PageHostProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const getContainer = useRef(() => ref.current).current;
+  const Screen = screenFor(matchRoute(pathOfLocation(page.location)));
+  return (
+    <div ref={ref} className={styles.page} hidden={hidden} inert={hidden} data-location={page.location}>
+      <PageScope location={page.location} active={active}>
+        <Suspense fallback={<Fallback />}>
+          <Screen />
+          <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
+        </Suspense>
+      </PageScope>
+    </div>
+  );
+}
+
+/**
+ * Draws every page of every stack. All stay mounted (their state and scroll position survive); only the
+ * top page of what is shown is visible, the others are hidden and inert. A page that leaves the stacks
+ * unmounts, which drops its data.
+ */
+export function StackView({ navigator, screenFor, renderShell }: StackViewProps) {
+  const state = useStoreValue(navigator.store);
+  const top = topPage(state);
+  // Focus follows navigations, not the first page of the run.
+  const firstTop = useRef(top.key);
+  const navigated = useRef(false);
+  if (top.key !== firstTop.current) navigated.current = true;
+  const focusOnShow = navigated.current;
+
+  const shellShown = state.root.length === 0;
+  const { index, branches } = state.shell;
+
+  const tabs = branches.map((stack, branch) => (
+    <div
+      // biome-ignore lint/suspicious/noArrayIndexKey: the four branches are fixed, the index is their identity
+      key={branch}
+      className={styles.branch}
+      hidden={branch !== index}
+      inert={branch !== index}
+    >
+      {stack.map((page, i) => {
+        const onTop = branch === index && i === stack.length - 1;
+        return (
+          <PageHost
+            key={page.key}
+            page={page}
+            active={shellShown && onTop}
+            hidden={!onTop}
+            focusOnShow={focusOnShow}
+            screenFor={screenFor}
+          />
+        );
+      })}
+    </div>
+  ));
+
+  return (
+    <div className={styles.viewport}>
+      <div className={`${styles.page} ${styles.shellPage}`} hidden={!shellShown} inert={!shellShown}>
+        {renderShell({
+          currentIndex: index,
+          goBranch: (tab, options) => navigator.switchBranch(tab, options),
+          children: tabs,
+        })}
+      </div>
+      {state.root.map((page, i) => {
+        const onTop = i === state.root.length - 1;
+        return (
+          <PageHost
+            key={page.key}
+            page={page}
+            active={onTop}
+            hidden={!onTop}
+            focusOnShow={focusOnShow}
+            screenFor={screenFor}
+          />
+        );
+      })}
+    </div>
+  );
+}

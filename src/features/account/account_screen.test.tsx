@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
+import { jsonResponse, MemoryPreferences } from '../../test/test_container.ts';
+import { apiPath, renderScreen, type ScreenHarness } from '../orders/testing/screen_harness.tsx';
+import { AccountScreen } from './account_screen.tsx';
+
+const profileJson = {
+  name: 'Salma Idrissi',
+  email: 'salma@example.test',
+  phone: '+212600000001',
+  role: 'client',
+  abilities: ['client'],
+  can_access_client: true,
+};
+
+let harness: ScreenHarness | undefined;
+
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+async function open(options: Partial<Parameters<typeof renderScreen>[1]> = {}) {
+  harness = await renderScreen(<AccountScreen />, {
+    location: '/account',
+    signedIn: true,
+    handler: (request) => {
+      const path = apiPath(request.url);
+      if (request.method === 'GET' && path === 'client/profile') return jsonResponse(200, profileJson);
+      if (request.method === 'POST' && path === 'auth/logout') return jsonResponse(204);
+      return jsonResponse(404, { message: 'Not here' });
+    },
+    ...options,
+  });
+  return harness;
+}
+
+describe('AccountScreen as a guest', () => {
+  it('invites to sign in or register and comes back to the account tab', async () => {
+    const h = await open({ signedIn: false });
+    expect(screen.getByRole('heading', { name: 'Your ZELORA account' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(h.topLocation()).toBe('/login?returnTo=/account');
+    h.navigator.go('/account');
+    fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
+    expect(h.topLocation()).toBe('/register?returnTo=/account');
+    // Nothing of the account is fetched for a guest.
+    expect(h.fetch.requests).toHaveLength(0);
+  });
+});
+
+describe('language selector', () => {
+  const checkedLanguage = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((radio) => (radio as HTMLInputElement).checked)
+      .map((radio) => radio.closest('label')?.textContent);
+
+  it('switches the whole screen at once, for a guest too, and stores the choice', async () => {
+    const preferences = new MemoryPreferences();
+    await open({ signedIn: false, preferences });
+    // Nothing stored: French.
+    expect(screen.getByRole('heading', { name: 'Compte', level: 1 })).toBeTruthy();
+    expect(checkedLanguage()).toEqual(['Français']);
+
+    fireEvent.click(screen.getByRole('radio', { name: 'العربية' }));
+    await screen.findByRole('heading', { name: 'الحساب', level: 1 });
+    expect(checkedLanguage()).toEqual(['العربية']);
+    expect(preferences.getItem('zelora_locale')).toBe('ar');
+    // The three names never change with the interface language.
+    expect(screen.getAllByRole('radio').map((radio) => radio.closest('label')?.textContent)).toEqual([
+      'Français',
+      'English',
+      'العربية',
+    ]);
+  });
+
+  it('asks again for the language already selected', async () => {
+    const h = await open({ signedIn: false, locale: 'en' });
+    const setLocaleCode = vi.spyOn(h.container.read(localeControllerProvider), 'setLocaleCode');
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    expect(setLocaleCode).toHaveBeenCalledWith('en');
+  });
+
+  it('changes nothing when the choice cannot be stored', async () => {
+    const preferences = new MemoryPreferences({ zelora_locale: 'en' });
+    preferences.setItem = () => {
+      throw new Error('quota exceeded');
+    };
+    await open({ signedIn: false, preferences });
+    fireEvent.click(screen.getByRole('radio', { name: 'Français' }));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
+    expect(checkedLanguage()).toEqual(['English']);
+  });
+});
+
+describe('AccountScreen signed in', () => {
+  it('shows the profile from the back end and pushes each entry', async () => {
+    const h = await open();
+    expect(await screen.findByText('Salma Idrissi')).toBeTruthy();
+    expect(screen.getByText('salma@example.test')).toBeTruthy();
+    expect(screen.getByText('+212600000001')).toBeTruthy();
+    for (const [name, path] of [
+      [/^Profile/, '/profile/edit'],
+      [/^Addresses/, '/addresses'],
+      [/^Password/, '/forgot-password'],
+    ] as const) {
+      h.navigator.go('/account');
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(h.topLocation()).toBe(path);
+    }
+  });
+
+  it('shows name and e-mail only for a profile without a phone', async () => {
+    await open({
+      handler: () => jsonResponse(200, { ...profileJson, phone: null }),
+    });
+    const card = (await screen.findByText('Salma Idrissi')).parentElement!;
+    expect([...card.children].map((line) => line.textContent)).toEqual([
+      'Salma Idrissi',
+      'salma@example.test',
+    ]);
+  });
+
+  it('shows the generic failure and fetches again on Retry', async () => {
+    let answers = 0;
+    const h = await open({
+      handler: () => {
+        answers += 1;
+        return answers === 1
+          ? jsonResponse(503, { message: 'Down for maintenance' })
+          : jsonResponse(200, profileJson);
+      },
+    });
+    // The reason is not shown here.
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('Down for maintenance')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Salma Idrissi')).toBeTruthy();
+    expect(h.requests('GET', 'client/profile')).toHaveLength(2);
+  });
+
+  it('signs out once, tells the server and lands on home as a guest', async () => {
+    let releaseLogout: () => void = () => {};
+    const h = await open({
+      handler: (request) => {
+        if (apiPath(request.url) === 'auth/logout') {
+          return new Promise((resolve) => {
+            releaseLogout = () => resolve(jsonResponse(204));
+          });
+        }
+        return jsonResponse(200, profileJson);
+      },
+    });
+    const signOut = await screen.findByRole('button', { name: 'Sign out' });
+    fireEvent.click(signOut);
+    await waitFor(() => expect(h.requests('POST', 'auth/logout')).toHaveLength(1));
+    expect(signOut.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(signOut);
+    releaseLogout();
+    await screen.findByRole('heading', { name: 'Your ZELORA account' });
+    expect(h.topLocation()).toBe('/');
+    expect(h.requests('POST', 'auth/logout')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,163 @@
+import { useId, useState } from 'react';
+import IconChevronRight from '~icons/material-symbols/chevron-right';
+import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
+import IconLockOutline from '~icons/material-symbols/lock-outline';
+import IconPersonOutline from '~icons/material-symbols/person-outline';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraButton } from '../../core/components/zelora_button.tsx';
+import { ZeloraCard } from '../../core/components/zelora_card.tsx';
+import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
+import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import {
+  useAppContainer,
+  useProvider,
+  useService,
+  useStoreValue,
+} from '../../core/state/container_react.tsx';
+import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
+import { AccountMenuTile } from './account_menu_tile.tsx';
+import styles from './account_screen.module.css';
+import { LanguageSelector } from './language_selector.tsx';
+import { useMounted } from './use_mounted.ts';
+
+/** The account tab: the profile and its entries for a customer, an invitation for anyone else. */
+export function AccountScreen() {
+  const l10n = useL10n();
+  const auth = useService(authControllerProvider);
+  const status = useStoreValue(auth.store, (state) => state.status);
+  // Asked at this level: the signed-in view is gone (replaced by the guest view) once sign-out ends.
+  const isShown = usePageShown();
+  return (
+    <div className={styles.screen}>
+      <ZeloraAppBar title={l10n.accountTitle} />
+      <main className={styles.body}>
+        {status === 'authenticated' ? <SignedInAccount isShown={isShown} /> : <GuestAccount />}
+      </main>
+    </div>
+  );
+}
+
+function LanguageCard() {
+  const l10n = useL10n();
+  const headingId = useId();
+  return (
+    <ZeloraCard>
+      <div className={styles.languageCard}>
+        <h2 id={headingId} className={styles.languageTitle}>
+          {l10n.accountLanguage}
+        </h2>
+        <LanguageSelector labelledBy={headingId} />
+      </div>
+    </ZeloraCard>
+  );
+}
+
+function GuestAccount() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <div className={styles.list}>
+      <h2 className={styles.guestHeading}>{l10n.accountGuestHeading}</h2>
+      <p className={styles.guestText}>{l10n.accountGuestText}</p>
+      <ZeloraButton
+        label={l10n.accountSignIn}
+        variant="primary"
+        fullWidth
+        onPressed={() => navigator.push('/login?returnTo=/account')}
+      />
+      <ZeloraButton
+        label={l10n.accountCreateAccount}
+        variant="secondary"
+        fullWidth
+        onPressed={() => navigator.push('/register?returnTo=/account')}
+      />
+      <LanguageCard />
+    </div>
+  );
+}
+
+function SignedInAccount({ isShown }: { isShown: () => boolean }) {
+  const l10n = useL10n();
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const auth = useService(authControllerProvider);
+  const profile = useProvider(clientProfileProvider);
+  const isMounted = useMounted();
+  const [signingOut, setSigningOut] = useState(false);
+
+  if (profile.status === 'loading') return <ZeloraLoadingSkeleton />;
+  if (profile.status === 'error') {
+    return (
+      <ZeloraErrorState
+        message={l10n.accountLoadFailure}
+        retryLabel={l10n.accountRetry}
+        onRetry={() => void invalidateClientProfile(container)}
+      />
+    );
+  }
+
+  const signOut = async () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    try {
+      // The local session is cleared whatever the server answers.
+      await auth.logout();
+      if (isShown()) navigator.go('/');
+    } finally {
+      if (isMounted()) setSigningOut(false);
+    }
+  };
+
+  const user = profile.data;
+  return (
+    <div className={styles.list}>
+      <ZeloraCard>
+        <div className={styles.profile}>
+          <p className={styles.profileName} dir="auto">
+            {user.name}
+          </p>
+          <p className={styles.profileLine} dir="auto">
+            {user.email}
+          </p>
+          {user.phone ? (
+            <p className={styles.profileLine} dir="auto">
+              {user.phone}
+            </p>
+          ) : null}
+        </div>
+      </ZeloraCard>
+      <AccountMenuTile
+        title={l10n.accountProfileEntry}
+        subtitle={l10n.accountProfileEntrySubtitle}
+        icon={IconPersonOutline}
+        trailing={IconChevronRight}
+        onTap={() => navigator.push('/profile/edit')}
+      />
+      <AccountMenuTile
+        title={l10n.accountAddressesEntry}
+        icon={IconLocationOnOutline}
+        trailing={IconChevronRight}
+        onTap={() => navigator.push('/addresses')}
+      />
+      <AccountMenuTile
+        title={l10n.accountPasswordEntry}
+        subtitle={l10n.accountPasswordEntrySubtitle}
+        icon={IconLockOutline}
+        trailing={IconChevronRight}
+        onTap={() => navigator.push('/forgot-password')}
+      />
+      <LanguageCard />
+      <ZeloraButton
+        label={l10n.accountSignOut}
+        variant="secondary"
+        fullWidth
+        isLoading={signingOut}
+        onPressed={() => void signOut()}
+      />
+      <p className={styles.caption}>{l10n.accountSignOutCaption}</p>
+    </div>
+  );
+}

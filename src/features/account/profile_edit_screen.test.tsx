@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeFetchHandler } from '../../test/test_container.ts';
+import { jsonResponse } from '../../test/test_container.ts';
+import { apiPath, renderScreen, type ScreenHarness } from '../orders/testing/screen_harness.tsx';
+import { ProfileEditScreen } from './profile_edit_screen.tsx';
+
+const profileJson = {
+  name: 'Salma Idrissi',
+  email: 'salma@example.test',
+  phone: '+212600000001',
+  role: 'client',
+  abilities: ['client'],
+  can_access_client: true,
+};
+
+let harness: ScreenHarness | undefined;
+
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+function backend(options: { profile?: object | 'fail'; save?: FakeFetchHandler } = {}): FakeFetchHandler {
+  return (request) => {
+    const path = apiPath(request.url);
+    if (request.method === 'GET' && path === 'client/profile') {
+      return options.profile === 'fail'
+        ? jsonResponse(500)
+        : jsonResponse(200, options.profile ?? profileJson);
+    }
+    if (request.method === 'PATCH' && path === 'client/profile') {
+      return options.save ? options.save(request) : jsonResponse(200, profileJson);
+    }
+    return jsonResponse(404);
+  };
+}
+
+async function open(handler: FakeFetchHandler) {
+  harness = await renderScreen(<ProfileEditScreen />, {
+    location: '/profile/edit',
+    below: ['/account'],
+    signedIn: true,
+    handler,
+  });
+  await screen.findByRole('button', { name: 'Save' });
+  return harness;
+}
+
+// The transient message at the foot of the screen.
+const snackbarText = () => document.querySelector('[role="status"][aria-live="polite"]')?.textContent;
+
+const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+
+describe('ProfileEditScreen', () => {
+  it('opens with the profile, saves it and closes', async () => {
+    const h = await open(backend());
+    expect(field('Name').value).toBe('Salma Idrissi');
+    expect(field('Phone').value).toBe('+212600000001');
+    // The e-mail is not editable here.
+    expect(screen.queryByDisplayValue('salma@example.test')).toBeNull();
+    fireEvent.change(field('Name'), { target: { value: 'Salma I.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.topLocation()).toBe('/account'));
+    expect(h.requests('PATCH', 'client/profile').map((r) => r.body)).toEqual([
+      { name: 'Salma I.', phone: '+212600000001' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a profile without a phone, saved unchanged',
+      { ...profileJson, phone: null },
+      undefined,
+      undefined,
+      { name: 'Salma Idrissi' },
+    ],
+    ['blanks around the values', profileJson, '  Salma  ', ' +212 6 ', { name: 'Salma', phone: '+212 6' }],
+    ['a phone of blanks', profileJson, 'Salma', '   ', { name: 'Salma' }],
+    ['an empty name, sent as it is', profileJson, '', '0600', { name: '', phone: '0600' }],
+  ])('sends %s', async (_case, profile, name, phone, body) => {
+    const h = await open(backend({ profile }));
+    if (profile.phone === null) expect(field('Phone').value).toBe('');
+    if (name !== undefined) fireEvent.change(field('Name'), { target: { value: name } });
+    if (phone !== undefined) fireEvent.change(field('Phone'), { target: { value: phone } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.requests('PATCH', 'client/profile')).toHaveLength(1));
+    // No `phone` key at all when there is none, not an empty or null one.
+    expect(h.requests('PATCH', 'client/profile')[0]!.bodyText).toBe(JSON.stringify(body));
+  });
+
+  it('sends one request for two presses and shows the button busy meanwhile', async () => {
+    let release: () => void = () => {};
+    const h = await open(
+      backend({
+        save: () =>
+          new Promise((resolve) => {
+            release = () => resolve(jsonResponse(200, profileJson));
+          }),
+      }),
+    );
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(save.getAttribute('aria-busy')).toBe('true'));
+    expect((save as HTMLButtonElement).disabled).toBe(true);
+    release();
+    await waitFor(() => expect(h.topLocation()).toBe('/account'));
+    expect(h.requests('PATCH', 'client/profile')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal shows the server message',
+      () => jsonResponse(422, { message: 'The name is too long.', errors: { name: ['Too long.'] } }),
+      'The name is too long.',
+    ],
+    [
+      'no answer shows the network text',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Connection unavailable. Check your network and try again.',
+    ],
+    ['an answer without a message shows the generic text', () => jsonResponse(409), 'Something went wrong.'],
+  ])('%s and keeps the typed values', async (_case, save, message) => {
+    const h = await open(backend({ save }));
+    fireEvent.change(field('Name'), { target: { value: 'Typed name' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackbarText()).toBe(message));
+    expect(field('Name').value).toBe('Typed name');
+    expect(h.topLocation()).toBe('/profile/edit');
+    expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('opens an empty form without a message when the profile cannot be read', async () => {
+    await open(backend({ profile: 'fail' }));
+    expect(field('Name').value).toBe('');
+    expect(field('Phone').value).toBe('');
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  });
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { useSnackbar } from '../../core/components/overlay_hooks.ts';
+import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraButton } from '../../core/components/zelora_button.tsx';
+import { ZeloraCard } from '../../core/components/zelora_card.tsx';
+import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
+import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
+import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useAppContainer } from '../../core/state/container_react.tsx';
+import { readProvider } from '../../core/state/data_provider.ts';
+import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
+import { commerceRepositoryProvider } from '../commerce/index.ts';
+import { writeFailureMessage } from '../orders/index.ts';
+import styles from './profile_edit_screen.module.css';
+import { useMounted } from './use_mounted.ts';
+
+/** Edits the name and phone the back end keeps for the account; the e-mail is not changed here. */
+export function ProfileEditScreen() {
+  const l10n = useL10n();
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const isShown = usePageShown();
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  // The flag in state disables the button; the ref stops a second press that lands before the re-render.
+  const savingRef = useRef(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    const load = async () => {
+      try {
+        const profile = await readProvider(container, clientProfileProvider);
+        if (cancelled) return;
+        setName(profile.name);
+        setPhone(profile.phone ?? '');
+      } catch {
+        // The form opens empty; the save will tell if something is wrong.
+      }
+      if (!cancelled) setLoading(false);
+    };
+    void load();
+    return () => {
+      cancelled = true;
+    };
+  }, [container]);
+
+  const save = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    const trimmedPhone = phone.trim();
+    try {
+      await container.read(commerceRepositoryProvider).updateProfile({
+        name: name.trim(),
+        phone: trimmedPhone === '' ? undefined : trimmedPhone,
+      });
+      void invalidateClientProfile(container);
+      if (isShown()) navigator.pop();
+    } catch (error) {
+      // The typed values stay; the server's reason is shown.
+      if (isShown()) snackbar.show(writeFailureMessage(error, l10n));
+    } finally {
+      savingRef.current = false;
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <div className={styles.screen}>
+        <ZeloraAppBar title={l10n.profileEditTitle} />
+        <main className={styles.loadingBody}>
+          <ZeloraLoadingSkeleton />
+        </main>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.screen}>
+      <ZeloraAppBar title={l10n.profileEditTitle} showBack backLabel={l10n.profileEditBack} />
+      <main className={styles.scroll}>
+        <div className={styles.column}>
+          <ZeloraCard>
+            <div className={styles.card}>
+              <h2 className={styles.heading}>{l10n.profileEditHeading}</h2>
+              <ZeloraTextField
+                label={l10n.profileEditName}
+                value={name}
+                onChange={setName}
+                autoComplete="name"
+              />
+              <ZeloraTextField
+                label={l10n.profileEditPhone}
+                value={phone}
+                onChange={setPhone}
+                type="tel"
+                inputMode="tel"
+                autoComplete="tel"
+              />
+            </div>
+          </ZeloraCard>
+        </div>
+      </main>
+      <ZeloraStickyBottomBar>
+        <ZeloraButton
+          label={l10n.profileEditSave}
+          variant="primary"
+          fullWidth
+          isLoading={saving}
+          onPressed={saving ? undefined : () => void save()}
+        />
+      </ZeloraStickyBottomBar>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  addressJson,
+  jsonResponse,
+  type OrderingHarness,
+  type Routes,
+  renderOrderingScreen,
+} from '../cart/testing/ordering_harness.tsx';
+import { AddressFormScreen } from './address_form_screen.tsx';
+
+let harness: OrderingHarness | undefined;
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+async function open(location: string, routes: Routes) {
+  harness = await renderOrderingScreen(<AddressFormScreen />, {
+    location,
+    below: ['/account', '/addresses'],
+    signedIn: true,
+    routes,
+  });
+  return harness;
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+const saveButton = () => screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+const stored = addressJson(5, 'Work', { isDefault: true, address: '4 Avenue du Port', city: 'Vuzizorer' });
+
+describe('AddressFormScreen', () => {
+  it('starts a new address as "Home", not default, with empty fields and the right keyboards', async () => {
+    await open('/addresses/new', {});
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Add address');
+    expect((screen.getByRole('combobox', { name: 'Home' }) as HTMLSelectElement).value).toBe('home');
+    expect((screen.getByRole('switch', { name: 'Set as default' }) as HTMLInputElement).checked).toBe(false);
+    for (const name of ['Recipient name', 'Address', 'City', 'Postal code', 'Delivery instructions']) {
+      expect(field(name).value).toBe('');
+    }
+    const phone = screen.getByRole('textbox', { name: 'Phone' });
+    expect([phone.getAttribute('type'), phone.getAttribute('inputmode')]).toEqual(['tel', 'tel']);
+    expect(field('Delivery instructions').getAttribute('enterkeyhint')).toBe('done');
+    expect(field('Recipient name').getAttribute('enterkeyhint')).toBe('next');
+  });
+
+  it('sends the trimmed texts, null for blank optional fields, and goes back to the book', async () => {
+    const user = userEvent.setup();
+    const h = await open('/addresses/new', {
+      'POST client/addresses': jsonResponse(201, addressJson(9, 'Other')),
+    });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Home' }), 'Other');
+    await user.type(field('Recipient name'), '  Sara  ');
+    await user.type(field('Address'), ' 12 Rue des Oliviers ');
+    await user.type(field('Postal code'), '   ');
+    await user.type(field('Delivery instructions'), ' Ring twice ');
+    await user.click(screen.getByRole('switch', { name: 'Set as default' }));
+    await user.click(saveButton());
+    await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
+    expect(h.requests('POST', 'client/addresses').map((r) => r.body)).toEqual([
+      {
+        label: 'other',
+        recipient_name: 'Sara',
+        phone: '',
+        address_line: '12 Rue des Oliviers',
+        city: '',
+        postal_code: null,
+        delivery_instructions: 'Ring twice',
+        is_default: true,
+      },
+    ]);
+  });
+
+  it('fills the form with the address being edited and saves it under its id', async () => {
+    const user = userEvent.setup();
+    const h = await open('/addresses/5/edit', {
+      'GET client/addresses': jsonResponse(200, { data: [addressJson(4, 'Home'), stored] }),
+      'PATCH client/addresses/5': jsonResponse(200, stored),
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Edit address');
+    await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
+    expect((screen.getByRole('combobox', { name: 'Home' }) as HTMLSelectElement).value).toBe('work');
+    expect((screen.getByRole('switch', { name: 'Set as default' }) as HTMLInputElement).checked).toBe(true);
+    await user.clear(field('City'));
+    await user.type(field('City'), 'Tanger');
+    await user.click(saveButton());
+    await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
+    const [request] = h.requests('PATCH', 'client/addresses/5');
+    expect(request?.body).toMatchObject({
+      label: 'work',
+      address_line: '4 Avenue du Port',
+      city: 'Tanger',
+      is_default: true,
+    });
+    expect(h.requests('POST', 'client/addresses')).toHaveLength(0);
+  });
+
+  it('keeps what was typed and shows the server message when the save is refused', async () => {
+    const user = userEvent.setup();
+    const h = await open('/addresses/new', {
+      'POST client/addresses': jsonResponse(422, {
+        message: 'The phone field is required.',
+        errors: { phone: ['The phone field is required.'] },
+      }),
+    });
+    await user.type(field('Recipient name'), 'Sara');
+    await user.click(saveButton());
+    expect(await screen.findByText('The phone field is required.')).toBeTruthy();
+    expect(field('Recipient name').value).toBe('Sara');
+    expect(saveButton().disabled).toBe(false);
+    expect(h.topLocation()).toBe('/addresses/new');
+  });
+
+  it('shows the localized text, not a marker word, when the network is down', async () => {
+    const user = userEvent.setup();
+    await open('/addresses/new', {
+      'POST client/addresses': () => {
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    await user.click(saveButton());
+    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    expect(screen.queryByText('network')).toBeNull();
+  });
+
+  it('is busy while saving: a second tap sends nothing', async () => {
+    const user = userEvent.setup();
+    let answer: (response: Response) => void = () => {};
+    const h = await open('/addresses/new', {
+      'POST client/addresses': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    await user.click(saveButton());
+    await waitFor(() => expect(saveButton().getAttribute('aria-busy')).toBe('true'));
+    await user.click(saveButton());
+    answer(jsonResponse(201, addressJson(9, 'Home')));
+    await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
+    expect(h.requests('POST', 'client/addresses')).toHaveLength(1);
+  });
+
+  it('fills the fields the customer has not touched when the address arrives late', async () => {
+    const user = userEvent.setup();
+    let answer: (response: Response) => void = () => {};
+    await open('/addresses/5/edit', {
+      'GET client/addresses': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    await user.type(field('City'), 'Tanger');
+    answer(jsonResponse(200, { data: [stored] }));
+    await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
+    expect(field('City').value).toBe('Tanger');
+  });
+});

@@ -1,0 +1,118 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  addressJson,
+  jsonResponse,
+  type OrderingHarness,
+  type Routes,
+  renderOrderingScreen,
+} from '../cart/testing/ordering_harness.tsx';
+import { AddressesScreen } from './addresses_screen.tsx';
+
+let harness: OrderingHarness | undefined;
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+async function open(routes: Routes) {
+  harness = await renderOrderingScreen(<AddressesScreen />, {
+    location: '/addresses',
+    below: ['/account'],
+    signedIn: true,
+    routes,
+  });
+  return harness;
+}
+
+const home = addressJson(1, 'Home', {
+  isDefault: true,
+  latitude: 33.5,
+  address: '12 Rue des Oliviers',
+  city: 'Vuzizorer',
+});
+const work = addressJson(2, 'Work', { address: '4 Avenue du Port' });
+
+describe('AddressesScreen', () => {
+  it('shows each address with its badges, the city on its own line and the phone', async () => {
+    await open({ 'GET client/addresses': jsonResponse(200, { data: [home, work] }) });
+    const card = within(await screen.findByRole('listitem', { name: 'Home' }));
+    expect(card.getByText('Default')).toBeTruthy();
+    expect(card.getByText('Position saved')).toBeTruthy();
+    expect(card.getByText('12 Rue des Oliviers, Vuzizorer')).toBeTruthy();
+    expect(card.getByText('Vuzizorer')).toBeTruthy();
+    expect(card.getByText('0600000000')).toBeTruthy();
+    const other = within(screen.getByRole('listitem', { name: 'Work' }));
+    expect(other.queryByText('Default')).toBeNull();
+    expect(other.queryByText('Position saved')).toBeNull();
+  });
+
+  it('with no address shows the empty view and still offers to add one', async () => {
+    const user = userEvent.setup();
+    const h = await open({ 'GET client/addresses': jsonResponse(200, { data: [] }) });
+    expect(await screen.findByText('Add a delivery address')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Add address' }));
+    expect(h.topLocation()).toBe('/addresses/new');
+  });
+
+  it('opens the form of the address to edit', async () => {
+    const user = userEvent.setup();
+    const h = await open({ 'GET client/addresses': jsonResponse(200, { data: [home, work] }) });
+    const card = within(await screen.findByRole('listitem', { name: 'Work' }));
+    await user.click(card.getByRole('button', { name: 'Edit address' }));
+    expect(h.topLocation()).toBe('/addresses/2/edit');
+  });
+
+  it('deletes an address only once confirmed, then lists the book again', async () => {
+    const user = userEvent.setup();
+    let book = [home, work];
+    const h = await open({
+      'GET client/addresses': () => jsonResponse(200, { data: book }),
+      'DELETE client/addresses/2': () => {
+        book = [home];
+        return jsonResponse(204);
+      },
+    });
+    const card = within(await screen.findByRole('listitem', { name: 'Work' }));
+
+    await user.click(card.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Delete this address?' });
+    expect(within(dialog).getByText('Work — 4 Avenue du Port, Vuzizorer')).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(h.requests('DELETE', 'client/addresses/2')).toHaveLength(0);
+
+    await user.click(card.getByRole('button', { name: 'Delete' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Work' })).toBeNull());
+    expect(h.requests('DELETE', 'client/addresses/2')).toHaveLength(1);
+    expect(h.requests('GET', 'client/addresses')).toHaveLength(2);
+  });
+
+  it('keeps the address and says why when the delete is refused', async () => {
+    const user = userEvent.setup();
+    const h = await open({
+      'GET client/addresses': jsonResponse(200, { data: [home, work] }),
+      'DELETE client/addresses/1': jsonResponse(409, { message: 'This address is used by an active order.' }),
+    });
+    const card = within(await screen.findByRole('listitem', { name: 'Home' }));
+    await user.click(card.getByRole('button', { name: 'Delete' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('This address is used by an active order.')).toBeTruthy();
+    expect(screen.getByRole('listitem', { name: 'Home' })).toBeTruthy();
+    expect(h.requests('GET', 'client/addresses')).toHaveLength(1);
+    expect((card.getByRole('button', { name: 'Delete' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('shows a failed load with Retry, which loads the book again', async () => {
+    const user = userEvent.setup();
+    let calls = 0;
+    await open({
+      'GET client/addresses': () => (++calls === 1 ? jsonResponse(500) : jsonResponse(200, { data: [work] })),
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('listitem', { name: 'Work' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+import { type ReactNode, useId } from 'react';
+import styles from './auth_form_layout.module.css';
+
+export interface AuthFormLayoutProps {
+  title: string;
+  /** An empty text draws no line (and no gap for it). */
+  subtitle: string;
+  /** The form's items, in order. */
+  children: ReactNode;
+}
+
+/**
+ * The common frame of the sign-in, registration and reset forms: a title, an optional subtitle and the
+ * items in a centred column at most 440 wide. The top bar's heading is the brand, so the title is the
+ * section heading that names the page's main region.
+ */
+export function AuthFormLayout({ title, subtitle, children }: AuthFormLayoutProps) {
+  const titleId = useId();
+  return (
+    <main className={styles.scroller} aria-labelledby={titleId}>
+      <div className={styles.column}>
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        {subtitle !== '' ? <p className={styles.subtitle}>{subtitle}</p> : null}
+        <div className={styles.content}>{children}</div>
+      </div>
+    </main>
+  );
+}

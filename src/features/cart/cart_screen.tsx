@@ -1,0 +1,81 @@
+import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
+import frame from '../../core/components/ordering/ordering_frame.module.css';
+import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraButton } from '../../core/components/zelora_button.tsx';
+import { ZeloraCard } from '../../core/components/zelora_card.tsx';
+import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
+import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
+import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { useService, useStoreValue } from '../../core/state/container_react.tsx';
+import { CartLineTile } from './cart_line_tile.tsx';
+import styles from './cart_screen.module.css';
+import {
+  cartCurrency,
+  indicativeSubtotal,
+  isEmpty,
+  lineSubtotal,
+  restaurantCartProvider,
+} from './cart_state.ts';
+import { formatCartAmount } from './money_format.ts';
+
+/** The restaurant cart: its lines with their steps, the indicative subtotal, and the way to checkout. */
+export function CartScreen() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const cart = useService(restaurantCartProvider);
+  const state = useStoreValue(cart.store);
+
+  return (
+    <div className={frame.screen}>
+      <ZeloraAppBar title={l10n.cartTitle} showBack backLabel={l10n.coreBack} />
+      {isEmpty(state) ? (
+        <main className={frame.content}>
+          <ZeloraEmptyState message={l10n.cartEmpty} icon={IconShoppingBagOutline} />
+        </main>
+      ) : (
+        <>
+          <main className={frame.content}>
+            <div className={styles.list}>
+              <h2 className={styles.restaurant} dir="auto">
+                {state.restaurantName ?? ''}
+              </h2>
+              <ul className={styles.lines}>
+                {state.lines.map((line) => (
+                  <CartLineTile
+                    key={line.productId}
+                    name={line.name}
+                    quantity={line.quantity}
+                    lineTotalLabel={formatCartAmount(lineSubtotal(line), line.currency)}
+                    onIncrement={() => cart.increment(line.productId)}
+                    onDecrement={() => cart.decrement(line.productId)}
+                    onRemove={() => cart.remove(line.productId)}
+                    removeLabel={l10n.cartRemove}
+                  />
+                ))}
+              </ul>
+              <ZeloraCard padding={16}>
+                <div className={styles.subtotalRow}>
+                  <span className={styles.subtotalCaption}>{l10n.cartSubtotalCaption}</span>
+                  <ZeloraLtrText
+                    text={formatCartAmount(indicativeSubtotal(state), cartCurrency(state))}
+                    className={styles.subtotal}
+                  />
+                </div>
+              </ZeloraCard>
+            </div>
+          </main>
+          <ZeloraStickyBottomBar>
+            <ZeloraButton
+              label={l10n.cartProceedToCheckout}
+              variant="primary"
+              fullWidth
+              onPressed={() => navigator.push('/checkout')}
+            />
+          </ZeloraStickyBottomBar>
+        </>
+      )}
+    </div>
+  );
+}

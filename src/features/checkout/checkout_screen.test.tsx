@@ -1,0 +1,194 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
+import type { RestaurantCartNotifier } from '../cart/index.ts';
+import {
+  addressJson,
+  jsonResponse,
+  type OrderingHarness,
+  orderJson,
+  type Routes,
+  renderOrderingScreen,
+} from '../cart/testing/ordering_harness.tsx';
+import { CheckoutScreen } from './checkout_screen.tsx';
+
+let harness: OrderingHarness | undefined;
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+function fillCart(cart: RestaurantCartNotifier) {
+  const product = { restaurantSlug: 'pizzeria', restaurantName: 'Pizzeria Nour', currency: 'MAD' };
+  cart.addProduct({ ...product, productId: 7, name: 'Margherita', unitPrice: '45.00' });
+  cart.addProduct({ ...product, productId: 7, name: 'Margherita', unitPrice: '45.00' });
+  cart.addProduct({ ...product, productId: 3, name: 'Water', unitPrice: '10.50' });
+}
+
+async function open(options: { signedIn?: boolean; routes?: Routes } = {}) {
+  harness = await renderOrderingScreen(<CheckoutScreen />, {
+    location: '/checkout',
+    below: ['/', '/cart'],
+    signedIn: options.signedIn ?? true,
+    routes: options.routes,
+    prepareCart: fillCart,
+  });
+  return harness;
+}
+
+const bookOf = (...addresses: unknown[]) => ({
+  'GET client/addresses': jsonResponse(200, { data: addresses }),
+});
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm order' });
+
+describe('CheckoutScreen for a guest', () => {
+  it('invites to sign in and opens the sign-in gate once, even when the screen is drawn again', async () => {
+    const user = userEvent.setup();
+    const h = await open({ signedIn: false });
+    expect(screen.getByRole('heading', { level: 2, name: 'Sign in to continue' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
+    await user.click(within(gate).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await act(() => h.container.read(localeControllerProvider).setLocaleCode('fr'));
+    expect(screen.getByRole('heading', { level: 2, name: 'Connectez-vous pour continuer' })).toBeTruthy();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Se connecter' }));
+    expect(h.topLocation()).toBe('/login?returnTo=%2Fcheckout');
+    expect(h.fetch.requests).toEqual([]);
+  });
+});
+
+describe('CheckoutScreen for a customer', () => {
+  it.each([
+    {
+      name: 'the default address',
+      book: [addressJson(1, 'Home'), addressJson(2, 'Work', { isDefault: true })],
+      checked: 'Work',
+    },
+    {
+      name: 'the first address without a default',
+      book: [addressJson(1, 'Home'), addressJson(2, 'Work')],
+      checked: 'Home',
+    },
+  ])('preselects $name', async ({ book, checked }) => {
+    await open({ routes: bookOf(...book) });
+    const radio = await screen.findByRole('radio', { name: new RegExp(`^${checked}`) });
+    expect((radio as HTMLInputElement).checked).toBe(true);
+    expect(screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toHaveLength(1);
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('without an address asks for one and cannot confirm', async () => {
+    const user = userEvent.setup();
+    const h = await open({ routes: bookOf() });
+    expect(await screen.findByText('Add a delivery address')).toBeTruthy();
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Add address' }));
+    expect(h.topLocation()).toBe('/addresses/new');
+  });
+
+  it('shows the order lines and the indicative subtotal', async () => {
+    await open({ routes: bookOf(addressJson(1, 'Home')) });
+    await screen.findByRole('radio');
+    expect(screen.getByText('2× Margherita')).toBeTruthy();
+    expect(screen.getByText('1× Water')).toBeTruthy();
+    expect(screen.getByText('100.50 MAD').tagName).toBe('BDI');
+  });
+
+  it('places the order to the chosen address, then empties the cart and shows the reference', async () => {
+    const user = userEvent.setup();
+    const h = await open({
+      routes: {
+        ...bookOf(addressJson(1, 'Home', { isDefault: true }), addressJson(2, 'Work')),
+        'POST client/orders/restaurant': jsonResponse(201, orderJson('ZR-1042')),
+      },
+    });
+    await user.click(await screen.findByRole('radio', { name: /^Work/ }));
+    await user.click(confirmButton());
+
+    const sheet = await screen.findByRole('dialog', { name: 'Order confirmed' });
+    expect(within(sheet).getByText('Your order has been placed.')).toBeTruthy();
+    expect(within(sheet).getByText('ZR-1042').getAttribute('dir')).toBe('ltr');
+    expect(h.requests('POST', 'client/orders/restaurant').map((r) => r.body)).toEqual([
+      {
+        restaurant: 'pizzeria',
+        address_id: 2,
+        items: [
+          { product_id: 7, quantity: 2 },
+          { product_id: 3, quantity: 1 },
+        ],
+      },
+    ]);
+    expect(h.cart.state.lines).toEqual([]);
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+
+    await user.click(within(sheet).getByRole('button', { name: 'View order' }));
+    await waitFor(() => expect(h.topLocation()).toBe('/orders/ZR-1042'));
+    // The stacks were replaced: going back leads to the orders, never to the checkout or the cart.
+    const state = h.navigator.store.getState();
+    const locations = [...state.root, ...state.shell.branches.flat()].map((page) => page.location);
+    expect(locations).not.toContain('/checkout');
+    expect(locations).not.toContain('/cart');
+  });
+
+  it('keeps the cart and the choice when the order is refused, and says why', async () => {
+    const user = userEvent.setup();
+    const h = await open({
+      routes: {
+        ...bookOf(addressJson(1, 'Home'), addressJson(2, 'Work')),
+        'POST client/orders/restaurant': jsonResponse(500, { message: 'Boom' }),
+      },
+    });
+    await user.click(await screen.findByRole('radio', { name: /^Work/ }));
+    await user.click(confirmButton());
+    expect(await screen.findByText('Server unavailable. Try again.')).toBeTruthy();
+    expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual([
+      [7, 2],
+      [3, 1],
+    ]);
+    expect((screen.getByRole('radio', { name: /^Work/ }) as HTMLInputElement).checked).toBe(true);
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('is busy while the order is sent: a second press sends nothing', async () => {
+    const user = userEvent.setup();
+    let answer: (response: Response) => void = () => {};
+    const h = await open({
+      routes: {
+        ...bookOf(addressJson(1, 'Home')),
+        'POST client/orders/restaurant': () => new Promise<Response>((resolve) => (answer = resolve)),
+      },
+    });
+    await screen.findByRole('radio');
+    await user.click(confirmButton());
+    await waitFor(() => expect(h.requests('POST', 'client/orders/restaurant')).toHaveLength(1));
+    const busy = confirmButton() as HTMLButtonElement;
+    expect(busy.getAttribute('aria-busy')).toBe('true');
+    expect(busy.disabled).toBe(true);
+    await user.click(busy);
+    answer(jsonResponse(201, orderJson('ZR-7')));
+    await screen.findByRole('dialog', { name: 'Order confirmed' });
+    expect(h.requests('POST', 'client/orders/restaurant')).toHaveLength(1);
+  });
+
+  it('shows the failure to load the addresses with Retry, leaving the cart alone', async () => {
+    const user = userEvent.setup();
+    let calls = 0;
+    const h = await open({
+      routes: {
+        'GET client/addresses': () =>
+          ++calls === 1 ? jsonResponse(503) : jsonResponse(200, { data: [addressJson(1, 'Home')] }),
+      },
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('radio', { name: /^Home/ })).toBeTruthy();
+    expect(h.cart.state.lines).toHaveLength(2);
+  });
+});

@@ -1,0 +1,262 @@
+import { useEffect, useRef, useState } from 'react';
+import IconAdd from '~icons/material-symbols/add';
+import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { useAuthGate } from '../../core/auth/auth_gate.tsx';
+import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
+import frame from '../../core/components/ordering/ordering_frame.module.css';
+import { preferredAddressId } from '../../core/components/ordering/preferred_address.ts';
+import { useMounted } from '../../core/components/ordering/use_mounted.ts';
+import { useSnackbar } from '../../core/components/overlay_hooks.ts';
+import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraButton } from '../../core/components/zelora_button.tsx';
+import { ZeloraCard } from '../../core/components/zelora_card.tsx';
+import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
+import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
+import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
+import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
+import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
+import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import {
+  useAppContainer,
+  useProvider,
+  useService,
+  useStoreValue,
+} from '../../core/state/container_react.tsx';
+import {
+  cartCurrency,
+  formatCartAmount,
+  indicativeSubtotal,
+  isEmpty,
+  type RestaurantCartState,
+  restaurantCartProvider,
+} from '../cart/index.ts';
+import {
+  addressesProvider,
+  addressSummary,
+  commerceRepositoryProvider,
+  invalidateAddresses,
+} from '../commerce/index.ts';
+import styles from './checkout_screen.module.css';
+import { showZeloraCheckoutSuccess } from './checkout_success_sheet.tsx';
+
+const checkoutPath = '/checkout';
+
+/** Turns the restaurant cart into an order: a delivery address, the lines, the indicative subtotal. */
+export function CheckoutScreen() {
+  const l10n = useL10n();
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const status = useStoreValue(useService(authControllerProvider).store, (state) => state.status);
+  const cart = useService(restaurantCartProvider);
+  const cartState = useStoreValue(cart.store);
+  const gate = useAuthGate();
+  const snackbar = useSnackbar();
+  const shown = usePageShown();
+  const mounted = useMounted();
+
+  // Kept here rather than in the form: the form goes away when the cart is emptied after the order,
+  // while the success sheet still has to open.
+  const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const authPromptShown = useRef(false);
+  const signedIn = status === 'authenticated';
+
+  useEffect(() => {
+    if (signedIn || authPromptShown.current) return;
+    // Once per screen: a rebuild (a language change) must not ask again.
+    authPromptShown.current = true;
+    requestAnimationFrame(() => {
+      if (shown()) void gate(checkoutPath);
+    });
+  }, [signedIn, gate, shown]);
+
+  const submit = async (addressId: number) => {
+    const state = cart.state;
+    const restaurantSlug = state.restaurantSlug;
+    // A second press while the first request runs sends nothing.
+    if (submittingRef.current || restaurantSlug === undefined) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const order = await container.read(commerceRepositoryProvider).placeRestaurantOrder({
+        restaurantSlug,
+        addressId,
+        items: cart.checkoutItemsPayload(),
+      });
+      // The server has the order: the cart goes, even if the customer has left this screen meanwhile.
+      cart.clear();
+      if (!shown()) return;
+      await showZeloraCheckoutSuccess(
+        container,
+        l10n,
+        () => navigator.go(`/order/${encodeURIComponent(order.reference)}`),
+        order.reference,
+      );
+    } catch (error) {
+      // The cart and the selection stay, so the customer can try again.
+      if (shown()) snackbar.show(errorMessageOf(error, l10n));
+    } finally {
+      submittingRef.current = false;
+      if (mounted()) setSubmitting(false);
+    }
+  };
+
+  if (!signedIn) {
+    return (
+      <div className={frame.screen}>
+        <ZeloraAppBar title={l10n.checkoutTitle} />
+        <main className={styles.guest}>
+          <h2 className={styles.guestHeading}>{l10n.checkoutGuestHeading}</h2>
+          <p className={styles.guestText}>{l10n.checkoutGuestText}</p>
+          <div className={styles.spacer} />
+          <ZeloraButton
+            label={l10n.checkoutGuestButton}
+            variant="primary"
+            fullWidth
+            onPressed={() => navigator.push(`/login?returnTo=${encodeURIComponent(checkoutPath)}`)}
+          />
+        </main>
+      </div>
+    );
+  }
+
+  if (isEmpty(cartState)) {
+    return (
+      <div className={frame.screen}>
+        <ZeloraAppBar title={l10n.checkoutTitle} />
+        <main className={frame.content}>
+          <ZeloraEmptyState message={l10n.cartEmpty} icon={IconShoppingBagOutline} />
+        </main>
+      </div>
+    );
+  }
+
+  return (
+    <div className={frame.screen}>
+      <ZeloraAppBar title={l10n.checkoutTitle} showBack backLabel={l10n.coreBack} />
+      <CheckoutForm
+        cartState={cartState}
+        selectedAddressId={selectedAddressId}
+        onSelected={setSelectedAddressId}
+        submitting={submitting}
+        onSubmit={(addressId) => void submit(addressId)}
+        onAddAddress={() => navigator.push('/addresses/new')}
+        onRetry={() => void invalidateAddresses(container)}
+      />
+    </div>
+  );
+}
+
+interface CheckoutFormProps {
+  cartState: RestaurantCartState;
+  selectedAddressId: number | undefined;
+  onSelected: (id: number) => void;
+  submitting: boolean;
+  onSubmit: (addressId: number) => void;
+  onAddAddress: () => void;
+  onRetry: () => void;
+}
+
+/** Watches the address book only while the customer is signed in and has something to order. */
+function CheckoutForm({
+  cartState,
+  selectedAddressId,
+  onSelected,
+  submitting,
+  onSubmit,
+  onAddAddress,
+  onRetry,
+}: CheckoutFormProps) {
+  const l10n = useL10n();
+  const addresses = useProvider(addressesProvider);
+  const list = addresses.status === 'data' ? addresses.data : undefined;
+  // The default address (else the first) until the customer picks one; never recomputed afterwards,
+  // even if the list changes or loses that address.
+  const selected = selectedAddressId ?? (list ? preferredAddressId(list) : undefined);
+  useEffect(() => {
+    if (selectedAddressId === undefined && selected !== undefined) onSelected(selected);
+  }, [selectedAddressId, selected, onSelected]);
+
+  if (addresses.status === 'loading') {
+    return (
+      <main className={frame.content}>
+        <ZeloraLoadingSkeleton />
+      </main>
+    );
+  }
+  if (addresses.status === 'error') {
+    return (
+      <main className={frame.content}>
+        <ZeloraErrorState message={l10n.errorGeneric} retryLabel={l10n.coreRetry} onRetry={onRetry} />
+      </main>
+    );
+  }
+
+  const rows = addresses.data.map((address) => ({ ...address, summary: addressSummary(address) }));
+  return (
+    <>
+      <main className={frame.content}>
+        <div className={styles.form}>
+          <section className={styles.section}>
+            <ZeloraSectionLabel title={l10n.checkoutStepDelivery} />
+            {rows.length === 0 ? (
+              <ZeloraCard padding={16}>
+                <p className={styles.noAddress}>{l10n.orderingAddDeliveryAddress}</p>
+              </ZeloraCard>
+            ) : (
+              <AddressRadioList
+                addresses={rows}
+                selectedId={selected}
+                onSelected={onSelected}
+                label={l10n.checkoutStepDelivery}
+              />
+            )}
+            <button type="button" className={styles.addAddress} onClick={onAddAddress}>
+              <IconAdd width={20} height={20} aria-hidden="true" />
+              {l10n.orderingAddAddress}
+            </button>
+          </section>
+          <section className={styles.section}>
+            <ZeloraSectionLabel title={l10n.checkoutStepOrder} />
+            <ZeloraCard padding={16}>
+              <h3 className={styles.restaurant} dir="auto">
+                {cartState.restaurantName ?? ''}
+              </h3>
+              <ul className={styles.lines}>
+                {cartState.lines.map((line) => (
+                  <li key={line.productId} dir="auto">{`${line.quantity}× ${line.name}`}</li>
+                ))}
+              </ul>
+            </ZeloraCard>
+          </section>
+          <section className={styles.section}>
+            <ZeloraSectionLabel title={l10n.checkoutStepSummary} />
+            <ZeloraCard padding={16}>
+              <div className={styles.summaryRow}>
+                <span className={styles.summaryCaption}>{l10n.cartSubtotalCaption}</span>
+                <ZeloraLtrText
+                  text={formatCartAmount(indicativeSubtotal(cartState), cartCurrency(cartState))}
+                  className={styles.subtotal}
+                />
+              </div>
+            </ZeloraCard>
+          </section>
+        </div>
+      </main>
+      <ZeloraStickyBottomBar>
+        <ZeloraButton
+          label={l10n.checkoutConfirmOrder}
+          variant="primary"
+          fullWidth
+          isLoading={submitting}
+          onPressed={submitting || selected === undefined ? undefined : () => onSubmit(selected)}
+        />
+      </ZeloraStickyBottomBar>
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import IconChevronRight from '~icons/material-symbols/chevron-right';
+import IconRestaurant from '~icons/material-symbols/restaurant';
+import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
+import type { DiscoveryMerchant } from '../../core/components/discovery/discovery_merchant.ts';
+import { OpenStatusBadge } from '../../core/components/discovery/open_status_badge.tsx';
+import { ZeloraCard } from '../../core/components/zelora_card.tsx';
+import { ZeloraConsumerImage } from '../../core/components/zelora_consumer_image.tsx';
+import styles from './explore_screen.module.css';
+
+export interface ExploreMerchantRowProps {
+  merchant: DiscoveryMerchant;
+  /** "Restaurants" or "Stores": the tab's title, repeated on every row. */
+  kindLabel: string;
+  openLabel: string;
+  onTap: () => void;
+  isStore: boolean;
+}
+
+/** One restaurant or store of an explore tab: logo, name, kind, city, open badge and a chevron. */
+export function ExploreMerchantRow({
+  merchant,
+  kindLabel,
+  openLabel,
+  onTap,
+  isStore,
+}: ExploreMerchantRowProps) {
+  return (
+    <ZeloraCard padding={12} onTap={onTap}>
+      <span className={styles.row}>
+        <ZeloraConsumerImage
+          url={merchant.logoUrl}
+          width={72}
+          height={72}
+          borderRadius={14}
+          fallbackIcon={isStore ? IconStorefrontOutline : IconRestaurant}
+          fallbackStyle="merchant"
+          alt=""
+        />
+        <span className={styles.rowText}>
+          <span className={styles.rowName} dir="auto">
+            {merchant.name}
+          </span>
+          <span className={styles.rowKind}>{kindLabel}</span>
+          {merchant.city !== '' ? (
+            <span className={styles.rowCity} dir="auto">
+              {merchant.city}
+            </span>
+          ) : null}
+          <span className={styles.rowBadge}>
+            <OpenStatusBadge label={openLabel} isOpen={merchant.isOpen} />
+          </span>
+        </span>
+        <IconChevronRight
+          className={`zelora-mirror ${styles.rowChevron}`}
+          width={24}
+          height={24}
+          aria-hidden="true"
+        />
+      </span>
+    </ZeloraCard>
+  );
+}

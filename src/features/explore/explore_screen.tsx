@@ -1,0 +1,162 @@
+import { type FormEvent, useEffect, useState } from 'react';
+import IconInboxOutline from '~icons/material-symbols/inbox-outline';
+import IconSearch from '~icons/material-symbols/search';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
+import type { Paginated } from '../../core/api/paginated_response.ts';
+import { merchantOpenLabel } from '../../core/components/discovery/merchant_open_label.ts';
+import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
+import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
+import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
+import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import {
+  type ProviderResult,
+  useAppContainer,
+  useProvider,
+  useService,
+  useStoreValue,
+} from '../../core/state/container_react.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { MerchantSummary } from '../commerce/index.ts';
+import { exploreListProviders, exploreSearchQueryProvider, invalidateExploreList } from '../home/index.ts';
+import { ExploreMerchantRow } from './explore_merchant_row.tsx';
+import styles from './explore_screen.module.css';
+
+/**
+ * The explore tab: one search field over the restaurants and stores tabs. The text is shared with the
+ * home page; both tabs are fetched for every distinct trimmed text, the plain lists while it is blank.
+ */
+export function ExploreScreen() {
+  const l10n = useL10n();
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const searchQuery = useService(exploreSearchQueryProvider);
+  const storedText = useStoreValue(searchQuery);
+  const [fieldText, setFieldText] = useState(() => searchQuery.getState());
+  // Kept for the life of the page: nothing outside it chooses a tab.
+  const [tab, setTab] = useState(0);
+
+  // A text set elsewhere (a search on Home, the Stores shortcut, a trimmed submit) replaces the field's;
+  // plain typing never does, since the shared text then already equals it.
+  useEffect(() => {
+    setFieldText((current) => (current === storedText ? current : storedText));
+  }, [storedText]);
+
+  const providers = exploreListProviders(storedText);
+  const restaurants = useProvider(providers.restaurants);
+  const stores = useProvider(providers.stores);
+
+  const onChange = (text: string) => {
+    setFieldText(text);
+    searchQuery.setState(text, true);
+  };
+
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    searchQuery.setState(fieldText.trim(), true);
+  };
+
+  const retry = (which: 'restaurants' | 'stores', result: ProviderResult<unknown>) => () => {
+    // A second press while the tab is being fetched again sends nothing new.
+    if (result.isRefreshing) return;
+    void invalidateExploreList(container, storedText, which);
+  };
+
+  return (
+    <main className={styles.page}>
+      <ZeloraAppBar title={l10n.exploreTitle} />
+      <search className={styles.searchForm}>
+        <form onSubmit={onSubmit}>
+          <IconSearch className={styles.searchIcon} width={24} height={24} aria-hidden="true" />
+          <input
+            className={styles.searchInput}
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            dir="auto"
+            aria-label={l10n.discoverySearchHint}
+            placeholder={l10n.discoverySearchHint}
+            value={fieldText}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        </form>
+      </search>
+      <SwipeTabs
+        className={styles.tabs}
+        selectedIndex={tab}
+        onSelectedIndexChange={setTab}
+        tabs={[
+          {
+            id: 'restaurants',
+            label: l10n.discoveryRestaurants,
+            content: (
+              <MerchantList
+                l10n={l10n}
+                isStore={false}
+                value={restaurants}
+                onRetry={retry('restaurants', restaurants)}
+                onOpen={(slug) => navigator.push(`/restaurants/${encodeURIComponent(slug)}`)}
+              />
+            ),
+          },
+          {
+            id: 'stores',
+            label: l10n.discoveryStores,
+            content: (
+              <MerchantList
+                l10n={l10n}
+                isStore
+                value={stores}
+                onRetry={retry('stores', stores)}
+                onOpen={(slug) => navigator.push(`/stores/${encodeURIComponent(slug)}`)}
+              />
+            ),
+          },
+        ]}
+      />
+    </main>
+  );
+}
+
+interface MerchantListProps {
+  l10n: AppLocalizations;
+  isStore: boolean;
+  value: ProviderResult<Paginated<MerchantSummary>>;
+  onRetry: () => void;
+  onOpen: (slug: string) => void;
+}
+
+/** One tab's content: its skeleton, failure, empty view or rows. */
+function MerchantList({ l10n, isStore, value, onRetry, onOpen }: MerchantListProps) {
+  if (value.status === 'loading') return <ZeloraLoadingSkeleton />;
+  if (value.status === 'error') {
+    return (
+      <ZeloraErrorState
+        message={errorMessageOf(value.error, l10n)}
+        retryLabel={l10n.coreRetry}
+        onRetry={onRetry}
+      />
+    );
+  }
+  const merchants = value.data.items;
+  if (merchants.length === 0)
+    return <ZeloraEmptyState message={l10n.exploreNoVenues} icon={IconInboxOutline} />;
+  const kindLabel = isStore ? l10n.discoveryStores : l10n.discoveryRestaurants;
+  return (
+    <ul className={styles.list}>
+      {merchants.map((merchant) => (
+        <li key={merchant.slug} className={styles.listItem}>
+          <ExploreMerchantRow
+            merchant={merchant}
+            kindLabel={kindLabel}
+            openLabel={merchantOpenLabel(l10n, merchant)}
+            isStore={isStore}
+            onTap={() => onOpen(merchant.slug)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,304 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
+import { jsonResponse } from '../../test/test_container.ts';
+import { exploreSearchQueryProvider } from './home_providers.ts';
+import { HomeScreen } from './home_screen.tsx';
+import {
+  type Answer,
+  deferredAnswer,
+  discoveryFetch,
+  fixtureAnswers,
+  merchantJson,
+  page,
+  renderDiscoveryScreen,
+  requestsTo,
+} from './testing/discovery_test_kit.tsx';
+
+function section(name: string): HTMLElement {
+  return screen.getByRole('region', { name });
+}
+
+async function renderHome(
+  overrides: Partial<Record<string, () => Answer>> = {},
+  options: { signedIn?: boolean; pending?: string } = {},
+) {
+  const fetch = discoveryFetch(fixtureAnswers(overrides));
+  const rendered = await renderDiscoveryScreen(<HomeScreen />, {
+    location: '/',
+    fetch,
+    signedIn: options.signedIn ?? false,
+    prepare: (container) => {
+      if (options.pending) container.read(pendingAuthReturnProvider).setState(options.pending, true);
+    },
+  });
+  return { ...rendered, fetch };
+}
+
+describe('HomeScreen sections', () => {
+  it('shows the three rails from the first page of each list, the rail from the first restaurant only', async () => {
+    const { fetch } = await renderHome();
+    const restaurants = section('Restaurants');
+    expect(await within(restaurants).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
+    expect(within(restaurants).getByRole('button', { name: /Pizza Nova/ })).toBeTruthy();
+    expect(
+      await within(section('Available stores')).findByRole('button', { name: /Épicerie Atlas/ }),
+    ).toBeTruthy();
+    // Orderable products only, named after the restaurant's detail.
+    const product = await within(section('Products to discover')).findByRole('button', {
+      name: /Tajine poulet/,
+    });
+    expect(product.textContent).toContain('Dar Tajine — Médina');
+    expect(product.textContent).toContain('45.00 MAD');
+    expect(within(section('Products to discover')).queryByText('Harira')).toBeNull();
+    expect(requestsTo(fetch, 'restaurants/pizza-nova')).toHaveLength(0);
+  });
+
+  it('a guest never asks for addresses and sees the town in the location bar', async () => {
+    const { fetch } = await renderHome();
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    expect(requestsTo(fetch, 'client/addresses')).toHaveLength(0);
+    const bar = screen.getByRole('button', { name: 'Vuzizorer' });
+    expect(bar.textContent).not.toContain('Delivery address');
+  });
+
+  it('a customer sees "Loading…" and then the default address', async () => {
+    const addresses = deferredAnswer();
+    await renderHome({ 'client/addresses': () => addresses.promise }, { signedIn: true });
+    expect(screen.getByRole('button', { name: /Delivery address.*Loading…/ })).toBeTruthy();
+    await act(async () =>
+      addresses.resolve(
+        jsonResponse(200, {
+          data: [
+            { id: 1, address: '4 rue des Oliviers', city: 'Vuzizorer', is_default: false },
+            {
+              id: 2,
+              address: '12 avenue Hassan II',
+              city: 'Vuzizorer',
+              is_default: true,
+              latitude: 33.5,
+              longitude: -7.6,
+            },
+          ],
+        }),
+      ),
+    );
+    expect(
+      await screen.findByRole('button', { name: /12 avenue Hassan II, Vuzizorer.*Position saved/ }),
+    ).toBeTruthy();
+  });
+
+  it('while loading: skeletons for restaurants and products, a blank space for stores', async () => {
+    const held = deferredAnswer();
+    await renderHome({ restaurants: () => held.promise, stores: () => held.promise });
+    expect(within(section('Restaurants')).getByRole('status').textContent).toBe('Loading…');
+    expect(within(section('Products to discover')).getByRole('status').textContent).toBe('Loading…');
+    expect(within(section('Available stores')).queryByRole('status')).toBeNull();
+    expect(within(section('Available stores')).queryAllByRole('button', { name: /See all/ })).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'empty lists',
+      overrides: {
+        restaurants: () => jsonResponse(200, page([])),
+        stores: () => jsonResponse(200, page([])),
+      },
+      restaurants: 'No restaurants available right now',
+      stores: 'No stores available right now',
+      products: 'Products will appear here when available.',
+    },
+    {
+      name: 'a first restaurant without a slug',
+      overrides: { restaurants: () => jsonResponse(200, page([merchantJson('', 'Sans slug')])) },
+      restaurants: undefined,
+      stores: undefined,
+      products: 'Products will appear here when available.',
+    },
+  ])('$name', async ({ overrides, restaurants, stores, products }) => {
+    const { fetch } = await renderHome(overrides);
+    expect(await within(section('Products to discover')).findByText(products)).toBeTruthy();
+    if (restaurants) expect(within(section('Restaurants')).getByText(restaurants)).toBeTruthy();
+    if (stores) expect(await within(section('Available stores')).findByText(stores)).toBeTruthy();
+    expect(fetch.seen.filter((r) => r.path.startsWith('restaurants/'))).toHaveLength(0);
+  });
+
+  it('a failed restaurant list shows the generic failure with Retry; Retry brings the rail', async () => {
+    let failing = true;
+    const { fetch } = await renderHome({
+      restaurants: () =>
+        failing
+          ? jsonResponse(404, { message: 'Gone' })
+          : jsonResponse(200, page([merchantJson('dar-tajine', 'Dar Tajine')])),
+    });
+    const restaurants = section('Restaurants');
+    // Whatever the failure, the generic text.
+    expect((await within(restaurants).findByRole('alert')).textContent).toBe('Something went wrong.');
+    // The product rail depends on the list and stays out silently.
+    expect(within(section('Products to discover')).queryByRole('alert')).toBeNull();
+    expect(
+      await within(section('Available stores')).findByRole('button', { name: /Épicerie Atlas/ }),
+    ).toBeTruthy();
+
+    failing = false;
+    await userEvent.click(within(restaurants).getByRole('button', { name: 'Retry' }));
+    expect(await within(restaurants).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
+    expect(
+      await within(section('Products to discover')).findByRole('button', { name: /Tajine poulet/ }),
+    ).toBeTruthy();
+    expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
+  });
+
+  it('a second Retry while the list is fetched again sends nothing new', async () => {
+    const held = deferredAnswer();
+    let calls = 0;
+    const { fetch } = await renderHome({
+      restaurants: () => (++calls === 1 ? jsonResponse(500, {}) : held.promise),
+    });
+    const retry = await within(section('Restaurants')).findByRole('button', { name: 'Retry' });
+    await userEvent.click(retry);
+    await userEvent.click(within(section('Restaurants')).getByRole('button', { name: 'Retry' }));
+    expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
+    await act(async () => held.resolve(jsonResponse(200, page([merchantJson('dar-tajine', 'Dar Tajine')]))));
+    expect(await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
+  });
+
+  it.each([
+    { failing: 'stores', region: 'Available stores' },
+    { failing: 'restaurants/dar-tajine', region: 'Products to discover' },
+  ])('a failure of $failing leaves its rail out silently, under its title', async ({ failing, region }) => {
+    await renderHome({ [failing]: () => jsonResponse(500, { message: 'Down' }) });
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    await waitFor(() => expect(within(section(region)).queryByRole('status')).toBeNull());
+    const rail = section(region);
+    expect(within(rail).getByRole('heading').textContent).toBe(region);
+    expect(within(rail).queryByRole('alert')).toBeNull();
+    expect(within(rail).queryByRole('list')).toBeNull();
+  });
+});
+
+describe('HomeScreen navigation', () => {
+  it.each([
+    { name: /Dar Tajine/, region: 'Restaurants', to: '/restaurants/dar-tajine' },
+    { name: /Épicerie Atlas/, region: 'Available stores', to: '/stores/epicerie-atlas' },
+    { name: /Tajine poulet/, region: 'Products to discover', to: '/restaurants/dar-tajine' },
+  ])('a card in $region opens $to', async ({ name, region, to }) => {
+    const { topLocation } = await renderHome();
+    await userEvent.click(await within(section(region)).findByRole('button', { name }));
+    expect(topLocation()).toBe(to);
+  });
+
+  it.each([
+    { typed: '  tajine  ', stored: 'tajine' },
+    { typed: '   ', stored: '' },
+  ])(
+    'searching "$typed" stores "$stored" and opens Explore; the field keeps its text',
+    async ({ typed, stored }) => {
+      const { container, topLocation } = await renderHome();
+      const field = screen.getByRole('searchbox', { name: 'Search restaurants, stores...' });
+      await userEvent.type(field, typed);
+      // Typing alone changes nothing outside the field.
+      expect(container.read(exploreSearchQueryProvider).getState()).toBe('');
+      await userEvent.type(field, '{Enter}');
+      expect(container.read(exploreSearchQueryProvider).getState()).toBe(stored);
+      expect(topLocation()).toBe('/explore');
+      expect((field as HTMLInputElement).value).toBe(typed);
+    },
+  );
+
+  it.each([
+    { control: () => screen.getByRole('button', { name: 'Stores' }), query: '' },
+    { control: () => screen.getByRole('button', { name: 'Restaurants' }), query: 'pizza' },
+    {
+      control: () => within(section('Restaurants')).getByRole('button', { name: 'See all' }),
+      query: 'pizza',
+    },
+    {
+      control: () => within(section('Available stores')).getByRole('button', { name: 'See all' }),
+      query: 'pizza',
+    },
+    { control: () => screen.getByRole('button', { name: 'Explore' }), query: 'pizza' },
+  ])('shortcut %# opens Explore leaving the query "$query"', async ({ control, query }) => {
+    const { container, topLocation } = await renderHome();
+    container.read(exploreSearchQueryProvider).setState('pizza', true);
+    await userEvent.click(control());
+    expect(topLocation()).toBe('/explore');
+    expect(container.read(exploreSearchQueryProvider).getState()).toBe(query);
+  });
+
+  it.each([
+    { signedIn: false, control: 'Sign in', to: '/login' },
+    { signedIn: true, control: 'Account', to: '/account' },
+  ])('the header offers "$control" (signed in: $signedIn)', async ({ signedIn, control, to }) => {
+    const { topLocation } = await renderHome({}, { signedIn });
+    await userEvent.click(screen.getByRole('button', { name: control }));
+    expect(topLocation()).toBe(to);
+  });
+
+  it('a customer’s location bar opens the address book', async () => {
+    const customer = await renderHome({}, { signedIn: true });
+    await userEvent.click(await screen.findByRole('button', { name: /Delivery address/ }));
+    expect(customer.topLocation()).toBe('/addresses');
+  });
+
+  it('a guest’s location bar opens the sign-in gate with the return path /addresses', async () => {
+    const { container, topLocation } = await renderHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Vuzizorer' }));
+    const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
+    expect(container.read(pendingAuthReturnProvider).getState()).toBe('/addresses');
+    await userEvent.click(within(gate).getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(topLocation()).toBe('/login?returnTo=%2Faddresses'));
+  });
+});
+
+describe('HomeScreen refresh', () => {
+  it.each([
+    { signedIn: false, addresses: 0 },
+    { signedIn: true, addresses: 2 },
+  ])(
+    'refetches the lists and the rail (addresses: $addresses requests when signed in: $signedIn)',
+    async ({ signedIn, addresses }) => {
+      const { fetch } = await renderHome({}, { signedIn });
+      await within(section('Products to discover')).findByRole('button', { name: /Tajine poulet/ });
+      await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      await waitFor(() => expect(requestsTo(fetch, 'restaurants/dar-tajine')).toHaveLength(2));
+      expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
+      expect(requestsTo(fetch, 'stores')).toHaveLength(2);
+      expect(requestsTo(fetch, 'client/addresses')).toHaveLength(addresses);
+      // The rails keep what they showed.
+      expect(within(section('Restaurants')).getByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
+    },
+  );
+});
+
+describe('HomeScreen sign-in gate for a pending return path', () => {
+  it('a guest sees it once per page; dismissing clears the path and a refresh does not bring it back', async () => {
+    const { container } = await renderHome({}, { pending: '/addresses/new' });
+    const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(gate.hasAttribute('open')).toBe(false));
+    expect(container.read(pendingAuthReturnProvider).getState()).toBeNull();
+
+    // A new pending path on the same page (the redirect again) is not offered a second time.
+    container.read(pendingAuthReturnProvider).setState('/profile/edit', true);
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.queryByRole('dialog', { name: 'Sign in to continue' })).toBeNull();
+  });
+
+  it('choosing "Sign in" in it carries the pending path to the sign-in page', async () => {
+    const { topLocation } = await renderHome({}, { pending: '/addresses/new' });
+    const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
+    await userEvent.click(within(gate).getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(topLocation()).toBe('/login?returnTo=%2Faddresses%2Fnew'));
+  });
+
+  it('a signed-in customer never sees it; the leftover path is cleared', async () => {
+    const { container } = await renderHome({}, { signedIn: true, pending: '/addresses' });
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    expect(container.read(pendingAuthReturnProvider).getState()).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

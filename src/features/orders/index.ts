@@ -1,0 +1,1 @@
+export { writeFailureMessage } from './write_failure_message.ts';

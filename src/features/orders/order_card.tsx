@@ -1,0 +1,42 @@
+import IconChevronRight from '~icons/material-symbols/chevron-right';
+import { ZeloraBadge } from '../../core/components/zelora_badge.tsx';
+import { ZeloraCard } from '../../core/components/zelora_card.tsx';
+import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { moneyLabel, type OrderListItemModel, totalPending } from '../commerce/index.ts';
+import styles from './orders_screen.module.css';
+
+/** The in-app path of an order; the reference stays one path segment whatever characters it holds. */
+export function orderDetailPath(reference: string): string {
+  return `/orders/${encodeURIComponent(reference)}`;
+}
+
+/** One order of the lists; a tap opens its detail. */
+export function OrderCard({ order, onOpen }: { order: OrderListItemModel; onOpen: (path: string) => void }) {
+  const l10n = useL10n();
+  return (
+    <ZeloraCard onTap={() => onOpen(orderDetailPath(order.reference))} padding={16}>
+      <span className={styles.card}>
+        <span className={styles.cardTop}>
+          {/* The box takes the row in the page's direction; the reference inside stays left-to-right. */}
+          <span className={styles.referenceBox}>
+            <ZeloraLtrText text={order.reference} className={styles.reference} />
+          </span>
+          <IconChevronRight className={`${styles.chevron} zelora-mirror`} aria-hidden="true" />
+        </span>
+        {order.merchantName !== '' ? <span className={styles.merchant}>{order.merchantName}</span> : null}
+        <span className={styles.muted}>{order.typeLabel}</span>
+        {/* Shown exactly as the server sent it. */}
+        {order.createdAt !== '' ? <ZeloraLtrText text={order.createdAt} className={styles.muted} /> : null}
+        <span className={styles.cardBottom}>
+          <ZeloraBadge label={order.statusLabel} tone="neutral" />
+          {totalPending(order) ? (
+            <span className={styles.amount}>{l10n.orderAmountPending}</span>
+          ) : (
+            <ZeloraLtrText text={moneyLabel(order.total)} className={styles.amount} />
+          )}
+        </span>
+      </span>
+    </ZeloraCard>
+  );
+}

@@ -1,0 +1,332 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { queryClientProvider } from '../../core/state/data_provider.ts';
+import type { FakeFetchHandler } from '../../test/test_container.ts';
+import { jsonResponse } from '../../test/test_container.ts';
+import { orderDetailRefreshMs } from './order_detail_refresh.ts';
+import { OrderDetailScreen } from './order_detail_screen.tsx';
+import { apiPath, renderScreen, type ScreenHarness } from './testing/screen_harness.tsx';
+
+const restaurantOrder = {
+  reference: 'ZEL-1001',
+  type: { value: 'restaurant', label: 'Restaurant order' },
+  status: { value: 'out_for_delivery', label: 'On the way' },
+  merchant: { name: 'Dar Lina' },
+  items: [
+    { name: 'Tagine', quantity: 2, line_total: { amount: '90.00', currency: 'MAD' } },
+    { name: 'Mint tea', quantity: 1, line_total: { amount: '12.00', currency: 'MAD' } },
+  ],
+  totals: {
+    subtotal: { amount: '102.00', currency: 'MAD' },
+    delivery_fee: { amount: '10.00', currency: 'MAD' },
+    total: { amount: '112.00', currency: 'MAD' },
+  },
+  address: { line: '12 Rue des Oliviers', city: 'Vuzizorer' },
+  can_cancel: false,
+  timeline: [
+    { status: { value: 'pending', label: 'Received' }, at: '2024-05-01T12:30:00' },
+    { status: { value: 'out_for_delivery', label: 'On the way' }, at: '2024-05-01T13:05:00' },
+  ],
+  delivery: { driver_first_name: 'Youssef', tracking_label: 'Your courier' },
+};
+
+const storeRequest = {
+  reference: 'ZEL-2002',
+  type: { value: 'store_request', label: 'Store request' },
+  status: { value: 'pending', label: 'Pending' },
+  merchant: { name: 'Hanout Amal' },
+  store_request: { text: 'Two litres of milk and bread' },
+  totals: { total: { amount: null } },
+  address: { line: '3 Place du Marché', city: 'Vuzizorer' },
+  can_cancel: true,
+  timeline: [{ status: { value: 'pending', label: 'Pending' }, at: '2024-05-02T09:00:00' }],
+};
+
+let harness: ScreenHarness | undefined;
+
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+  vi.useRealTimers();
+});
+
+type Handler = FakeFetchHandler;
+
+/** The order endpoint: `detail` answers each GET, `cancel` the POST. */
+function backend(detail: () => Response | Promise<Response>, cancel?: Handler): Handler {
+  return (request) => {
+    const path = apiPath(request.url);
+    if (request.method === 'POST' && path.endsWith('/cancel'))
+      return cancel ? cancel(request) : jsonResponse(500);
+    if (request.method === 'GET' && path.startsWith('client/orders/')) return detail();
+    return jsonResponse(404);
+  };
+}
+
+async function open(reference: string, handler: Handler, options: { active?: boolean } = {}) {
+  harness = await renderScreen(<OrderDetailScreen />, {
+    location: `/orders/${encodeURIComponent(reference)}`,
+    below: ['/orders'],
+    signedIn: true,
+    handler,
+    ...options,
+  });
+  return harness;
+}
+
+const detailGets = (h: ScreenHarness, reference: string) =>
+  h.requests('GET', `client/orders/${reference}`).length;
+
+/** Waits (on real timeouts; only intervals are faked) until no fetch of the container is running. */
+async function settled(h: ScreenHarness) {
+  const client = h.container.read(queryClientProvider);
+  do await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  while (client.isFetching() > 0);
+}
+
+const snackbarText = () => document.querySelector('[role="status"][aria-live="polite"]')?.textContent;
+
+describe('OrderDetailScreen content', () => {
+  it('shows a restaurant order: banner, lines, address, courier, amounts and timeline', async () => {
+    await open(
+      'ZEL-1001',
+      backend(() => jsonResponse(200, restaurantOrder)),
+    );
+    expect(await screen.findByRole('heading', { name: 'On the way', level: 2 })).toBeTruthy();
+    expect(screen.getByText('Your order is on its way.')).toBeTruthy();
+    const contents = screen.getByRole('heading', { name: 'Contents' }).closest('section')!;
+    expect(
+      within(contents)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['2× Tagine90.00 MAD', '1× Mint tea12.00 MAD']);
+    expect(screen.queryByRole('heading', { name: 'Your request' })).toBeNull();
+    expect(screen.getByText('12 Rue des Oliviers, Vuzizorer')).toBeTruthy();
+    expect(screen.getByText('Your courier: Youssef')).toBeTruthy();
+    expect(screen.getAllByRole('definition').map((value) => value.textContent)).toEqual([
+      '102.00 MAD',
+      '10.00 MAD',
+      '112.00 MAD',
+    ]);
+    const tracking = screen.getByRole('heading', { name: 'Tracking' }).closest('section')!;
+    expect(
+      within(tracking)
+        .getAllByRole('listitem')
+        .map((row) => row.getAttribute('data-state')),
+    ).toEqual(['done', 'current']);
+    expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
+  });
+
+  it('shows a store request: the request text, no item rows, the pending amount', async () => {
+    await open(
+      'ZEL-2002',
+      backend(() => jsonResponse(200, storeRequest)),
+    );
+    expect(await screen.findByText('Two litres of milk and bread')).toBeTruthy();
+    expect(screen.getByText('We received your request. The store will confirm it.')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Contents' })).toBeNull();
+    expect(screen.getByText('Amount pending confirmation')).toBeTruthy();
+    expect(screen.queryByRole('term')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel order' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty city', { line: '12 Rue des Oliviers', city: '' }, '12 Rue des Oliviers, '],
+    ['no address at all', null, ', '],
+  ])('joins the address with ", " even with %s', async (_case, address, text) => {
+    await open(
+      'ZEL-1001',
+      backend(() => jsonResponse(200, { ...restaurantOrder, address })),
+    );
+    const section = (await screen.findByRole('heading', { name: 'Delivery address' })).closest('section')!;
+    expect(within(section).getByRole('paragraph').textContent).toBe(text);
+  });
+
+  it.each([
+    ['no delivery object', null, null],
+    ['an empty courier name', { driver_first_name: '', tracking_label: 'Your courier' }, null],
+    ['an empty tracking label', { driver_first_name: 'Youssef', tracking_label: '' }, ': Youssef'],
+  ])('courier card with %s', async (_case, delivery, text) => {
+    await open(
+      'ZEL-1001',
+      backend(() => jsonResponse(200, { ...restaurantOrder, delivery })),
+    );
+    await screen.findByRole('heading', { name: 'Tracking' });
+    expect(screen.queryByText(/Youssef/)?.textContent ?? null).toBe(text);
+  });
+
+  it('shows the generic failure whatever the reason, and Retry fetches again', async () => {
+    let calls = 0;
+    const h = await open(
+      'ZEL-1001',
+      backend(() => {
+        calls += 1;
+        if (calls === 1) throw new TypeError('Failed to fetch');
+        return jsonResponse(200, restaurantOrder);
+      }),
+    );
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Your order is on its way.')).toBeTruthy();
+    expect(detailGets(h, 'ZEL-1001')).toBe(2);
+  });
+
+  it('goes back down to the order list', async () => {
+    const h = await open(
+      'ZEL-1001',
+      backend(() => jsonResponse(200, restaurantOrder)),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(h.topLocation()).toBe('/orders');
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['"Cancel"', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' })],
+  ])('sends nothing when the question is answered with %s', async (_case, dismiss) => {
+    const h = await open(
+      'ZEL-2002',
+      backend(
+        () => jsonResponse(200, storeRequest),
+        () => jsonResponse(200, storeRequest),
+      ),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel order' }));
+    expect(within(screen.getByRole('alertdialog')).getByText('Cancel this order?')).toBeTruthy();
+    dismiss();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(h.requests('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(0);
+    expect(detailGets(h, 'ZEL-2002')).toBe(1);
+  });
+
+  it('cancels once, reloads the order and says so; the button is gone after the reload', async () => {
+    let cancelled = false;
+    let release: () => void = () => {};
+    const h = await open(
+      'ZEL-2002',
+      backend(
+        () =>
+          jsonResponse(
+            200,
+            cancelled
+              ? { ...storeRequest, status: { value: 'cancelled', label: 'Cancelled' }, can_cancel: false }
+              : storeRequest,
+          ),
+        () =>
+          new Promise((resolve) => {
+            release = () => {
+              cancelled = true;
+              resolve(jsonResponse(204));
+            };
+          }),
+      ),
+    );
+    const button = await screen.findByRole('button', { name: 'Cancel order' });
+    fireEvent.click(button);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(button);
+    release();
+    await waitFor(() => expect(snackbarText()).toBe('Order cancelled'));
+    expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
+    expect(h.requests('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal shows the server message',
+      () => jsonResponse(422, { message: 'This order can no longer be cancelled.' }),
+      'This order can no longer be cancelled.',
+    ],
+    [
+      'no answer shows the network text',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Connection unavailable. Check your network and try again.',
+    ],
+  ])('%s, reloads the order and enables the button again', async (_case, refusal, message) => {
+    const h = await open(
+      'ZEL-2002',
+      backend(() => jsonResponse(200, storeRequest), refusal),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel order' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(snackbarText()).toBe(message));
+    await waitFor(() => expect(detailGets(h, 'ZEL-2002')).toBe(2));
+    const button = screen.getByRole('button', { name: 'Cancel order' }) as HTMLButtonElement;
+    await waitFor(() => expect(button.disabled).toBe(false));
+  });
+});
+
+describe('periodic refresh', () => {
+  it('reloads every 45 seconds whatever the status, and stops when the screen goes away', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // Each answer names its own fetch, so the screen shows which one it got.
+    let fetches = 0;
+    const h = await open(
+      'ZEL-1001',
+      backend(() => {
+        fetches += 1;
+        return jsonResponse(200, {
+          ...restaurantOrder,
+          status: { value: 'delivered', label: 'Delivered' },
+          merchant: { name: `Dar Lina #${fetches}` },
+        });
+      }),
+    );
+    await screen.findByText('Dar Lina #1');
+
+    act(() => vi.advanceTimersByTime(orderDetailRefreshMs - 1));
+    await act(async () => {});
+    expect(fetches).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    await screen.findByText('Dar Lina #2');
+    act(() => vi.advanceTimersByTime(orderDetailRefreshMs));
+    await screen.findByText('Dar Lina #3');
+    expect(detailGets(h, 'ZEL-1001')).toBe(3);
+
+    h.unmount();
+    harness = undefined;
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(3 * orderDetailRefreshMs));
+    await act(async () => {});
+    expect(fetches).toBe(3);
+  });
+
+  it.each([
+    ['the page is covered or in another tab', (h: ScreenHarness, hidden: boolean) => h.setActive(!hidden)],
+    [
+      'the browser tab is in the background',
+      (_h: ScreenHarness, hidden: boolean) => {
+        if (hidden) vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        else vi.restoreAllMocks();
+      },
+    ],
+  ])('skips the ticks while %s', async (_case, setHidden) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let fetches = 0;
+    const h = await open(
+      'ZEL-1001',
+      backend(() => {
+        fetches += 1;
+        return jsonResponse(200, { ...restaurantOrder, merchant: { name: `Dar Lina #${fetches}` } });
+      }),
+    );
+    await screen.findByText('Dar Lina #1');
+    setHidden(h, true);
+    for (const _tick of [1, 2]) {
+      act(() => vi.advanceTimersByTime(orderDetailRefreshMs));
+      await settled(h);
+    }
+    setHidden(h, false);
+    // Shown again: the next tick reloads, and it is the first reload since the page was hidden.
+    act(() => vi.advanceTimersByTime(orderDetailRefreshMs));
+    await screen.findByText('Dar Lina #2');
+    expect(fetches).toBe(2);
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
+import type { FakeFetchHandler } from '../../test/test_container.ts';
+import { jsonResponse } from '../../test/test_container.ts';
+import { OrdersScreen } from './orders_screen.tsx';
+import { apiPath, renderScreen, type ScreenHarness } from './testing/screen_harness.tsx';
+
+const activeOrder = {
+  reference: 'ZEL-1001',
+  type: { value: 'restaurant', label: 'Restaurant order' },
+  status: { value: 'preparing', label: 'Preparing' },
+  merchant: { name: 'Dar Lina' },
+  created_at: '2024-05-01T12:30:00+01:00',
+  totals: { total: { amount: '112.00', currency: 'MAD' } },
+};
+
+const pastOrder = {
+  reference: 'ZEL-0990',
+  type: { value: 'store_request', label: 'Store request' },
+  status: { value: 'delivered', label: 'Delivered' },
+  merchant: null,
+  totals: { total: { amount: '' } },
+};
+
+const page = (rows: unknown[]) => jsonResponse(200, { data: rows, meta: { current_page: 1, last_page: 1 } });
+
+function backend(lists: { active?: () => Response; history?: () => Response } = {}): FakeFetchHandler {
+  return (request) => {
+    if (request.method !== 'GET' || apiPath(request.url) !== 'client/orders') return jsonResponse(404);
+    const filter = request.url.searchParams.get('filter');
+    if (filter === 'active') return lists.active ? lists.active() : page([activeOrder]);
+    if (filter === 'history') return lists.history ? lists.history() : page([pastOrder]);
+    return jsonResponse(400);
+  };
+}
+
+let harness: ScreenHarness | undefined;
+
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+async function open(options: { signedIn?: boolean; handler?: FakeFetchHandler } = {}) {
+  harness = await renderScreen(<OrdersScreen />, {
+    location: '/orders',
+    signedIn: options.signedIn ?? true,
+    handler: options.handler ?? backend(),
+  });
+  return harness;
+}
+
+const panel = (name: string) => {
+  const tab = screen.getByRole('tab', { name });
+  return document.getElementById(tab.getAttribute('aria-controls')!)!;
+};
+
+describe('OrdersScreen as a guest', () => {
+  it('invites to sign in or register, coming back to the orders tab', async () => {
+    const h = await open({ signedIn: false });
+    expect(screen.getByRole('heading', { name: 'Sign in to continue' })).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(h.topLocation()).toBe('/login?returnTo=/orders');
+    h.navigator.go('/orders');
+    fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
+    expect(h.topLocation()).toBe('/register?returnTo=/orders');
+    expect(h.fetch.requests).toHaveLength(0);
+  });
+
+  it('switches to the tabs as soon as the customer is signed in', async () => {
+    const h = await open({ signedIn: false });
+    const auth = h.container.read(authControllerProvider);
+    const user = {
+      name: 'Salma',
+      email: 'salma@example.test',
+      role: 'client',
+      abilities: ['client'],
+      canAccessClient: true,
+    };
+    act(() => auth.store.setState(AuthState.authenticated(user), true));
+    expect(await screen.findByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
+  });
+});
+
+describe('OrdersScreen signed in', () => {
+  it('lists active and past orders on their own tabs, Active first', async () => {
+    await open();
+    expect(screen.getByRole('tab', { name: 'Active' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: 'History' }).getAttribute('aria-selected')).toBe('false');
+    const active = await within(panel('Active')).findByRole('button', { name: /ZEL-1001/ });
+    expect(within(panel('History')).getByRole('button', { name: /ZEL-0990/ })).toBeTruthy();
+    expect(within(panel('Active')).queryByText('ZEL-0990')).toBeNull();
+    // Reference, merchant, type, creation time exactly as sent, status and amount.
+    expect([...active.querySelectorAll('bdi, span > span')].map((node) => node.textContent)).toEqual(
+      expect.arrayContaining([
+        'ZEL-1001',
+        'Dar Lina',
+        'Restaurant order',
+        '2024-05-01T12:30:00+01:00',
+        'Preparing',
+        '112.00 MAD',
+      ]),
+    );
+  });
+
+  it('leaves out an absent merchant and creation time, and shows a pending total as such', async () => {
+    await open();
+    const card = await within(panel('History')).findByRole('button', { name: /ZEL-0990/ });
+    expect(card.textContent).toBe('ZEL-0990Store requestDeliveredAmount pending confirmation');
+  });
+
+  it('keeps the reference one path segment when opening a card', async () => {
+    const h = await open({
+      handler: backend({ active: () => page([{ ...activeOrder, reference: 'A/B?x=1' }]) }),
+    });
+    fireEvent.click(await within(panel('Active')).findByRole('button', { name: /A\/B\?x=1/ }));
+    expect(h.topLocation()).toBe('/orders/A%2FB%3Fx%3D1');
+    expect(h.navigator.store.getState().shell.branches[2].map((p) => p.location)).toEqual([
+      '/orders',
+      '/orders/A%2FB%3Fx%3D1',
+    ]);
+  });
+
+  it('shows "No orders yet" on an empty tab while the other one lists', async () => {
+    await open({ handler: backend({ active: () => page([]) }) });
+    expect(await within(panel('Active')).findByText('No orders yet')).toBeTruthy();
+    expect(await within(panel('History')).findByRole('button', { name: /ZEL-0990/ })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a network failure shows the network text',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Connection unavailable. Check your network and try again.',
+    ],
+    [
+      'a server message is shown as sent',
+      () => jsonResponse(409, { message: 'Orders are paused.' }),
+      'Orders are paused.',
+    ],
+    [
+      'an unreadable page shows the generic text',
+      () => jsonResponse(200, { data: [{ reference: 7 }] }),
+      'Something went wrong.',
+    ],
+  ])('%s, only on its tab, and Retry fetches again', async (_case, failure, message) => {
+    let calls = 0;
+    const h = await open({
+      handler: backend({
+        active: () => {
+          calls += 1;
+          return calls === 1 ? failure() : page([activeOrder]);
+        },
+      }),
+    });
+    expect(await within(panel('Active')).findByText(message)).toBeTruthy();
+    expect(await within(panel('History')).findByRole('button', { name: /ZEL-0990/ })).toBeTruthy();
+    fireEvent.click(within(panel('Active')).getByRole('button', { name: 'Retry' }));
+    expect(await within(panel('Active')).findByRole('button', { name: /ZEL-1001/ })).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        h.requests('GET', 'client/orders').filter((r) => r.url.search === '?filter=active&page=1'),
+      ).toHaveLength(2),
+    );
+  });
+});

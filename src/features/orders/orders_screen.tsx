@@ -1,0 +1,120 @@
+import IconReceiptLongOutline from '~icons/material-symbols/receipt-long-outline';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
+import type { Paginated } from '../../core/api/paginated_response.ts';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { PullToRefresh } from '../../core/components/pull_to_refresh.tsx';
+import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
+import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraButton } from '../../core/components/zelora_button.tsx';
+import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
+import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
+import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import {
+  useAppContainer,
+  useProvider,
+  useService,
+  useStoreValue,
+} from '../../core/state/container_react.tsx';
+import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
+import { activeOrdersProvider, historyOrdersProvider, type OrderListItemModel } from '../commerce/index.ts';
+import { OrderCard } from './order_card.tsx';
+import styles from './orders_screen.module.css';
+
+/** The orders tab: orders in progress and past orders for a customer, an invitation for anyone else. */
+export function OrdersScreen() {
+  const l10n = useL10n();
+  const auth = useService(authControllerProvider);
+  const status = useStoreValue(auth.store, (state) => state.status);
+  return (
+    <div className={styles.screen}>
+      <ZeloraAppBar title={l10n.ordersTitle} />
+      {status === 'authenticated' ? (
+        <main className={styles.tabs}>
+          <SwipeTabs
+            ariaLabel={l10n.ordersTitle}
+            tabs={[
+              {
+                id: 'active',
+                label: l10n.ordersTabActive,
+                content: <OrdersList provider={activeOrdersProvider} />,
+              },
+              {
+                id: 'history',
+                label: l10n.ordersTabHistory,
+                content: <OrdersList provider={historyOrdersProvider} />,
+              },
+            ]}
+          />
+        </main>
+      ) : (
+        <GuestOrders />
+      )}
+    </div>
+  );
+}
+
+function GuestOrders() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <main className={styles.guest}>
+      <h2 className={styles.guestHeading}>{l10n.ordersGuestHeading}</h2>
+      <p className={styles.guestText}>{l10n.ordersGuestText}</p>
+      <ZeloraButton
+        label={l10n.ordersSignIn}
+        variant="primary"
+        fullWidth
+        onPressed={() => navigator.push('/login?returnTo=/orders')}
+      />
+      <ZeloraButton
+        label={l10n.ordersCreateAccount}
+        variant="secondary"
+        fullWidth
+        onPressed={() => navigator.push('/register?returnTo=/orders')}
+      />
+    </main>
+  );
+}
+
+/** One tab's list, with its own loading, failure and empty views. */
+function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListItemModel>> }) {
+  const l10n = useL10n();
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const result = useProvider(provider);
+  const reload = () => void invalidateProvider(container, provider);
+  const refresh = () => {
+    reload();
+    return undefined;
+  };
+
+  if (result.status === 'loading') return <ZeloraLoadingSkeleton />;
+  if (result.status === 'error') {
+    return (
+      <ZeloraErrorState
+        message={errorMessageOf(result.error, l10n)}
+        retryLabel={l10n.ordersRetry}
+        onRetry={reload}
+      />
+    );
+  }
+  const orders = result.data.items;
+  if (orders.length === 0)
+    return <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />;
+  return (
+    // The gesture ends at once; the rows stay until the new page arrives.
+    <PullToRefresh onRefresh={refresh}>
+      <ul className={styles.list}>
+        {orders.map((order, index) => (
+          // A reference could repeat if the server sent one twice; the position keeps keys unique.
+          // biome-ignore lint/suspicious/noArrayIndexKey: paired with the reference, see above
+          <li key={`${index}:${order.reference}`}>
+            <OrderCard order={order} onOpen={(path) => navigator.push(path)} />
+          </li>
+        ))}
+      </ul>
+    </PullToRefresh>
+  );
+}

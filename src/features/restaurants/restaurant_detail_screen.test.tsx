@@ -1,0 +1,157 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  jsonResponse,
+  merchantJson,
+  type OrderingHarness,
+  productJson,
+  renderOrderingScreen,
+} from '../cart/testing/ordering_harness.tsx';
+import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
+
+const pizzeria = merchantJson('pizzeria', 'Pizzeria Nour', [
+  productJson(1, 'Margherita', { category: 'Pizzas', amount: '45.00' }),
+  productJson(2, 'Water', { category: '' }),
+  productJson(3, 'Tiramisu', { category: 'Desserts', orderable: false, availability: 'Sold out' }),
+  productJson(4, 'Calzone', { category: 'Pizzas' }),
+  productJson(5, 'Granita', { category: 'Desserts', orderable: false, availability: '' }),
+]);
+
+let harness: OrderingHarness | undefined;
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+async function open(
+  options: { below?: string[]; prepareCart?: Parameters<typeof renderOrderingScreen>[1]['prepareCart'] } = {},
+) {
+  harness = await renderOrderingScreen(<RestaurantDetailScreen />, {
+    location: '/restaurants/pizzeria',
+    below: options.below ?? ['/'],
+    routes: { 'GET restaurants/pizzeria': jsonResponse(200, pizzeria) },
+    prepareCart: options.prepareCart,
+  });
+  await screen.findByRole('heading', { level: 2, name: 'Pizzeria Nour' });
+  return harness;
+}
+
+function addButtonOf(product: string) {
+  return within(screen.getByRole('article', { name: product })).getByRole('button', { name: 'Add' });
+}
+
+describe('RestaurantDetailScreen', () => {
+  it('groups the menu by category in first-met order, under the restaurant name as title', async () => {
+    await open();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pizzeria Nour');
+    const sections = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    expect(sections).toEqual(['Pizzas', '—', 'Desserts']);
+    const pizzas = screen.getByRole('heading', { level: 3, name: 'Pizzas' }).closest('section')!;
+    const names = within(pizzas)
+      .getAllByRole('heading', { level: 4 })
+      .map((h) => h.textContent);
+    expect(names).toEqual(['Margherita', 'Calzone']);
+    expect(within(screen.getByRole('article', { name: 'Margherita' })).getByText('45.00 MAD')).toBeTruthy();
+  });
+
+  it('shows the availability of a product that cannot be ordered, or "Unavailable", and no add button', async () => {
+    await open();
+    for (const [product, label] of [
+      ['Tiramisu', 'Sold out'],
+      ['Granita', 'Unavailable'],
+    ] as const) {
+      const tile = within(screen.getByRole('article', { name: product }));
+      expect(tile.getByText(label)).toBeTruthy();
+      expect(tile.queryByRole('button')).toBeNull();
+    }
+  });
+
+  it('shows the cart button only once something is in the cart, counting every unit', async () => {
+    const user = userEvent.setup();
+    const h = await open();
+    expect(screen.queryByRole('button', { name: /^Cart/ })).toBeNull();
+    await user.click(addButtonOf('Margherita'));
+    expect(screen.getByRole('button', { name: 'Cart (1)' })).toBeTruthy();
+    await user.click(addButtonOf('Margherita'));
+    await user.click(addButtonOf('Water'));
+    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();
+    expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+    expect(h.cart.state.restaurantSlug).toBe('pizzeria');
+    await user.click(screen.getByRole('button', { name: 'Cart (3)' }));
+    expect(h.topLocation()).toBe('/cart');
+  });
+
+  describe('a product of another restaurant', () => {
+    const otherCart: Parameters<typeof renderOrderingScreen>[1]['prepareCart'] = (cart) => {
+      cart.addProduct({
+        restaurantSlug: 'burger-house',
+        restaurantName: 'Burger House',
+        productId: 90,
+        name: 'Cheeseburger',
+        unitPrice: '50.00',
+        currency: 'MAD',
+      });
+      cart.increment(90);
+    };
+
+    it.each([
+      { answer: 'Cancel', lines: [[90, 2]], slug: 'burger-house', count: 'Cart (2)' },
+      { answer: 'Clear and continue', lines: [[1, 1]], slug: 'pizzeria', count: 'Cart (1)' },
+    ])('asks to switch; "$answer" leaves $lines', async ({ answer, lines, slug, count }) => {
+      const user = userEvent.setup();
+      const h = await open({ prepareCart: otherCart });
+      await user.click(addButtonOf('Margherita'));
+      const dialog = await screen.findByRole('alertdialog', { name: 'Switch restaurant?' });
+      expect(within(dialog).getByText(/Your cart contains products from another restaurant/)).toBeTruthy();
+      await user.click(within(dialog).getByRole('button', { name: answer }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual(lines);
+      expect(h.cart.state.restaurantSlug).toBe(slug);
+      expect(screen.getByRole('button', { name: count })).toBeTruthy();
+    });
+
+    it('keeps the cart when the dialog is dismissed with Escape', async () => {
+      const user = userEvent.setup();
+      const h = await open({ prepareCart: otherCart });
+      await user.click(addButtonOf('Calzone'));
+      await screen.findByRole('alertdialog');
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(h.cart.state.restaurantSlug).toBe('burger-house');
+    });
+  });
+
+  it('shows the failure with Retry, which fetches the restaurant again', async () => {
+    const user = userEvent.setup();
+    let calls = 0;
+    harness = await renderOrderingScreen(<RestaurantDetailScreen />, {
+      location: '/restaurants/pizzeria',
+      routes: {
+        'GET restaurants/pizzeria': () =>
+          ++calls === 1 ? jsonResponse(404, { message: 'No such restaurant' }) : jsonResponse(200, pizzeria),
+      },
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Not found.');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Restaurants');
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('heading', { level: 2, name: 'Pizzeria Nour' });
+    expect(calls).toBe(2);
+  });
+
+  it('goes home from its back button when nothing is under it, and pops otherwise', async () => {
+    const user = userEvent.setup();
+    const alone = await open({ below: [] });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(alone.topLocation()).toBe('/');
+    alone.unmount();
+    harness = undefined;
+
+    const stacked = await open({ below: ['/explore'] });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(stacked.topLocation()).toBe('/explore');
+  });
+});

@@ -1,0 +1,166 @@
+import { memo, useCallback, useMemo } from 'react';
+import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
+import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
+import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
+import frame from '../../core/components/ordering/ordering_frame.module.css';
+import { useConfirm } from '../../core/components/overlay_hooks.ts';
+import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
+import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
+import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import {
+  useAppContainer,
+  useProvider,
+  useService,
+  useStoreValue,
+} from '../../core/state/container_react.tsx';
+import { invalidateProvider } from '../../core/state/data_provider.ts';
+import {
+  type CartProduct,
+  DifferentRestaurantCartException,
+  itemCount,
+  restaurantCartProvider,
+} from '../cart/index.ts';
+import {
+  type MerchantDetail,
+  moneyLabel,
+  type ProductItem,
+  restaurantDetailProvider,
+} from '../commerce/index.ts';
+import { groupMenuByCategory } from './menu_groups.ts';
+import styles from './restaurant_detail_screen.module.css';
+
+/** The page of one restaurant: its header and its menu, where products go into the cart. */
+export function RestaurantDetailScreen() {
+  const l10n = useL10n();
+  const container = useAppContainer();
+  const navigator = useNavigator();
+  const slug = usePageLocation().params.slug ?? '';
+  const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
+  const detail = useProvider(provider);
+  const cart = useService(restaurantCartProvider);
+  const count = useStoreValue(cart.store, itemCount);
+  const confirm = useConfirm();
+  const shown = usePageShown();
+
+  const handleAdd = useCallback(
+    async (restaurant: MerchantDetail, product: ProductItem) => {
+      if (!product.orderable) return;
+      const item: CartProduct = {
+        restaurantSlug: restaurant.slug !== '' ? restaurant.slug : slug,
+        restaurantName: restaurant.name,
+        productId: product.id,
+        name: product.name,
+        unitPrice: product.price.amount,
+        currency: product.price.currency,
+      };
+      try {
+        cart.addProduct(item);
+        return;
+      } catch (error) {
+        if (!(error instanceof DifferentRestaurantCartException)) throw error;
+      }
+      const replace = await confirm({
+        title: l10n.switchRestaurantTitle,
+        message: l10n.switchRestaurantMessage,
+        cancelLabel: l10n.orderingCancel,
+        confirmLabel: l10n.switchRestaurantConfirm,
+      });
+      if (replace && shown()) cart.replaceRestaurantAndAdd(item);
+    },
+    [cart, confirm, l10n, shown, slug],
+  );
+
+  const title = detail.status === 'data' ? detail.data.name : l10n.restaurantsTitle;
+
+  return (
+    <div className={frame.screen}>
+      <ZeloraAppBar
+        title={title}
+        showBack
+        backLabel={l10n.coreBack}
+        onBack={() => (navigator.canPop() ? navigator.pop() : navigator.go('/'))}
+        actions={
+          count > 0 ? (
+            <button
+              type="button"
+              className={styles.cartButton}
+              aria-label={`${l10n.restaurantCartButton} (${count})`}
+              onClick={() => navigator.push('/cart')}
+            >
+              <span className={styles.cartIcon} aria-hidden="true">
+                <IconShoppingBagOutline width={24} height={24} />
+                <span className={styles.cartCount} data-testid="cart-count">
+                  {count}
+                </span>
+              </span>
+              <span aria-hidden="true">{l10n.restaurantCartButton}</span>
+            </button>
+          ) : undefined
+        }
+      />
+      <main className={frame.content}>
+        {detail.status === 'loading' ? <ZeloraLoadingSkeleton /> : null}
+        {detail.status === 'error' ? (
+          <ZeloraErrorState
+            message={errorMessageOf(detail.error, l10n)}
+            retryLabel={l10n.coreRetry}
+            onRetry={() => void invalidateProvider(container, provider)}
+          />
+        ) : null}
+        {detail.status === 'data' ? <RestaurantMenu detail={detail.data} onAdd={handleAdd} /> : null}
+      </main>
+    </div>
+  );
+}
+
+interface RestaurantMenuProps {
+  detail: MerchantDetail;
+  onAdd: (restaurant: MerchantDetail, product: ProductItem) => void;
+}
+
+// Memoised: a change of the cart redraws the top bar's count, not a menu of hundreds of tiles.
+const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: RestaurantMenuProps) {
+  const groups = useMemo(() => groupMenuByCategory(detail.products), [detail.products]);
+  return (
+    <div className={styles.menu}>
+      <div className={styles.header}>
+        <ConsumerMerchantHeader
+          name={detail.name}
+          city={detail.city}
+          openLabel={detail.openLabel}
+          isOpen={detail.isOpen}
+          coverUrl={detail.coverUrl}
+          logoUrl={detail.logoUrl}
+          hoursSummary={detail.hoursSummary}
+          description={detail.description}
+          categories={detail.categories}
+          imageHeight={168}
+          isStore={false}
+        />
+      </div>
+      {groups.map((group) => (
+        <section key={group.category} className={styles.group}>
+          <ZeloraSectionLabel title={group.category} level={3} />
+          {group.products.map((product, index) => (
+            <MenuProductTile
+              // Ids should be unique, but a menu with a repeated id must still draw every product.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the menu never reorders while shown
+              key={`${product.id}:${index}`}
+              name={product.name}
+              description={product.description}
+              priceText={moneyLabel(product.price)}
+              imageUrl={product.imageUrl}
+              orderable={product.orderable}
+              onAdd={() => onAdd(detail, product)}
+              availabilityLabel={product.availabilityLabel}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
+import type { AppContainer } from '../../core/state/app_container.ts';
+import { AppContainerScope } from '../../core/state/container_react.tsx';
+import { createTestContainer } from '../../test/test_container.ts';
+import { AppShell } from './app_shell.tsx';
+
+let container: AppContainer;
+afterEach(() => container.dispose());
+
+async function renderShell(currentIndex: 0 | 1 | 2 | 3) {
+  container = createTestContainer();
+  await container.read(localeControllerProvider).ready;
+  const goBranch = vi.fn();
+  render(
+    <AppContainerScope container={container}>
+      <AppShell currentIndex={currentIndex} goBranch={goBranch}>
+        <p>tab content</p>
+      </AppShell>
+    </AppContainerScope>,
+  );
+  return goBranch;
+}
+
+const tabNames = () =>
+  screen.getAllByRole('button').map((button) => [button.textContent, button.getAttribute('aria-current')]);
+
+describe('AppShell', () => {
+  it('shows the four tabs in order, the selected one marked as the current page', async () => {
+    await renderShell(2);
+    expect(screen.getByRole('navigation', { name: 'Navigation principale' })).toBeTruthy();
+    expect(tabNames()).toEqual([
+      ['Accueil', null],
+      ['Explorer', null],
+      ['Commandes', 'page'],
+      ['Compte', null],
+    ]);
+    expect(screen.getByText('tab content')).toBeTruthy();
+  });
+
+  it('asks for another tab as it was left, and for the selected tab at its root', async () => {
+    const goBranch = await renderShell(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Accueil' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Commandes' }));
+    expect(goBranch.mock.calls).toEqual([
+      [0, { initialLocation: false }],
+      [2, { initialLocation: true }],
+    ]);
+  });
+
+  it('re-labels the tabs when the language changes, keeping the selection', async () => {
+    await renderShell(1);
+    await act(() => container.read(localeControllerProvider).setLocaleCode('ar'));
+    expect(tabNames()).toEqual([
+      ['الرئيسية', null],
+      ['استكشاف', 'page'],
+      ['الطلبات', null],
+      ['الحساب', null],
+    ]);
+  });
+});

@@ -1,0 +1,70 @@
+import type { ComponentType, ReactNode, SVGProps } from 'react';
+import IconExplore from '~icons/material-symbols/explore';
+import IconExploreOutline from '~icons/material-symbols/explore-outline';
+import IconHome from '~icons/material-symbols/home';
+import IconHomeOutline from '~icons/material-symbols/home-outline';
+import IconPerson from '~icons/material-symbols/person';
+import IconPersonOutline from '~icons/material-symbols/person-outline';
+import IconReceiptLong from '~icons/material-symbols/receipt-long';
+import IconReceiptLongOutline from '~icons/material-symbols/receipt-long-outline';
+import { useL10n } from '../../core/localization/use_l10n.ts';
+import type { BranchIndex } from '../../core/routing/route_paths.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import styles from './app_shell.module.css';
+
+type Icon = ComponentType<SVGProps<SVGSVGElement>>;
+
+interface Tab {
+  readonly index: BranchIndex;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly icon: Icon;
+  readonly selectedIcon: Icon;
+}
+
+const tabs: readonly Tab[] = [
+  { index: 0, label: (t) => t.frameTabHome, icon: IconHomeOutline, selectedIcon: IconHome },
+  { index: 1, label: (t) => t.frameTabExplore, icon: IconExploreOutline, selectedIcon: IconExplore },
+  { index: 2, label: (t) => t.frameTabOrders, icon: IconReceiptLongOutline, selectedIcon: IconReceiptLong },
+  { index: 3, label: (t) => t.frameTabAccount, icon: IconPersonOutline, selectedIcon: IconPerson },
+];
+
+export interface AppShellProps {
+  /** The selected tab: always the navigator's current branch. */
+  currentIndex: BranchIndex;
+  /** The navigator's branch switch. */
+  goBranch: (index: BranchIndex, options: { initialLocation: boolean }) => void;
+  /** The tab stacks. */
+  children: ReactNode;
+}
+
+/** The frame of the four tabs: the current tab's page above, the bottom navigation bar under it. */
+export function AppShell({ currentIndex, goBranch, children }: AppShellProps) {
+  const l10n = useL10n();
+  // Another tab opens as it was left; the selected tab goes back to its root.
+  const onTap = (index: BranchIndex) => goBranch(index, { initialLocation: index === currentIndex });
+  return (
+    <div className={styles.shell}>
+      <div className={styles.content}>{children}</div>
+      <nav className={styles.bar} aria-label={l10n.frameTabBarLabel}>
+        {tabs.map((tab) => {
+          const selected = tab.index === currentIndex;
+          const TabIcon = selected ? tab.selectedIcon : tab.icon;
+          return (
+            <button
+              key={tab.index}
+              type="button"
+              className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onTap(tab.index)}
+            >
+              <span className={styles.indicator}>
+                <TabIcon className={styles.icon} aria-hidden="true" />
+              </span>
+              <span className={styles.label}>{tab.label(l10n)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

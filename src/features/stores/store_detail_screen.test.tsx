@@ -1,0 +1,152 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  addressJson,
+  jsonResponse,
+  merchantJson,
+  type OrderingHarness,
+  orderJson,
+  productJson,
+  type Routes,
+  renderOrderingScreen,
+} from '../cart/testing/ordering_harness.tsx';
+import { StoreDetailScreen } from './store_detail_screen.tsx';
+
+const store = merchantJson(
+  'epicerie-atlas',
+  'Épicerie Atlas',
+  [
+    productJson(11, 'Olive oil', { amount: '60.00', availability: 'In stock' }),
+    productJson(12, 'Fresh mint', { amount: '', orderable: false, availability: '' }),
+  ],
+  { store_type: { value: 'grocery', label: 'Grocery' } },
+);
+
+let harness: OrderingHarness | undefined;
+afterEach(() => {
+  harness?.unmount();
+  harness = undefined;
+});
+
+async function open(options: { signedIn?: boolean; routes?: Routes; detail?: unknown } = {}) {
+  harness = await renderOrderingScreen(<StoreDetailScreen />, {
+    location: '/stores/epicerie-atlas',
+    below: ['/'],
+    signedIn: options.signedIn ?? true,
+    routes: { 'GET stores/epicerie-atlas': jsonResponse(200, options.detail ?? store), ...options.routes },
+  });
+  await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
+  return harness;
+}
+
+const requestField = () => screen.getByRole('textbox', { name: 'Describe what you need' }) as HTMLTextAreaElement;
+const sendButton = () => screen.getByRole('button', { name: 'Send my request' });
+const book = (...addresses: unknown[]) => ({ 'GET client/addresses': jsonResponse(200, { data: addresses }) });
+
+describe('StoreDetailScreen', () => {
+  it('shows the store type and an indicative catalogue that cannot be added to the cart', async () => {
+    await open({ routes: book() });
+    expect(screen.getByText('Grocery')).toBeTruthy();
+    const oil = within(screen.getByRole('article', { name: 'Olive oil' }));
+    expect(oil.getByText('In stock')).toBeTruthy();
+    expect(oil.getByText('60.00 MAD')).toBeTruthy();
+    const mint = within(screen.getByRole('article', { name: 'Fresh mint' }));
+    expect(mint.getByText('Unavailable')).toBeTruthy();
+    expect(mint.getByText('—')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+  });
+
+  it('shows no subtitle for a store without a type', async () => {
+    await open({ detail: { ...store, store_type: null }, routes: book() });
+    expect(screen.queryByText('Grocery')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a request of only spaces and line breaks', text: '   {Enter}  ', addresses: [addressJson(1, 'Home')] },
+    { name: 'a request without an address to deliver to', text: 'Two bottles of water', addresses: [] },
+  ])('refuses $name with the validation message and sends nothing', async ({ text, addresses }) => {
+    const user = userEvent.setup();
+    const h = await open({ routes: book(...addresses) });
+    if (addresses.length === 0) expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
+    else await screen.findByRole('radio');
+    await user.type(requestField(), text);
+    await user.click(sendButton());
+    expect(await screen.findByText('Please check the fields.')).toBeTruthy();
+    expect(h.requests('POST', 'client/orders/store-request')).toHaveLength(0);
+  });
+
+  it('preselects the default address, sends the chosen one and lands on the new request', async () => {
+    const user = userEvent.setup();
+    const h = await open({
+      routes: {
+        ...book(addressJson(1, 'Home'), addressJson(2, 'Work'), addressJson(3, 'Other', { isDefault: true })),
+        'POST client/orders/store-request': jsonResponse(201, orderJson('SR-88', 'store_request')),
+      },
+    });
+    expect(((await screen.findByRole('radio', { name: /^Other/ })) as HTMLInputElement).checked).toBe(true);
+    await user.click(screen.getByRole('radio', { name: /^Home/ }));
+    await user.type(requestField(), '  Two bottles of water\nand bread  ');
+    await user.click(sendButton());
+    await waitFor(() => expect(h.topLocation()).toBe('/orders/SR-88'));
+    expect(h.requests('POST', 'client/orders/store-request').map((r) => r.body)).toEqual([
+      { store: 'epicerie-atlas', address_id: 1, request_text: 'Two bottles of water\nand bread' },
+    ]);
+  });
+
+  it('keeps the text and shows the server message when the request is refused', async () => {
+    const user = userEvent.setup();
+    const h = await open({
+      routes: {
+        ...book(addressJson(1, 'Home')),
+        'POST client/orders/store-request': jsonResponse(409, { message: 'The store is closed.' }),
+      },
+    });
+    await screen.findByRole('radio');
+    await user.type(requestField(), 'Bread');
+    await user.click(sendButton());
+    expect(await screen.findByText('The store is closed.')).toBeTruthy();
+    expect(requestField().value).toBe('Bread');
+    expect(h.topLocation()).toBe('/stores/epicerie-atlas');
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('asks a guest to sign in, sends nothing and keeps the typed text', async () => {
+    const user = userEvent.setup();
+    const h = await open({ signedIn: false });
+    expect(screen.getByText('Create an account or sign in to continue.')).toBeTruthy();
+    await user.type(requestField(), 'Bread');
+    await user.click(sendButton());
+    const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
+    await user.click(within(gate).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(requestField().value).toBe('Bread');
+    expect(h.fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/stores/epicerie-atlas']);
+  });
+
+  it('remembers the store as the place to come back to after signing in', async () => {
+    const user = userEvent.setup();
+    const h = await open({ signedIn: false });
+    await user.click(sendButton());
+    const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
+    await user.click(within(gate).getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(h.topLocation()).toBe('/login?returnTo=%2Fstores%2Fepicerie-atlas'));
+  });
+
+  it('shows the generic failure with Retry when the store cannot be loaded', async () => {
+    const user = userEvent.setup();
+    let calls = 0;
+    harness = await renderOrderingScreen(<StoreDetailScreen />, {
+      location: '/stores/epicerie-atlas',
+      routes: {
+        'GET stores/epicerie-atlas': () => (++calls === 1 ? jsonResponse(404) : jsonResponse(200, store)),
+        ...book(),
+      },
+      signedIn: true,
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Stores');
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' })).toBeTruthy();
+  });
+});

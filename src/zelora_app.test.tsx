@@ -1,0 +1,120 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tokenStorageKey } from './core/auth/secure_token_storage.ts';
+import type { AppContainer } from './core/state/app_container.ts';
+import { AppContainerScope } from './core/state/container_react.tsx';
+import { clientUserJson, FakeAuthBackend } from './test/fake_auth_backend.ts';
+import { createTestContainer, MemoryPreferences, MemorySecureStore } from './test/test_container.ts';
+import { RootErrorBoundary, ZeloraApp } from './zelora_app.tsx';
+
+let container: AppContainer | undefined;
+beforeEach(() => window.history.replaceState(null, '', '/'));
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+interface StartOptions {
+  url?: string;
+  locale?: string;
+  signedIn?: boolean;
+  /** Holds the token read until the returned `release` is called. */
+  holdStore?: boolean;
+}
+
+function start({ url = '/', locale, signedIn = false, holdStore = false }: StartOptions) {
+  const backend = new FakeAuthBackend();
+  const secureStore = new MemorySecureStore(
+    signedIn ? { [tokenStorageKey]: backend.issue(clientUserJson) } : {},
+  );
+  let release = () => {};
+  if (holdStore) {
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = secureStore.read.bind(secureStore);
+    secureStore.read = async (key) => {
+      await held;
+      return read(key);
+    };
+  }
+  const preferences = new MemoryPreferences(locale ? { zelora_locale: locale } : {});
+  container = createTestContainer({ fetch: backend.fetch, secureStore, preferences });
+  window.history.replaceState(null, '', url);
+  render(
+    <AppContainerScope container={container}>
+      <ZeloraApp />
+    </AppContainerScope>,
+  );
+  return { backend, release };
+}
+
+const currentTab = () => screen.getByRole('button', { current: 'page' }).textContent;
+
+/** The location of the page on show (the one page of the stacks that no hidden ancestor covers). */
+function shownLocation(): string | null {
+  const pages = [...document.querySelectorAll<HTMLElement>('[data-location]')].filter(
+    (page) => !page.closest('[hidden]'),
+  );
+  return pages.length === 1 ? pages[0]!.dataset.location! : null;
+}
+
+describe('ZeloraApp', () => {
+  it('starts on the bootstrap page, then lands a guest on the home tab, in French', async () => {
+    const { release } = start({ holdStore: true });
+    expect(await screen.findByText('Vérification de votre session…')).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    release();
+    await waitFor(() => expect(currentTab()).toBe('Accueil'));
+    expect(shownLocation()).toBe('/');
+    expect(document.documentElement.lang).toBe('fr');
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('lays the frame out right-to-left once the stored Arabic is read', async () => {
+    start({ locale: 'ar' });
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
+    expect(document.documentElement.lang).toBe('ar');
+    await waitFor(() => expect(currentTab()).toBe('الرئيسية'));
+  });
+
+  it('opens a deep link once the session is restored', async () => {
+    start({ url: '/orders/ZL-7', signedIn: true });
+    expect(window.location.pathname).toBe('/orders/ZL-7');
+    await waitFor(() => expect(shownLocation()).toBe('/orders/ZL-7'));
+    expect(currentTab()).toBe('Commandes');
+  });
+
+  it('switches tabs from the bar and writes the location to the address bar', async () => {
+    start({});
+    await waitFor(() => expect(currentTab()).toBe('Accueil'));
+    await userEvent.click(screen.getByRole('button', { name: 'Compte' }));
+    expect(shownLocation()).toBe('/account');
+    expect(window.location.pathname).toBe('/account');
+  });
+});
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+describe('RootErrorBoundary', () => {
+  it('shows a message with Retry in place of a page that fails to draw', async () => {
+    container = createTestContainer();
+    const reload = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <AppContainerScope container={container}>
+        <RootErrorBoundary reload={reload} onError={() => {}}>
+          <Broken />
+        </RootErrorBoundary>
+      </AppContainerScope>,
+    );
+    expect(screen.getByRole('alert').textContent).toBe(
+      "Une erreur est survenue. Rechargez l'application pour continuer.",
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,93 @@
+import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { screenFor } from './app_routes.tsx';
+import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
+import { OverlayHost } from './core/components/overlay_host.tsx';
+import { ZeloraButton } from './core/components/zelora_button.tsx';
+import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
+import { bindHistory } from './core/routing/history_binding.ts';
+import { navigatorProvider } from './core/routing/navigator_provider.ts';
+import { StackView } from './core/routing/stack_view.tsx';
+import { useAppContainer, useService } from './core/state/container_react.tsx';
+import { AppShell } from './features/shell/app_shell.tsx';
+import styles from './zelora_app.module.css';
+
+function CrashView({ onReload }: { onReload: () => void }) {
+  const l10n = useL10n();
+  return (
+    <main className={styles.crash}>
+      <p className={styles.crashMessage} role="alert">
+        {l10n.frameCrashMessage}
+      </p>
+      <ZeloraButton label={l10n.frameCrashReload} variant="primary" onPressed={onReload} />
+    </main>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onError: (error: unknown) => void;
+  reload: () => void;
+}
+
+/** A page that throws while drawing (or whose code cannot be loaded) shows a way out, not a blank page. */
+export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <CrashView onReload={this.props.reload} /> : this.props.children;
+  }
+}
+
+export interface ZeloraAppProps {
+  /** What "Retry" does after a crash; a full reload by default (a chunk that failed to load comes again). */
+  reload?: () => void;
+  /** Whether to keep the browser's history in step (tests that drive the navigator directly turn it off). */
+  bindBrowserHistory?: boolean;
+}
+
+/** The application root: the session's 401 hook, the language of the document, the stacks and overlays. */
+export function ZeloraApp({
+  reload = () => window.location.reload(),
+  bindBrowserHistory = true,
+}: ZeloraAppProps) {
+  const container = useAppContainer();
+  // Reading it once installs the 401 hook on the HTTP client for the life of the app.
+  useState(() => container.read(sessionInterceptorProvider));
+  const navigator = useService(navigatorProvider);
+  const localeCode = useLocaleCode();
+
+  // Before paint, so that an Arabic frame never shows left-to-right first.
+  useLayoutEffect(() => applyDocumentLocale(localeCode), [localeCode]);
+
+  useEffect(() => {
+    if (!bindBrowserHistory) return;
+    const binding = bindHistory(navigator, window);
+    return () => binding.dispose();
+  }, [navigator, bindBrowserHistory]);
+
+  return (
+    <RootErrorBoundary
+      reload={reload}
+      onError={(error) => container.debug(`render failed: ${String(error)}`)}
+    >
+      <StackView
+        navigator={navigator}
+        screenFor={screenFor}
+        renderShell={(shell) => (
+          <AppShell currentIndex={shell.currentIndex} goBranch={shell.goBranch}>
+            {shell.children}
+          </AppShell>
+        )}
+      />
+      <OverlayHost />
+    </RootErrorBoundary>
+  );
+}
