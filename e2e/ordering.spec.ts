@@ -307,7 +307,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await signInThroughUi(page, customer.email, password);
       await page.goto('/addresses');
       await expect(page.getByRole('heading', { level: 1, name: t.addresses })).toBeVisible();
-      await expect(page.getByText(t.noAddress)).toBeVisible();
+      await expect(page.getByRole('main').getByText(t.noAddress)).toBeVisible();
 
       await page.getByRole('button', { name: t.addAddress }).click();
       await expect(page.getByRole('heading', { level: 1, name: t.addAddress })).toBeVisible();
@@ -337,14 +337,14 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       );
       await city.fill('Tanger');
       await page.getByRole('button', { name: t.save }).click();
-      await expect(page.getByText('12 Rue des Oliviers, Tanger')).toBeVisible();
+      await expect(card.getByText('12 Rue des Oliviers, Tanger')).toBeVisible();
 
-      await page.getByRole('button', { name: t.delete, exact: true }).click();
+      await card.getByRole('button', { name: t.delete, exact: true }).click();
       const confirm = page.getByRole('alertdialog', { name: t.deleteTitle });
       await expect(confirm).toBeVisible();
       await confirm.getByRole('button', { name: t.delete, exact: true }).click();
-      await expect(page.getByText('12 Rue des Oliviers, Tanger')).toHaveCount(0);
-      await expect(page.getByText(t.noAddress)).toBeVisible();
+      await expect(card).toHaveCount(0);
+      await expect(page.getByRole('main').getByText(t.noAddress)).toBeVisible();
     });
 
     test('a store request of only spaces is refused; a real one lands on the new request', async ({

@@ -119,6 +119,7 @@ async function placeOrder(
   token: string,
   addressId: number,
   kind: 'restaurant' | 'store' = 'restaurant',
+  locale: LocaleCode = 'fr',
 ): Promise<OrderJson> {
   if (kind === 'store') {
     const response = await request.post('/api/v1/client/orders/store-request', {
@@ -136,7 +137,7 @@ async function placeOrder(
   const products = ((await menu.json()) as { products: { id: number; orderable: boolean }[] }).products;
   const orderable = products.filter((product) => product.orderable).slice(0, 2);
   const response = await request.post('/api/v1/client/orders/restaurant', {
-    headers: api(token),
+    headers: api(token, locale),
     data: {
       restaurant: 'dar-zitoun',
       address_id: addressId,
@@ -184,15 +185,21 @@ async function openOrdersTab(page: Page, locale: LocaleCode) {
 // --- journeys ---------------------------------------------------------------------------------------
 
 test.describe('orders tab', () => {
-  test('a guest sees the invitation and comes back to the orders after signing in', async ({ page }) => {
+  for (const locale of locales) {
+    test(`a guest sees the invitation to sign in (${locale})`, async ({ page }) => {
+      await setLocale(page, locale);
+      await page.goto('/orders');
+      await expect(page.getByRole('heading', { name: texts[locale].gate })).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page);
+      await screenshot(page, `orders-guest-${locale}`);
+    });
+  }
+
+  test('a guest who signs in from the orders tab comes back to it', async ({ page }) => {
+    const t = texts.fr;
     await setLocale(page, 'fr');
     await page.goto('/orders');
-    const t = texts.fr;
-    await expect(page.getByRole('heading', { name: t.gate })).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page);
-    await screenshot(page, 'orders-guest-fr');
-
     await page.getByRole('main').getByRole('button', { name: t.signIn }).click();
     await expect(page).toHaveURL(
       (url) => url.pathname === '/login' && url.searchParams.get('returnTo') === '/orders',
@@ -266,7 +273,7 @@ test.describe('order detail', () => {
       const addressId = await createAddress(request, customer.token);
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, customer.password);
-      const created = await placeOrder(request, customer.token, addressId, 'store');
+      const created = await placeOrder(request, customer.token, addressId, 'store', locale);
       // The request moves on within seconds: the first read shows it as the server answered its creation.
       await faults.add({
         path: `client/orders/${created.reference}`,
@@ -346,7 +353,7 @@ test.describe('order detail', () => {
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'en');
     await signInThroughUi(page, customer.email, customer.password);
-    const created = await placeOrder(request, customer.token, addressId);
+    const created = await placeOrder(request, customer.token, addressId, 'restaurant', 'en');
     // Shown as it was created (cancellable), while the server moves it past "confirmed".
     await faults.add({
       path: `client/orders/${created.reference}`,
@@ -380,7 +387,7 @@ test.describe('order detail', () => {
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'ar');
     await signInThroughUi(page, customer.email, customer.password);
-    const created = await placeOrder(request, customer.token, addressId);
+    const created = await placeOrder(request, customer.token, addressId, 'restaurant', 'ar');
     await faults.add({
       path: `client/orders/${created.reference}`,
       method: 'GET',

@@ -74,7 +74,12 @@ export function icoFromPngs(images: ReadonlyArray<{ size: number; png: Buffer }>
 async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     const render = async (svg: string, width: number, height: number, scale: number) => {

@@ -47,7 +47,11 @@ const manifest: ViteManifest = {
 };
 
 describe('bundleSizes', () => {
-  const result = bundleSizes(manifest, (file) => sizes[file] ?? 0, ['bootstrap_screen', 'home_screen', 'app_shell']);
+  const result = bundleSizes(manifest, (file) => sizes[file] ?? 0, [
+    'bootstrap_screen',
+    'home_screen',
+    'app_shell',
+  ]);
 
   it('counts the entry, the first routes and their static imports as the first screen', () => {
     expect(result.firstScreen.jsGzip).toBe(1000 + 200 + 50 + 10);

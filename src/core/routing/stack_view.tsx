@@ -102,6 +102,11 @@ export function StackView({ navigator, screenFor, renderShell }: StackViewProps)
   const shellShown = state.root.length === 0;
   const { index, branches } = state.shell;
 
+  // Transient messages sit above the tab bar while it is on screen.
+  useEffect(() => {
+    document.documentElement.style.setProperty('--zelora-bottom-chrome-height', shellShown ? '64px' : '0px');
+  }, [shellShown]);
+
   const tabs = branches.map((stack, branch) => (
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the four branches are fixed, the index is their identity

@@ -67,22 +67,21 @@ export function ExploreScreen() {
   return (
     <main className={styles.page}>
       <ZeloraAppBar title={l10n.exploreTitle} />
-      <search className={styles.searchForm}>
-        <form onSubmit={onSubmit}>
-          <IconSearch className={styles.searchIcon} width={24} height={24} aria-hidden="true" />
-          <input
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            dir="auto"
-            aria-label={l10n.discoverySearchHint}
-            placeholder={l10n.discoverySearchHint}
-            value={fieldText}
-            onChange={(event) => onChange(event.target.value)}
-          />
-        </form>
-      </search>
+      {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+      <form role="search" className={styles.searchForm} onSubmit={onSubmit}>
+        <IconSearch className={styles.searchIcon} width={24} height={24} aria-hidden="true" />
+        <input
+          className={styles.searchInput}
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          dir="auto"
+          aria-label={l10n.discoverySearchHint}
+          placeholder={l10n.discoverySearchHint}
+          value={fieldText}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </form>
       <SwipeTabs
         className={styles.tabs}
         selectedIndex={tab}

@@ -151,22 +151,21 @@ export function HomeScreen() {
             ) : (
               <HomeLocationBar l10n={l10n} signedIn={false} onGuestTap={() => void openGate('/addresses')} />
             )}
-            <search className={styles.searchForm}>
-              <form onSubmit={onSearch}>
-                <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
-                <input
-                  className={styles.searchInput}
-                  type="search"
-                  enterKeyHint="search"
-                  autoComplete="off"
-                  dir="auto"
-                  aria-label={l10n.discoverySearchHint}
-                  placeholder={l10n.discoverySearchHint}
-                  value={searchText}
-                  onChange={(event) => setSearchText(event.target.value)}
-                />
-              </form>
-            </search>
+            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+            <form role="search" className={styles.searchForm} onSubmit={onSearch}>
+              <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
+              <input
+                className={styles.searchInput}
+                type="search"
+                enterKeyHint="search"
+                autoComplete="off"
+                dir="auto"
+                aria-label={l10n.discoverySearchHint}
+                placeholder={l10n.discoverySearchHint}
+                value={searchText}
+                onChange={(event) => setSearchText(event.target.value)}
+              />
+            </form>
             <HomeHero l10n={l10n} />
             <HomeQuickActions
               restaurantLabel={l10n.discoveryRestaurants}

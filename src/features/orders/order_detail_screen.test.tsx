@@ -84,6 +84,10 @@ async function settled(h: ScreenHarness) {
   while (client.isFetching() > 0);
 }
 
+/** The courier card's text, or null without one. */
+const courierText = () =>
+  screen.queryAllByRole('paragraph').find((p) => p.textContent?.includes('Youssef'))?.textContent ?? null;
+
 const snackbarText = () => document.querySelector('[role="status"][aria-live="polite"]')?.textContent;
 
 describe('OrderDetailScreen content', () => {
@@ -102,7 +106,7 @@ describe('OrderDetailScreen content', () => {
     ).toEqual(['2× Tagine90.00 MAD', '1× Mint tea12.00 MAD']);
     expect(screen.queryByRole('heading', { name: 'Your request' })).toBeNull();
     expect(screen.getByText('12 Rue des Oliviers, Vuzizorer')).toBeTruthy();
-    expect(screen.getByText('Your courier: Youssef')).toBeTruthy();
+    expect(courierText()).toBe('Your courier: Youssef');
     expect(screen.getAllByRole('definition').map((value) => value.textContent)).toEqual([
       '102.00 MAD',
       '10.00 MAD',
@@ -152,7 +156,7 @@ describe('OrderDetailScreen content', () => {
       backend(() => jsonResponse(200, { ...restaurantOrder, delivery })),
     );
     await screen.findByRole('heading', { name: 'Tracking' });
-    expect(screen.queryByText(/Youssef/)?.textContent ?? null).toBe(text);
+    expect(courierText()).toBe(text);
   });
 
   it('shows the generic failure whatever the reason, and Retry fetches again', async () => {

@@ -148,7 +148,10 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
                 {order.items.map((item, index) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id and never move
                   <li key={index} className={styles.itemRow}>
-                    <span className={styles.itemName}>{`${item.quantity}× ${item.name}`}</span>
+                    {/* Isolated, so that a Latin name keeps its quantity in front of it in Arabic. */}
+                    <span className={styles.itemName}>
+                      <bdi>{`${item.quantity}× ${item.name}`}</bdi>
+                    </span>
                     <ZeloraLtrText text={moneyLabel(item.lineTotal)} />
                   </li>
                 ))}
@@ -163,14 +166,19 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
         <ZeloraCard>
           <div className={styles.addressRow}>
             <IconLocationOnOutline className={styles.addressIcon} aria-hidden="true" />
-            <p className={styles.addressText}>{`${order.addressLine}, ${order.addressCity}`}</p>
+            <p className={styles.addressText}>
+              <bdi>{`${order.addressLine}, ${order.addressCity}`}</bdi>
+            </p>
           </div>
         </ZeloraCard>
       </section>
 
       {driver !== '' ? (
         <ZeloraCard className={styles.section}>
-          <p className={styles.courier}>{`${order.trackingLabel}: ${driver}`}</p>
+          <p className={styles.courier}>
+            {`${order.trackingLabel}: `}
+            <bdi>{driver}</bdi>
+          </p>
         </ZeloraCard>
       ) : null}
 

@@ -40,9 +40,12 @@ async function open(options: { signedIn?: boolean; routes?: Routes; detail?: unk
   return harness;
 }
 
-const requestField = () => screen.getByRole('textbox', { name: 'Describe what you need' }) as HTMLTextAreaElement;
+const requestField = () =>
+  screen.getByRole('textbox', { name: 'Describe what you need' }) as HTMLTextAreaElement;
 const sendButton = () => screen.getByRole('button', { name: 'Send my request' });
-const book = (...addresses: unknown[]) => ({ 'GET client/addresses': jsonResponse(200, { data: addresses }) });
+const book = (...addresses: unknown[]) => ({
+  'GET client/addresses': jsonResponse(200, { data: addresses }),
+});
 
 describe('StoreDetailScreen', () => {
   it('shows the store type and an indicative catalogue that cannot be added to the cart', async () => {
@@ -63,12 +66,17 @@ describe('StoreDetailScreen', () => {
   });
 
   it.each([
-    { name: 'a request of only spaces and line breaks', text: '   {Enter}  ', addresses: [addressJson(1, 'Home')] },
+    {
+      name: 'a request of only spaces and line breaks',
+      text: '   {Enter}  ',
+      addresses: [addressJson(1, 'Home')],
+    },
     { name: 'a request without an address to deliver to', text: 'Two bottles of water', addresses: [] },
   ])('refuses $name with the validation message and sends nothing', async ({ text, addresses }) => {
     const user = userEvent.setup();
     const h = await open({ routes: book(...addresses) });
-    if (addresses.length === 0) expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
+    if (addresses.length === 0)
+      expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
     else await screen.findByRole('radio');
     await user.type(requestField(), text);
     await user.click(sendButton());

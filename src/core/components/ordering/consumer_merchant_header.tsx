@@ -1,6 +1,6 @@
 import IconRestaurant from '~icons/material-symbols/restaurant';
 import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
-import { ZeloraBadge } from '../zelora_badge.tsx';
+import { OpenStatusBadge } from '../discovery/open_status_badge.tsx';
 import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
 import styles from './consumer_merchant_header.module.css';
 
@@ -54,7 +54,8 @@ export function ConsumerMerchantHeader({
       {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
       {city !== '' ? <p className={styles.city}>{city}</p> : null}
       <div className={city !== '' ? undefined : styles.badgeRow}>
-        <ZeloraBadge label={openLabel} tone={isOpen === true ? 'success' : 'neutral'} />
+        {/* The same pill as the merchant cards, whose green reads well enough on its tint. */}
+        <OpenStatusBadge label={openLabel} isOpen={isOpen} />
       </div>
       {hoursSummary ? <p className={styles.hours}>{hoursSummary}</p> : null}
       {description !== '' ? (

@@ -274,7 +274,7 @@ describe('a page of records', () => {
       .map((fields) => deepFreeze(jsonObjectOf(Object.entries(fields))));
     fc.assert(
       fc.property(body, (envelope) => {
-        const outcome = outcomeOf(() => parsePaginated(envelope, read));
+        const outcome = outcomeOf(() => parsePaginated(envelope, read as (object: JsonObject) => unknown));
         if (!outcome.ok) {
           expect(outcome.error).toBeInstanceOf(FormatError);
           return;

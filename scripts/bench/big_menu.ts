@@ -1,0 +1,150 @@
+// A restaurant with a very long menu, opened in Chromium at the phone size of the browser tests with
+// the CPU slowed 4× (as Lighthouse's mobile preset does): how long until the whole menu is drawn, and
+// the longest task while it loads and while the page is scrolled to the end.
+import { chromium, devices } from '@playwright/test';
+import { median } from './decode_orders.ts';
+import { chromiumPath } from './lighthouse_runs.ts';
+
+export interface BigMenuFigures {
+  readonly products: number;
+  /** From the start of navigation to the frame after the last product is in the page. */
+  readonly renderMs: number;
+  readonly longestTaskLoadMs: number;
+  readonly longestTaskScrollMs: number;
+  readonly longTasks: number;
+  /** Whether every run scrolled to the end of the menu. */
+  readonly scrolledToEnd: boolean;
+  readonly runs: number;
+}
+
+declare global {
+  interface Window {
+    __benchLongTasks?: { start: number; duration: number }[];
+    __benchMenuDrawnAt?: number;
+  }
+}
+
+/** Runs in the page before the app: records every long task and the moment `lastName` is drawn. */
+function observePage(lastName: string) {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks?.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const watcher = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.textContent?.includes(lastName)) {
+          watcher.disconnect();
+          requestAnimationFrame(() => {
+            window.__benchMenuDrawnAt = performance.now();
+          });
+          return;
+        }
+      }
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    watcher.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+async function menuProducts(origin: string, slug: string): Promise<string[]> {
+  const response = await fetch(`${origin}/api/v1/restaurants/${encodeURIComponent(slug)}`);
+  if (!response.ok) throw new Error(`restaurant ${slug}: status ${response.status}`);
+  const body = (await response.json()) as { products?: { name: string }[] };
+  return (body.products ?? []).map((product) => product.name);
+}
+
+export async function measureBigMenu(
+  origin: string,
+  slug = 'grand-buffet',
+  runs = 3,
+): Promise<BigMenuFigures> {
+  const names = await menuProducts(origin, slug);
+  const lastName = names.at(-1);
+  if (!lastName)
+    throw new Error(`restaurant ${slug} has no products: start the back end with DEMO_BIG_MENU_PRODUCTS`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const results: Omit<BigMenuFigures, 'runs' | 'products'>[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 412, height: 823 },
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(observePage, lastName);
+      await page.goto(`${origin}/restaurants/${encodeURIComponent(slug)}`);
+      await page.waitForFunction(() => window.__benchMenuDrawnAt !== undefined, undefined, {
+        timeout: 60_000,
+      });
+      // Let the tasks of the first draw finish before scrolling.
+      await page.waitForTimeout(500);
+      const loadEnd = await page.evaluate(() => performance.now());
+
+      // The element that scrolls the menu: the document, or a page container of the app.
+      await page.evaluate(() => {
+        const candidates = [document.scrollingElement, ...document.querySelectorAll('body *')].filter(
+          (element): element is Element =>
+            element !== null &&
+            element.scrollHeight > element.clientHeight + 1 &&
+            (element === document.scrollingElement ||
+              /auto|scroll/.test(getComputedStyle(element).overflowY)),
+        );
+        const scroller = candidates.sort(
+          (a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight),
+        )[0];
+        scroller?.setAttribute('data-bench-scroller', '');
+      });
+      const scrollTop = () =>
+        page.evaluate(() => document.querySelector('[data-bench-scroller]')?.scrollTop ?? 0);
+      await page.mouse.move(206, 500);
+      // Until the scroll position stops moving (three wheel steps in a row), within a bound.
+      let stalls = 0;
+      for (let step = 0; step < 600 && stalls < 3; step++) {
+        const before = await scrollTop();
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(50);
+        stalls = (await scrollTop()) > before ? 0 : stalls + 1;
+      }
+      const scrolledToEnd = await page.evaluate(() => {
+        const scroller = document.querySelector('[data-bench-scroller]');
+        return scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+      await page.waitForTimeout(300);
+
+      const { drawnAt, tasks } = await page.evaluate(() => ({
+        drawnAt: window.__benchMenuDrawnAt ?? Number.NaN,
+        tasks: window.__benchLongTasks ?? [],
+      }));
+      const longest = (list: typeof tasks) => list.reduce((max, task) => Math.max(max, task.duration), 0);
+      results.push({
+        renderMs: drawnAt,
+        longestTaskLoadMs: longest(tasks.filter((task) => task.start < loadEnd)),
+        longestTaskScrollMs: longest(tasks.filter((task) => task.start >= loadEnd)),
+        longTasks: tasks.length,
+        scrolledToEnd,
+      });
+      await context.close();
+    }
+    const mid = (pick: (figures: (typeof results)[number]) => number) => median(results.map(pick));
+    return {
+      products: names.length,
+      renderMs: mid((r) => r.renderMs),
+      longestTaskLoadMs: mid((r) => r.longestTaskLoadMs),
+      longestTaskScrollMs: mid((r) => r.longestTaskScrollMs),
+      longTasks: mid((r) => r.longTasks),
+      scrolledToEnd: results.every((r) => r.scrolledToEnd),
+      runs,
+    };
+  } finally {
+    await browser.close();
+  }
+}
