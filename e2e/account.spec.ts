@@ -115,12 +115,21 @@ test.describe('account tab', () => {
 
     await page.reload();
     await expect(page.getByRole('heading', { name: texts.ar.guestHeading })).toBeVisible();
+    await expect(tab(page, texts.ar.home)).toBeVisible();
     await expect(
       page.getByRole('radiogroup', { name: texts.ar.language }).getByRole('radio', { name: 'العربية' }),
     ).toBeChecked();
     // The names of the languages never change.
     const labels = page.getByRole('radiogroup', { name: texts.ar.language }).locator('label');
     await expect(labels).toHaveText(['Français', 'English', 'العربية']);
+
+    // From the keyboard: the arrows move the choice, and the app follows.
+    await page.getByRole('radio', { name: 'العربية' }).focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(
+      page.getByRole('radiogroup', { name: texts.en.language }).getByRole('radio', { name: 'English' }),
+    ).toBeChecked();
   });
 
   test('a guest signs in from the account tab and comes back to it', async ({ page }) => {

@@ -287,6 +287,10 @@ test.describe('order detail', () => {
       await expect(page.getByText(texts[locale].pendingStore)).toBeVisible();
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `order-detail-neutral-${locale}`);
+      // Opened by a link: the back arrow falls back to the order list.
+      await page.getByRole('button', { name: texts[locale].back }).click();
+      await expect(page).toHaveURL((url) => url.pathname === '/orders');
+      await expect(page.getByRole('tab', { name: texts[locale].active, selected: true })).toBeVisible();
     });
   }
 
