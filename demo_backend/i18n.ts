@@ -145,22 +145,11 @@ export const hoursTexts = {
   },
 } as const satisfies Record<string, Texts>;
 
+// Captions the app shows before the courier's first name ("Your courier: Nadia").
 export const trackingTexts = {
-  onTheWay: {
-    fr: '{driver} est en route vers vous.',
-    en: '{driver} is on the way to you.',
-    ar: '{driver} في الطريق إليك.',
-  },
-  deliveredBy: {
-    fr: 'Livrée par {driver}.',
-    en: 'Delivered by {driver}.',
-    ar: 'تم التوصيل بواسطة {driver}.',
-  },
-  failed: {
-    fr: 'Livraison impossible : destinataire injoignable.',
-    en: 'Delivery not possible: the recipient could not be reached.',
-    ar: 'تعذّر التوصيل: لم يتم الوصول إلى المستلم.',
-  },
+  onTheWay: { fr: 'Votre livreur', en: 'Your courier', ar: 'مندوب التوصيل' },
+  deliveredBy: { fr: 'Livrée par', en: 'Delivered by', ar: 'تم التوصيل بواسطة' },
+  failed: { fr: 'Livreur', en: 'Courier', ar: 'المندوب' },
 } as const satisfies Record<string, Texts>;
 
 // --- Messages --------------------------------------------------------------------------------------

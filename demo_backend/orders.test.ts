@@ -224,7 +224,9 @@ describe('the life of an order', () => {
     expect(times.map((time: number) => time - Date.parse(done.created_at))).toEqual(
       [0, 1, 2, 3, 4, 5].map((n) => n * step),
     );
-    expect(done.delivery.tracking_label).toContain(done.delivery.driver_first_name);
+    // A caption for the app's "label: name" line, not a sentence that repeats the name.
+    expect(done.delivery.tracking_label).not.toContain(done.delivery.driver_first_name);
+    expect(done.delivery.tracking_label).not.toBe('');
   });
 
   it('catches up several steps at once after a long wait', async () => {

@@ -220,13 +220,10 @@ function deliveryView(order: OrderRecord, locale: Locale) {
   const status = currentStatus(order);
   const driver = order.driverFirstName;
   if (status === 'out_for_delivery') {
-    return { driver_first_name: driver, tracking_label: format(trackingTexts.onTheWay[locale], { driver }) };
+    return { driver_first_name: driver, tracking_label: trackingTexts.onTheWay[locale] };
   }
   if (status === 'delivered') {
-    return {
-      driver_first_name: driver,
-      tracking_label: format(trackingTexts.deliveredBy[locale], { driver }),
-    };
+    return { driver_first_name: driver, tracking_label: trackingTexts.deliveredBy[locale] };
   }
   if (status === 'failed') {
     return { driver_first_name: driver, tracking_label: trackingTexts.failed[locale] };

@@ -365,6 +365,8 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await expect(page.getByRole('button', { name: t.add, exact: true })).toHaveCount(0);
       await screenshot(page, `ordering-store-${locale}`);
       await expectNoSeriousA11yViolations(page);
+      await page.getByRole('heading', { name: t.catalogue }).scrollIntoViewIfNeeded();
+      await screenshot(page, `ordering-store-catalogue-${locale}`);
 
       const field = page.getByRole('textbox', { name: t.requestField });
       await field.fill('   \n  ');

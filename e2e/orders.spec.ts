@@ -266,6 +266,10 @@ test.describe('order detail', () => {
         await expectNoSeriousA11yViolations(page);
         await screenshot(page, `order-detail-${look}-${locale}`);
       }
+      // The last detail was opened by its link: the browser's back falls back to the order list too.
+      await page.goBack();
+      await expect(page).toHaveURL((url) => url.pathname === '/orders');
+      await expect(page.getByRole('tab', { name: texts[locale].active })).toBeVisible();
     });
 
     test(`the neutral look of a new store request (${locale})`, async ({ page, request, faults }) => {

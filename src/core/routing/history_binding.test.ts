@@ -145,4 +145,20 @@ describe('bindHistory', () => {
     await popped;
     expect(shown(navigator)).toBe('/stores/b');
   });
+  it('gives a deep-linked page the page under it as the entry below, so the browser back stays in the app', async () => {
+    const { navigator, setStatus } = setup('/orders/ZL-1');
+    setStatus('authenticated');
+    expect(shown(navigator)).toBe('/orders/ZL-1');
+    const popped = nextPopState();
+    window.history.back();
+    await popped;
+    expect(shown(navigator)).toBe('/orders');
+    expect(here()).toBe('/orders');
+  });
+
+  it('adds no entry below a deep link to a tab root', () => {
+    const length = window.history.length;
+    setup('/explore');
+    expect(window.history.length).toBe(length);
+  });
 });

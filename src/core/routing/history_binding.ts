@@ -3,11 +3,13 @@
 
 import type { Navigator } from './navigator.ts';
 import {
+  bootstrapLocation,
   type NavigatorSnapshot,
   poppedSnapshot,
   readSnapshot,
   sameSnapshot,
   snapshotOf,
+  topLocation,
   urlOf,
 } from './navigator_state.ts';
 
@@ -62,10 +64,22 @@ export function bindHistory(navigator: Navigator, win: Window = window): History
   if (start) {
     below = start.below;
     navigator.restore(start.snapshot);
+    replace();
   } else {
     navigator.start(currentUrl(win));
+    // A deep link opens over the pages a user would have come through (an order detail over the order
+    // list): give them an entry of their own, so the browser's back lands there instead of leaving.
+    const opened = navigator.store.getState();
+    const wanted = snapshotOf(opened);
+    const beneath = poppedSnapshot(wanted);
+    if (topLocation(wanted) === bootstrapLocation || sameSnapshot(beneath, wanted)) {
+      replace();
+    } else {
+      history.replaceState(entryFor(beneath, undefined), '', topLocation(beneath));
+      below = beneath;
+      history.pushState(entryFor(wanted, below), '', urlOf(opened));
+    }
   }
-  replace();
 
   const stopListening = navigator.onChange((change) => {
     switch (change.kind) {

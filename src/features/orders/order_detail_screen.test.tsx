@@ -253,6 +253,11 @@ describe('cancelling', () => {
       },
       'Connection unavailable. Check your network and try again.',
     ],
+    [
+      'an unreadable answer shows the generic text',
+      () => jsonResponse(200, { reference: 7 }),
+      'Something went wrong.',
+    ],
   ])('%s, reloads the order and enables the button again', async (_case, refusal, message) => {
     const h = await open(
       'ZEL-2002',

@@ -32,6 +32,7 @@ import {
 } from '../commerce/index.ts';
 import { groupMenuByCategory } from './menu_groups.ts';
 import styles from './restaurant_detail_screen.module.css';
+import { useProgressiveCount } from './use_progressive_count.ts';
 
 /** The page of one restaurant: its header and its menu, where products go into the cart. */
 export function RestaurantDetailScreen() {
@@ -125,6 +126,8 @@ interface RestaurantMenuProps {
 // Memoised: a change of the cart redraws the top bar's count, not a menu of hundreds of tiles.
 const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: RestaurantMenuProps) {
   const groups = useMemo(() => groupMenuByCategory(detail.products), [detail.products]);
+  const shown = useProgressiveCount(detail.products.length);
+  let remaining = shown;
   return (
     <div className={styles.menu}>
       <div className={styles.header}>
@@ -142,25 +145,51 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: Restauran
           isStore={false}
         />
       </div>
-      {groups.map((group) => (
-        <section key={group.category} className={styles.group}>
-          <ZeloraSectionLabel title={group.category} level={3} />
-          {group.products.map((product, index) => (
-            <MenuProductTile
-              // Ids should be unique, but a menu with a repeated id must still draw every product.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the menu never reorders while shown
-              key={`${product.id}:${index}`}
-              name={product.name}
-              description={product.description}
-              priceText={moneyLabel(product.price)}
-              imageUrl={product.imageUrl}
-              orderable={product.orderable}
-              onAdd={() => onAdd(detail, product)}
-              availabilityLabel={product.availabilityLabel}
-            />
-          ))}
-        </section>
-      ))}
+      {groups.map((group) => {
+        if (remaining <= 0) return null;
+        const products = group.products.slice(0, remaining);
+        remaining -= products.length;
+        return (
+          <section key={group.category} className={styles.group}>
+            <ZeloraSectionLabel title={group.category} level={3} />
+            {products.map((product, index) => (
+              <RestaurantMenuTile
+                // Ids should be unique, but a menu with a repeated id must still draw every product.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the menu never reorders while shown
+                key={`${product.id}:${index}`}
+                restaurant={detail}
+                product={product}
+                onAdd={onAdd}
+              />
+            ))}
+          </section>
+        );
+      })}
     </div>
+  );
+});
+
+interface RestaurantMenuTileProps {
+  restaurant: MerchantDetail;
+  product: ProductItem;
+  onAdd: RestaurantMenuProps['onAdd'];
+}
+
+// Memoised on stable props: drawing the next batch of a long menu leaves the tiles already drawn alone.
+const RestaurantMenuTile = memo(function RestaurantMenuTile({
+  restaurant,
+  product,
+  onAdd,
+}: RestaurantMenuTileProps) {
+  return (
+    <MenuProductTile
+      name={product.name}
+      description={product.description}
+      priceText={moneyLabel(product.price)}
+      imageUrl={product.imageUrl}
+      orderable={product.orderable}
+      onAdd={() => onAdd(restaurant, product)}
+      availabilityLabel={product.availabilityLabel}
+    />
   );
 });
