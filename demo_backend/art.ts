@@ -57,8 +57,8 @@ export function coverSvg(merchant: Merchant): string {
     420,
     merchant.name,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${main}"/><stop offset="1" stop-color="#111111"/></linearGradient></defs>` +
-      `<rect width="1200" height="420" fill="url(#g)"/>${circles}` +
-      `<text x="60" y="360" font-family="system-ui, sans-serif" font-size="64" font-weight="800" fill="#FFFFFF">${escapeXml(merchant.name)}</text>`,
+      // No name in the picture: the app crops covers to its own ratio and prints the name beside them.
+      `<rect width="1200" height="420" fill="url(#g)"/>${circles}`,
   );
 }
 

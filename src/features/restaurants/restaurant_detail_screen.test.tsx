@@ -55,6 +55,23 @@ describe('RestaurantDetailScreen', () => {
     expect(within(screen.getByRole('article', { name: 'Margherita' })).getByText('45.00 MAD')).toBeTruthy();
   });
 
+  it('draws a long menu in batches until every product is there, in order', async () => {
+    const products = Array.from({ length: 150 }, (_, i) =>
+      productJson(i + 1, `Dish ${i + 1}`, { category: i < 100 ? 'Mains' : 'Desserts' }),
+    );
+    harness = await renderOrderingScreen(<RestaurantDetailScreen />, {
+      location: '/restaurants/buffet',
+      routes: { 'GET restaurants/buffet': jsonResponse(200, merchantJson('buffet', 'Buffet', products)) },
+    });
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(150));
+    const names = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
+    expect(names).toEqual(products.map((p) => p.name));
+    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
+      'Mains',
+      'Desserts',
+    ]);
+  });
+
   it('shows the availability of a product that cannot be ordered, or "Unavailable", and no add button', async () => {
     await open();
     for (const [product, label] of [
