@@ -43,12 +43,25 @@ test.describe('installable app', () => {
     await allowServiceWorker(context);
   });
 
-  test("the manifest and the worker pass Chromium's installability check", async ({ page, request }) => {
+  test("the manifest and the worker pass Chromium's installability check", async ({
+    playwright,
+    baseURL,
+    request,
+  }) => {
+    // A test context is incognito, where nothing installs: a profile of its own instead.
+    const profile = mkdtempSync(join(tmpdir(), 'zelora-install-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...test.info().project.use.launchOptions,
+      baseURL,
+      viewport: { width: 412, height: 823 },
+    });
+    await allowServiceWorker(context);
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
     await expect(currentTab(page)).toBeVisible();
     expect(await activeWorker(page)).toMatch(/\/sw\.js$/);
 
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
 
@@ -88,6 +101,8 @@ test.describe('installable app', () => {
       expect(response.status(), icon.src).toBe(200);
       expect(response.headers()['content-type']).toBe('image/png');
     }
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   });
 
   for (const locale of ['fr', 'en', 'ar'] as const) {

@@ -1,4 +1,4 @@
-// Texts of the account screens, in the three languages. Add a key to the interface and to all three sets.
+// Texts of the account screens: the French set here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 export type AccountTexts = {
   // Account tab.
   readonly accountTitle: string;
@@ -25,30 +25,6 @@ export type AccountTexts = {
   readonly profileEditSave: string;
 };
 
-export const accountTextsEn: AccountTexts = {
-  accountTitle: 'Account',
-  accountGuestHeading: 'Your ZELORA account',
-  accountGuestText: 'Sign in to manage your profile, addresses, and orders.',
-  accountSignIn: 'Sign in',
-  accountCreateAccount: 'Create account',
-  accountLanguage: 'Language',
-  accountProfileEntry: 'Profile',
-  accountProfileEntrySubtitle: 'Edit profile',
-  accountAddressesEntry: 'Addresses',
-  accountPasswordEntry: 'Password',
-  accountPasswordEntrySubtitle: 'Reset via ZELORA',
-  accountSignOut: 'Sign out',
-  accountSignOutCaption: "Signed out locally. The server will be notified when you're back online.",
-  accountLoadFailure: 'Something went wrong.',
-  accountRetry: 'Retry',
-  profileEditTitle: 'Edit profile',
-  profileEditBack: 'Back',
-  profileEditHeading: 'Profile',
-  profileEditName: 'Name',
-  profileEditPhone: 'Phone',
-  profileEditSave: 'Save',
-};
-
 export const accountTextsFr: AccountTexts = {
   accountTitle: 'Compte',
   accountGuestHeading: 'Votre compte ZELORA',
@@ -72,28 +48,4 @@ export const accountTextsFr: AccountTexts = {
   profileEditName: 'Nom',
   profileEditPhone: 'Téléphone',
   profileEditSave: 'Enregistrer',
-};
-
-export const accountTextsAr: AccountTexts = {
-  accountTitle: 'الحساب',
-  accountGuestHeading: 'حساب ZELORA',
-  accountGuestText: 'سجّل الدخول لإدارة ملفك وعناوينك وطلباتك.',
-  accountSignIn: 'تسجيل الدخول',
-  accountCreateAccount: 'إنشاء حساب',
-  accountLanguage: 'اللغة',
-  accountProfileEntry: 'الملف الشخصي',
-  accountProfileEntrySubtitle: 'تعديل الملف',
-  accountAddressesEntry: 'العناوين',
-  accountPasswordEntry: 'كلمة المرور',
-  accountPasswordEntrySubtitle: 'إعادة التعيين عبر ZELORA',
-  accountSignOut: 'تسجيل الخروج',
-  accountSignOutCaption: 'تم تسجيل الخروج محليًا. سيتم إبلاغ الخادم عند عودة الاتصال.',
-  accountLoadFailure: 'حدث خطأ.',
-  accountRetry: 'إعادة المحاولة',
-  profileEditTitle: 'تعديل الملف',
-  profileEditBack: 'رجوع',
-  profileEditHeading: 'الملف الشخصي',
-  profileEditName: 'الاسم',
-  profileEditPhone: 'الهاتف',
-  profileEditSave: 'حفظ',
 };

@@ -1,4 +1,4 @@
-// Texts of the auth screens, in the three languages. Add a key to the interface and to all three sets.
+// Texts of the auth screens: the French set here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 // The network text of these forms is `errorNetwork` of the errors area.
 export type AuthTexts = {
   /** The sign-in form. */
@@ -31,34 +31,6 @@ export type AuthTexts = {
   readonly wrongRoleSignIn: string;
 };
 
-export const authTextsEn: AuthTexts = {
-  loginTitle: 'Sign in',
-  loginSubtitle: 'Sign in to your ZELORA customer account',
-  loginEmailLabel: 'Email',
-  loginPasswordLabel: 'Password',
-  loginSubmit: 'Sign in',
-  loginForgotPassword: 'Forgot password?',
-  loginCreateAccount: 'Create account',
-  registerTitle: 'Create account',
-  registerSubtitle: 'Sign up to order with ZELORA',
-  registerNameLabel: 'Name',
-  registerEmailLabel: 'Email',
-  registerPasswordLabel: 'Password',
-  registerConfirmPasswordLabel: 'Confirm password',
-  registerSubmit: 'Create account',
-  registerSignInLink: 'Already have an account? Sign in',
-  forgotPasswordTitle: 'Forgot password',
-  forgotPasswordSubtitle: 'Enter your email to receive reset instructions.',
-  forgotPasswordEmailLabel: 'Email',
-  forgotPasswordSubmit: 'Send instructions',
-  forgotPasswordBackToSignIn: 'Back to sign in',
-  forgotPasswordConfirmation:
-    'If an account matches this email address, you will receive password reset instructions.',
-  wrongRoleTitle: 'Not a customer account',
-  wrongRoleMessage: 'This account is not a customer account.',
-  wrongRoleSignIn: 'Sign in',
-};
-
 export const authTextsFr: AuthTexts = {
   loginTitle: 'Connexion',
   loginSubtitle: 'Connectez-vous à votre compte client ZELORA',
@@ -85,32 +57,4 @@ export const authTextsFr: AuthTexts = {
   wrongRoleTitle: 'Compte non client',
   wrongRoleMessage: "Ce compte n'est pas un compte client.",
   wrongRoleSignIn: 'Se connecter',
-};
-
-export const authTextsAr: AuthTexts = {
-  loginTitle: 'تسجيل الدخول',
-  loginSubtitle: 'سجّل الدخول إلى حسابك كعميل ZELORA',
-  loginEmailLabel: 'البريد الإلكتروني',
-  loginPasswordLabel: 'كلمة المرور',
-  loginSubmit: 'تسجيل الدخول',
-  loginForgotPassword: 'نسيت كلمة المرور؟',
-  loginCreateAccount: 'إنشاء حساب',
-  registerTitle: 'إنشاء حساب',
-  registerSubtitle: 'سجّل للطلب عبر ZELORA',
-  registerNameLabel: 'الاسم',
-  registerEmailLabel: 'البريد الإلكتروني',
-  registerPasswordLabel: 'كلمة المرور',
-  registerConfirmPasswordLabel: 'تأكيد كلمة المرور',
-  registerSubmit: 'إنشاء حساب',
-  registerSignInLink: 'لديك حساب؟ تسجيل الدخول',
-  forgotPasswordTitle: 'نسيت كلمة المرور',
-  forgotPasswordSubtitle: 'أدخل بريدك الإلكتروني لتلقي تعليمات إعادة التعيين.',
-  forgotPasswordEmailLabel: 'البريد الإلكتروني',
-  forgotPasswordSubmit: 'إرسال التعليمات',
-  forgotPasswordBackToSignIn: 'العودة لتسجيل الدخول',
-  forgotPasswordConfirmation:
-    'إذا كان هناك حساب مرتبط بهذا البريد الإلكتروني، فستتلقى تعليمات إعادة تعيين كلمة المرور.',
-  wrongRoleTitle: 'ليس حساب عميل',
-  wrongRoleMessage: 'هذا الحساب ليس حساب عميل.',
-  wrongRoleSignIn: 'تسجيل الدخول',
 };

@@ -1,4 +1,4 @@
-// Texts of the core screens, in the three languages. Add a key to the interface and to all three sets.
+// Texts of the core screens: the French set here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 // These are the design components' own texts (accessible names, hidden status lines, defaults).
 export type CoreTexts = {
   /** Default accessible name of the top bar's back button. */
@@ -20,19 +20,6 @@ export type CoreTexts = {
   readonly coreRefresh: string;
 };
 
-export const coreTextsEn: CoreTexts = {
-  coreBack: 'Back',
-  coreRetry: 'Retry',
-  coreLoading: 'Loading…',
-  coreClose: 'Close',
-  coreShowPassword: 'Show password',
-  coreHidePassword: 'Hide password',
-  corePullToRefresh: 'Pull to refresh',
-  coreReleaseToRefresh: 'Release to refresh',
-  coreRefreshing: 'Refreshing…',
-  coreRefresh: 'Refresh',
-};
-
 export const coreTextsFr: CoreTexts = {
   coreBack: 'Retour',
   coreRetry: 'Réessayer',
@@ -44,17 +31,4 @@ export const coreTextsFr: CoreTexts = {
   coreReleaseToRefresh: 'Relâchez pour actualiser',
   coreRefreshing: 'Actualisation…',
   coreRefresh: 'Actualiser',
-};
-
-export const coreTextsAr: CoreTexts = {
-  coreBack: 'رجوع',
-  coreRetry: 'إعادة المحاولة',
-  coreLoading: 'جارٍ التحميل…',
-  coreClose: 'إغلاق',
-  coreShowPassword: 'إظهار كلمة المرور',
-  coreHidePassword: 'إخفاء كلمة المرور',
-  corePullToRefresh: 'اسحب للتحديث',
-  coreReleaseToRefresh: 'أفلت للتحديث',
-  coreRefreshing: 'جارٍ التحديث…',
-  coreRefresh: 'تحديث',
 };

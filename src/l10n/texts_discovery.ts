@@ -1,4 +1,4 @@
-// Texts of the discovery screens, in the three languages. Add a key to the interface and to all three sets.
+// Texts of the discovery screens: the French set here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 export type DiscoveryTexts = {
   /** Hint of the search field on Home and Explore. */
   readonly discoverySearchHint: string;
@@ -35,36 +35,6 @@ export type DiscoveryTexts = {
   readonly merchantClosed: string;
 };
 
-export const discoveryTextsEn: DiscoveryTexts = {
-  discoverySearchHint: 'Search restaurants, stores...',
-  discoveryRestaurants: 'Restaurants',
-  discoveryStores: 'Stores',
-  homeAvailableStores: 'Available stores',
-  homeProductsToDiscover: 'Products to discover',
-  homeSeeAll: 'See all',
-  homeNoRestaurants: 'No restaurants available right now',
-  homeNoStores: 'No stores available right now',
-  homeNoProducts: 'Products will appear here when available.',
-
-  homeAccount: 'Account',
-  homeSignIn: 'Sign in',
-  homeDeliveryAddress: 'Delivery address',
-  homeTownName: 'Vuzizorer',
-  homeLoadingAddress: 'Loading…',
-  homeChooseAddress: 'Choose an address',
-  homePositionSaved: 'Position saved',
-  homeHeroKicker: 'LOCAL DELIVERY · VUZIZORER',
-  homeHeroHeadline: 'All of Vuzizorer,\ndelivered more simply.',
-  homeHeroSubtitle: 'Local restaurants and stores, just a few taps away.',
-  homeHeroExplore: 'Explore',
-
-  exploreTitle: 'Explore',
-  exploreNoVenues: 'No venues to show',
-
-  merchantOpen: 'Open',
-  merchantClosed: 'Closed',
-};
-
 export const discoveryTextsFr: DiscoveryTexts = {
   discoverySearchHint: 'Rechercher un restaurant, un magasin...',
   discoveryRestaurants: 'Restaurants',
@@ -93,34 +63,4 @@ export const discoveryTextsFr: DiscoveryTexts = {
 
   merchantOpen: 'Ouvert',
   merchantClosed: 'Fermé',
-};
-
-export const discoveryTextsAr: DiscoveryTexts = {
-  discoverySearchHint: 'ابحث عن مطعم أو متجر...',
-  discoveryRestaurants: 'المطاعم',
-  discoveryStores: 'المتاجر',
-  homeAvailableStores: 'المتاجر المتاحة',
-  homeProductsToDiscover: 'منتجات للاكتشاف',
-  homeSeeAll: 'عرض الكل',
-  homeNoRestaurants: 'لا توجد مطاعم متاحة حالياً',
-  homeNoStores: 'لا توجد متاجر متاحة حالياً',
-  homeNoProducts: 'ستظهر المنتجات هنا عند توفرها.',
-
-  homeAccount: 'الحساب',
-  homeSignIn: 'تسجيل الدخول',
-  homeDeliveryAddress: 'عنوان التوصيل',
-  homeTownName: 'vivuza',
-  homeLoadingAddress: 'جاري التحميل…',
-  homeChooseAddress: 'اختر عنواناً',
-  homePositionSaved: 'تم حفظ الموقع',
-  homeHeroKicker: 'توصيل محلي · vivuza',
-  homeHeroHeadline: 'كل vivuza،\nتوصيل أبسط.',
-  homeHeroSubtitle: 'مطاعم ومتاجر محلية بخطوات بسيطة.',
-  homeHeroExplore: 'استكشاف',
-
-  exploreTitle: 'استكشاف',
-  exploreNoVenues: 'لا توجد أماكن للعرض',
-
-  merchantOpen: 'مفتوح',
-  merchantClosed: 'مغلق',
 };

@@ -1,4 +1,4 @@
-// Texts of the errors area, in the three languages. Add a key to the interface and to all three sets.
+// Texts of the errors area: the French set here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 export type ErrorsTexts = {
   readonly errorTimeout: string;
   readonly errorNetwork: string;
@@ -11,18 +11,6 @@ export type ErrorsTexts = {
   readonly errorGeneric: string;
 };
 
-export const errorsTextsEn: ErrorsTexts = {
-  errorTimeout: 'The request timed out. Try again.',
-  errorNetwork: 'Connection unavailable. Check your network and try again.',
-  errorUnauthorized: 'Session expired. Please sign in again.',
-  errorForbidden: 'Access denied.',
-  errorNotFound: 'Not found.',
-  errorValidation: 'Please check the fields.',
-  errorRateLimit: 'Too many attempts. Try again later.',
-  errorServer: 'Server unavailable. Try again.',
-  errorGeneric: 'Something went wrong.',
-};
-
 export const errorsTextsFr: ErrorsTexts = {
   errorTimeout: 'La requête a expiré. Réessayez.',
   errorNetwork: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
@@ -33,16 +21,4 @@ export const errorsTextsFr: ErrorsTexts = {
   errorRateLimit: 'Trop de tentatives. Réessayez plus tard.',
   errorServer: 'Le serveur est indisponible. Réessayez.',
   errorGeneric: 'Une erreur est survenue.',
-};
-
-export const errorsTextsAr: ErrorsTexts = {
-  errorTimeout: 'انتهت مهلة الطلب. أعد المحاولة.',
-  errorNetwork: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
-  errorUnauthorized: 'انتهت الجلسة. سجّل الدخول مجددًا.',
-  errorForbidden: 'الوصول مرفوض.',
-  errorNotFound: 'غير موجود.',
-  errorValidation: 'تحقق من الحقول.',
-  errorRateLimit: 'محاولات كثيرة. أعد المحاولة لاحقًا.',
-  errorServer: 'الخادم غير متاح. أعد المحاولة.',
-  errorGeneric: 'حدث خطأ.',
 };

@@ -1,4 +1,4 @@
-// Texts of the frame area, in the three languages. Add a key to the interface and to all three sets.
+// Texts of the frame area: the French set here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 // The app frame: the tab bar, the sign-in gate, the bootstrap page and the app's own fallback pages.
 export type FrameTexts = {
   /** Tab labels, in bar order. */
@@ -28,27 +28,6 @@ export type FrameTexts = {
   readonly frameCrashReload: string;
 };
 
-export const frameTextsEn: FrameTexts = {
-  frameTabHome: 'Home',
-  frameTabExplore: 'Explore',
-  frameTabOrders: 'Orders',
-  frameTabAccount: 'Account',
-  frameTabBarLabel: 'Main navigation',
-  authGateTitle: 'Sign in to continue',
-  authGateBody: 'Create an account or sign in to continue.',
-  authGateSignIn: 'Sign in',
-  authGateCreateAccount: 'Create account',
-  bootstrapStorageMessage: 'Secure storage is unavailable. Try again or sign in again.',
-  bootstrapNetworkMessage: 'Connection unavailable. Check your network and try again.',
-  bootstrapRetry: 'Retry',
-  bootstrapSignOut: 'Sign out',
-  bootstrapChecking: 'Checking your session…',
-  frameNotFoundTitle: 'Page not found',
-  frameNotFoundMessage: 'This page does not exist.',
-  frameCrashMessage: 'Something went wrong. Reload the app to continue.',
-  frameCrashReload: 'Retry',
-};
-
 export const frameTextsFr: FrameTexts = {
   frameTabHome: 'Accueil',
   frameTabExplore: 'Explorer',
@@ -68,25 +47,4 @@ export const frameTextsFr: FrameTexts = {
   frameNotFoundMessage: "Cette page n'existe pas.",
   frameCrashMessage: "Une erreur est survenue. Rechargez l'application pour continuer.",
   frameCrashReload: 'Réessayer',
-};
-
-export const frameTextsAr: FrameTexts = {
-  frameTabHome: 'الرئيسية',
-  frameTabExplore: 'استكشاف',
-  frameTabOrders: 'الطلبات',
-  frameTabAccount: 'الحساب',
-  frameTabBarLabel: 'التنقل الرئيسي',
-  authGateTitle: 'سجّل الدخول للمتابعة',
-  authGateBody: 'أنشئ حساباً أو سجّل الدخول للمتابعة.',
-  authGateSignIn: 'تسجيل الدخول',
-  authGateCreateAccount: 'إنشاء حساب',
-  bootstrapStorageMessage: 'تعذّر الوصول إلى التخزين الآمن. أعد المحاولة أو سجّل الدخول مجددًا.',
-  bootstrapNetworkMessage: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
-  bootstrapRetry: 'إعادة المحاولة',
-  bootstrapSignOut: 'تسجيل الخروج',
-  bootstrapChecking: 'جارٍ التحقق من جلستك…',
-  frameNotFoundTitle: 'الصفحة غير موجودة',
-  frameNotFoundMessage: 'هذه الصفحة غير موجودة.',
-  frameCrashMessage: 'حدث خطأ. أعد تحميل التطبيق للمتابعة.',
-  frameCrashReload: 'إعادة المحاولة',
 };

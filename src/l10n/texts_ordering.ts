@@ -1,5 +1,5 @@
-// Texts of the ordering screens (restaurant and store pages, cart, checkout, address book), in the three
-// languages. Add a key to the interface and to all three sets.
+// Texts of the ordering screens (restaurant and store pages, cart, checkout, address book): the French set
+// here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 export type OrderingTexts = {
   // Shared by the ordering screens.
   readonly orderingAddDeliveryAddress: string;
@@ -70,70 +70,6 @@ export type OrderingTexts = {
   readonly addressSave: string;
 };
 
-export const orderingTextsEn: OrderingTexts = {
-  orderingAddDeliveryAddress: 'Add a delivery address',
-  orderingAddAddress: 'Add address',
-  orderingDefaultBadge: 'Default',
-  orderingPositionSavedBadge: 'Position saved',
-  orderingCancel: 'Cancel',
-
-  restaurantsTitle: 'Restaurants',
-  restaurantCartButton: 'Cart',
-  productUnavailable: 'Unavailable',
-  productAdd: 'Add',
-  switchRestaurantTitle: 'Switch restaurant?',
-  switchRestaurantMessage: 'Your cart contains products from another restaurant. Clear it and continue?',
-  switchRestaurantConfirm: 'Clear and continue',
-
-  cartTitle: 'Cart',
-  cartEmpty: 'Your cart is empty',
-  cartSubtotalCaption: 'Indicative subtotal',
-  cartProceedToCheckout: 'Proceed to checkout',
-  cartRemove: 'Remove',
-  cartDecreaseQuantity: 'Decrease quantity',
-  cartIncreaseQuantity: 'Increase quantity',
-  cartQuantity: 'Quantity',
-
-  checkoutTitle: 'Checkout',
-  checkoutGuestHeading: 'Sign in to continue',
-  checkoutGuestText: 'Create an account or sign in to continue.',
-  checkoutGuestButton: 'Sign in',
-  checkoutStepDelivery: '1. Delivery',
-  checkoutStepOrder: '2. Your order',
-  checkoutStepSummary: '3. Summary',
-  checkoutConfirmOrder: 'Confirm order',
-  checkoutSuccessHeading: 'Order confirmed',
-  checkoutSuccessBody: 'Your order has been placed.',
-  checkoutSuccessViewOrder: 'View order',
-
-  storesTitle: 'Stores',
-  storeRequestSend: 'Send my request',
-  storeRequestSubtitle: 'Describe what you need',
-  storeRequestHint: 'Describe what you need (items not listed are OK).',
-  storeDeliverTo: 'Deliver to',
-  storeGuestNote: 'Create an account or sign in to continue.',
-  storeCatalogueTitle: 'Indicative catalogue',
-  storeCatalogueSubtitle: 'Indicative catalogue — you can request other items.',
-
-  addressesTitle: 'Addresses',
-  addressEdit: 'Edit address',
-  addressDelete: 'Delete',
-  addressDeleteConfirmTitle: 'Delete this address?',
-  addressFormTitleNew: 'Add address',
-  addressFormTitleEdit: 'Edit address',
-  addressLabelHome: 'Home',
-  addressLabelWork: 'Work',
-  addressLabelOther: 'Other',
-  addressRecipientName: 'Recipient name',
-  addressPhone: 'Phone',
-  addressLine: 'Address',
-  addressCity: 'City',
-  addressPostalCode: 'Postal code',
-  addressDeliveryInstructions: 'Delivery instructions',
-  addressSetDefault: 'Set as default',
-  addressSave: 'Save',
-};
-
 export const orderingTextsFr: OrderingTexts = {
   orderingAddDeliveryAddress: 'Ajoutez une adresse de livraison',
   orderingAddAddress: 'Ajouter une adresse',
@@ -197,68 +133,4 @@ export const orderingTextsFr: OrderingTexts = {
   addressDeliveryInstructions: 'Instructions de livraison',
   addressSetDefault: 'Définir par défaut',
   addressSave: 'Enregistrer',
-};
-
-export const orderingTextsAr: OrderingTexts = {
-  orderingAddDeliveryAddress: 'أضف عنوان توصيل',
-  orderingAddAddress: 'إضافة عنوان',
-  orderingDefaultBadge: 'افتراضي',
-  orderingPositionSavedBadge: 'تم حفظ الموقع',
-  orderingCancel: 'إلغاء',
-
-  restaurantsTitle: 'المطاعم',
-  restaurantCartButton: 'السلة',
-  productUnavailable: 'غير متاح',
-  productAdd: 'إضافة',
-  switchRestaurantTitle: 'تغيير المطعم؟',
-  switchRestaurantMessage: 'سلتك تحتوي على منتجات من مطعم آخر. هل تريد إفراغها والمتابعة؟',
-  switchRestaurantConfirm: 'إفراغ ومتابعة',
-
-  cartTitle: 'السلة',
-  cartEmpty: 'سلتك فارغة',
-  cartSubtotalCaption: 'المجموع الفرعي التقديري',
-  cartProceedToCheckout: 'متابعة إلى الدفع',
-  cartRemove: 'إزالة',
-  cartDecreaseQuantity: 'إنقاص الكمية',
-  cartIncreaseQuantity: 'زيادة الكمية',
-  cartQuantity: 'الكمية',
-
-  checkoutTitle: 'إتمام الطلب',
-  checkoutGuestHeading: 'سجّل الدخول للمتابعة',
-  checkoutGuestText: 'أنشئ حساباً أو سجّل الدخول للمتابعة.',
-  checkoutGuestButton: 'تسجيل الدخول',
-  checkoutStepDelivery: '1. التوصيل',
-  checkoutStepOrder: '2. طلبك',
-  checkoutStepSummary: '3. الملخص',
-  checkoutConfirmOrder: 'تأكيد الطلب',
-  checkoutSuccessHeading: 'تم تأكيد الطلب',
-  checkoutSuccessBody: 'تم تسجيل طلبك.',
-  checkoutSuccessViewOrder: 'عرض الطلب',
-
-  storesTitle: 'المتاجر',
-  storeRequestSend: 'إرسال طلبي',
-  storeRequestSubtitle: 'صف ما تحتاجه',
-  storeRequestHint: 'صف ما تحتاجه (يمكن طلب منتجات غير مدرجة).',
-  storeDeliverTo: 'التوصيل إلى',
-  storeGuestNote: 'أنشئ حساباً أو سجّل الدخول للمتابعة.',
-  storeCatalogueTitle: 'كتالوج إرشادي',
-  storeCatalogueSubtitle: 'كتالوج إرشادي — يمكنك طلب منتجات أخرى.',
-
-  addressesTitle: 'العناوين',
-  addressEdit: 'تعديل العنوان',
-  addressDelete: 'حذف',
-  addressDeleteConfirmTitle: 'حذف هذا العنوان؟',
-  addressFormTitleNew: 'إضافة عنوان',
-  addressFormTitleEdit: 'تعديل العنوان',
-  addressLabelHome: 'المنزل',
-  addressLabelWork: 'العمل',
-  addressLabelOther: 'أخرى',
-  addressRecipientName: 'اسم المستلم',
-  addressPhone: 'الهاتف',
-  addressLine: 'العنوان',
-  addressCity: 'المدينة',
-  addressPostalCode: 'الرمز البريدي',
-  addressDeliveryInstructions: 'تعليمات التوصيل',
-  addressSetDefault: 'تعيين كافتراضي',
-  addressSave: 'حفظ',
 };

@@ -1,4 +1,4 @@
-// Texts of the orders screens, in the three languages. Add a key to the interface and to all three sets.
+// Texts of the orders screens: the French set here, English and Arabic beside it (_en, _ar). A new key goes into all three.
 export type OrdersTexts = {
   // Status sentences of the order banner; only `pending` differs between a store request and a restaurant order.
   readonly orderStatePendingStoreRequest: string;
@@ -43,46 +43,6 @@ export type OrdersTexts = {
   readonly orderDetailRetry: string;
 };
 
-export const ordersTextsEn: OrdersTexts = {
-  orderStatePendingStoreRequest: 'We received your request. The store will confirm it.',
-  orderStatePendingRestaurant: 'We received your order. Waiting for the restaurant to confirm.',
-  orderStateConfirmed: 'Your order is confirmed. The restaurant is preparing it.',
-  orderStatePreparing: 'Your order is being prepared.',
-  orderStateReady: 'Your order is ready.',
-  orderStateOutForDelivery: 'Your order is on its way.',
-  orderStateDelivered: 'Your order has been delivered.',
-  orderStateFailed: 'Delivery could not be completed. See tracking for details.',
-  orderStateCancelled: 'This order was cancelled.',
-  orderAmountPending: 'Amount pending confirmation',
-  orderAmountSubtotal: 'Subtotal',
-  orderAmountDelivery: 'Delivery',
-  orderAmountTotal: 'Total',
-  ordersTitle: 'Orders',
-  ordersTabActive: 'Active',
-  ordersTabHistory: 'History',
-  ordersGuestHeading: 'Sign in to continue',
-  ordersGuestText: 'Create an account or sign in to continue.',
-  ordersSignIn: 'Sign in',
-  ordersCreateAccount: 'Create account',
-  ordersEmpty: 'No orders yet',
-  ordersLoadFailure: 'Something went wrong.',
-  ordersRetry: 'Retry',
-  orderDetailTitle: 'Order',
-  orderDetailBack: 'Back',
-  orderDetailYourRequest: 'Your request',
-  orderDetailContents: 'Contents',
-  orderDetailDeliveryAddress: 'Delivery address',
-  orderDetailAmount: 'Amount',
-  orderDetailTracking: 'Tracking',
-  orderDetailCancelOrder: 'Cancel order',
-  orderDetailCancelQuestion: 'Cancel this order?',
-  orderDetailCancelDismiss: 'Cancel',
-  orderDetailCancelConfirm: 'Confirm',
-  orderDetailCancelled: 'Order cancelled',
-  orderDetailLoadFailure: 'Something went wrong.',
-  orderDetailRetry: 'Retry',
-};
-
 export const ordersTextsFr: OrdersTexts = {
   orderStatePendingStoreRequest: 'Votre demande a bien été reçue. Le magasin va la confirmer.',
   orderStatePendingRestaurant: 'Votre commande a bien été reçue. Elle attend la confirmation du restaurant.',
@@ -121,44 +81,4 @@ export const ordersTextsFr: OrdersTexts = {
   orderDetailCancelled: 'Commande annulée',
   orderDetailLoadFailure: 'Une erreur est survenue.',
   orderDetailRetry: 'Réessayer',
-};
-
-export const ordersTextsAr: OrdersTexts = {
-  orderStatePendingStoreRequest: 'تم استلام طلبك. سيؤكد المتجر الطلب.',
-  orderStatePendingRestaurant: 'تم استلام طلبك. بانتظار تأكيد المطعم.',
-  orderStateConfirmed: 'تم تأكيد طلبك. المطعم يجهّز طلبك.',
-  orderStatePreparing: 'طلبك قيد التحضير.',
-  orderStateReady: 'طلبك جاهز.',
-  orderStateOutForDelivery: 'طلبك في الطريق إليك.',
-  orderStateDelivered: 'تم توصيل طلبك.',
-  orderStateFailed: 'تعذّر إتمام التوصيل. راجع التتبع للتفاصيل.',
-  orderStateCancelled: 'تم إلغاء هذا الطلب.',
-  orderAmountPending: 'المبلغ بانتظار تأكيد التاجر',
-  orderAmountSubtotal: 'المجموع الفرعي',
-  orderAmountDelivery: 'التوصيل',
-  orderAmountTotal: 'الإجمالي',
-  ordersTitle: 'الطلبات',
-  ordersTabActive: 'جارية',
-  ordersTabHistory: 'السجل',
-  ordersGuestHeading: 'سجّل الدخول للمتابعة',
-  ordersGuestText: 'أنشئ حساباً أو سجّل الدخول للمتابعة.',
-  ordersSignIn: 'تسجيل الدخول',
-  ordersCreateAccount: 'إنشاء حساب',
-  ordersEmpty: 'لا توجد طلبات بعد',
-  ordersLoadFailure: 'حدث خطأ.',
-  ordersRetry: 'إعادة المحاولة',
-  orderDetailTitle: 'الطلب',
-  orderDetailBack: 'رجوع',
-  orderDetailYourRequest: 'طلبك',
-  orderDetailContents: 'المحتوى',
-  orderDetailDeliveryAddress: 'عنوان التوصيل',
-  orderDetailAmount: 'المبلغ',
-  orderDetailTracking: 'التتبع',
-  orderDetailCancelOrder: 'إلغاء الطلب',
-  orderDetailCancelQuestion: 'إلغاء هذا الطلب؟',
-  orderDetailCancelDismiss: 'إلغاء',
-  orderDetailCancelConfirm: 'تأكيد',
-  orderDetailCancelled: 'تم إلغاء الطلب',
-  orderDetailLoadFailure: 'حدث خطأ.',
-  orderDetailRetry: 'إعادة المحاولة',
 };

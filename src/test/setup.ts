@@ -1,7 +1,11 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadAppLocalizations } from '../l10n/app_localizations.ts';
 
 // Testing Library only cleans up by itself with vitest globals, which this project does not use.
 afterEach(() => {
   cleanup();
 });
+
+// Tests look up any language at once; the app fetches English and Arabic before switching to them.
+await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('ar')]);

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { type LocaleCode, supportedLocaleCodes } from '../../l10n/app_localizations.ts';
+import { type LocaleCode, loadAppLocalizations, supportedLocaleCodes } from '../../l10n/app_localizations.ts';
 import { defineProvider } from '../state/app_container.ts';
 import { localePreferencesProvider } from './locale_preferences.ts';
 
@@ -36,9 +36,12 @@ export function createLocaleController(preferences: LocaleCodeStore): LocaleCont
   // Once the user has picked a language, a slow first read must not put the old one back.
   let chosen = false;
 
+  // A language is shown only once its texts are here (English and Arabic are chunks of their own).
   const read = async (): Promise<LocaleCode> => {
     const code = await preferences.readLocaleCode();
-    return isSupported(code) ? code : 'fr';
+    if (!isSupported(code)) return 'fr';
+    await loadAppLocalizations(code);
+    return code;
   };
   const ready = read()
     .catch((): LocaleCode => 'fr')
@@ -51,6 +54,8 @@ export function createLocaleController(preferences: LocaleCodeStore): LocaleCont
     async setLocaleCode(code: LocaleCode): Promise<void> {
       // Only the three languages have texts; anything else would break every screen.
       if (!isSupported(code)) return;
+      // Texts first: a language whose texts cannot be fetched is neither stored nor shown.
+      await loadAppLocalizations(code);
       await preferences.writeLocaleCode(code);
       chosen = true;
       store.setState({ code, loaded: true }, true);

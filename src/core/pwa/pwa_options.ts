@@ -38,10 +38,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     icons: [...webAppManifest.icons],
     categories: [...webAppManifest.categories],
   },
-  includeAssets: ['favicon.ico', 'icons/apple-touch-icon-180.png', 'assets/brand/*.png'],
+  // The glob below already takes every file of public/: listing one twice makes the precache fail.
+  includeManifestIcons: false,
   workbox: {
     // The app shell and the hashed build files; nothing the API answers is ever precached.
-    globPatterns: ['**/*.{js,css,html,webmanifest,png,ico,svg}'],
+    globPatterns: ['**/*.{js,css,html,png,ico,svg}'],
     navigateFallback: 'index.html',
     // A navigation to the API, the demo switches or an image is never answered with the app's page.
     navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//, /^\/demo-assets\//],

@@ -1,0 +1,198 @@
+// The Content-Security-Policy and the other headers on everything the demo back end serves, the <meta>
+// policy for static hosting, and where the token may and may not appear.
+import type { Page, Response } from '@playwright/test';
+import { contentSecurityPolicy } from '../src/core/pwa/content_security_policy.ts';
+import { currentTab, demoAccounts, expect, test } from './support/fixtures.ts';
+
+const headerPolicy = contentSecurityPolicy(undefined, { asHeader: true });
+
+const expectedHeaders = {
+  'content-security-policy': headerPolicy,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+/** Counts the policy violations the page reports, from before the app's first script. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
+}
+
+/** Tries to run script the way an injection would; resolves to what ran. */
+function injectScripts(page: Page) {
+  return page.evaluate(async () => {
+    const marks = window as unknown as Record<string, boolean | undefined>;
+    const script = document.createElement('script');
+    script.textContent = 'window.injectedInline = true;';
+    document.body.append(script);
+    const host = document.createElement('div');
+    host.innerHTML = '<img src="data:," onerror="window.injectedHandler = true" alt="">';
+    document.body.append(host);
+    const link = document.createElement('script');
+    link.src = 'data:text/javascript,window.injectedData=true';
+    document.body.append(link);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return {
+      inline: marks.injectedInline === true,
+      handler: marks.injectedHandler === true,
+      dataUrl: marks.injectedData === true,
+    };
+  });
+}
+
+test.describe('headers', () => {
+  test('every kind of answer carries the policy and the safety headers', async ({ page, request }) => {
+    const assets: string[] = [];
+    page.on('response', (response: Response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/assets/') || path.startsWith('/demo-assets/')) assets.push(path);
+    });
+    await page.goto('/');
+    await expect(currentTab(page)).toBeVisible();
+    await expect.poll(() => assets.some((path) => path.startsWith('/demo-assets/'))).toBe(true);
+
+    const paths = [
+      '/',
+      '/restaurants/some-page',
+      '/manifest.webmanifest',
+      '/sw.js',
+      '/icons/icon-192.png',
+      assets.find((path) => path.endsWith('.js'))!,
+      assets.find((path) => path.endsWith('.css'))!,
+      assets.find((path) => path.startsWith('/demo-assets/'))!,
+      '/api/v1/health',
+      '/api/v1/restaurants?page=1',
+      '/api/v1/auth/me', // 401
+      '/api/v1/no-such-endpoint', // 404
+      '/assets/no-such-chunk-12345678.js', // 404
+    ];
+    for (const path of paths) {
+      const response = await request.get(path);
+      const headers = response.headers();
+      for (const [name, value] of Object.entries(expectedHeaders)) {
+        expect(headers[name], `${name} of ${path} (${response.status()})`).toBe(value);
+      }
+    }
+    // Answers with personal data are never kept by a cache on the way.
+    const api = await request.get('/api/v1/restaurants?page=1');
+    expect(api.headers()['cache-control']).toBe('no-store');
+  });
+
+  test('the page carries the same policy as a <meta>, for hosts that cannot send headers', async ({ page }) => {
+    await page.goto('/');
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(meta).toBe(contentSecurityPolicy(undefined));
+  });
+});
+
+test.describe('injected script', () => {
+  test('does not run, and the app itself breaks no rule of the policy', async ({ page }) => {
+    const violations = await recordViolations(page);
+    await page.goto('/');
+    await expect(currentTab(page)).toBeVisible();
+    // A journey through the main pages first: the app must live with its own policy.
+    await page.goto('/explore');
+    await page.goto('/cart');
+    await page.goto('/');
+    await expect(currentTab(page)).toBeVisible();
+    expect(await violations()).toEqual([]);
+
+    expect(await injectScripts(page)).toEqual({ inline: false, handler: false, dataUrl: false });
+    const reported = await violations();
+    expect(reported.some((line) => line.startsWith('script-src-elem inline'))).toBe(true);
+    expect(reported.some((line) => line.startsWith('script-src-attr inline'))).toBe(true);
+  });
+
+  test('does not run either when only the <meta> policy protects the page', async ({ page }) => {
+    // A static host that sends no header: only the policy written into index.html is left.
+    await page.route(
+      (url) => !url.pathname.startsWith('/api/') && !url.pathname.includes('.'),
+      async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        await route.fulfill({ response, headers });
+      },
+    );
+    const violations = await recordViolations(page);
+    const answer = await page.goto('/');
+    expect(answer?.headers()['content-security-policy']).toBeUndefined();
+    await expect(currentTab(page)).toBeVisible();
+    expect(await violations()).toEqual([]);
+    expect(await injectScripts(page)).toEqual({ inline: false, handler: false, dataUrl: false });
+  });
+});
+
+test.describe('the token', () => {
+  test('travels only in the Authorization header and is never stored or printed in the clear', async ({
+    page,
+  }) => {
+    const urls: string[] = [];
+    const consoleLines: string[] = [];
+    const authorizations = new Set<string>();
+    page.on('request', (request) => {
+      urls.push(request.url());
+      const authorization = request.headers().authorization;
+      if (authorization) authorizations.add(authorization);
+    });
+    page.on('console', (message) => consoleLines.push(message.text()));
+    const login = page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/login'));
+
+    await page.goto('/login');
+    await page.getByLabel(/^(E-mail|Email)$/).fill(demoAccounts.sara.email);
+    await page.getByLabel(/^(Mot de passe|Password)$/).fill(demoAccounts.sara.password);
+    await page.getByRole('main').getByRole('button', { name: 'Se connecter' }).click();
+    const token = ((await (await login).json()) as { token: string }).token;
+    expect(token.length).toBeGreaterThan(20);
+    await expect(currentTab(page)).toBeVisible();
+    await page.goto('/orders');
+    await expect(page.getByRole('main').first()).toBeVisible();
+
+    expect(authorizations.has(`Bearer ${token}`)).toBe(true);
+    expect(urls.filter((url) => url.includes(token))).toEqual([]);
+    expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
+
+    const stored = await page.evaluate(async () => {
+      const found: string[] = [];
+      for (const storage of [localStorage, sessionStorage]) {
+        for (let i = 0; i < storage.length; i++) found.push(storage.getItem(storage.key(i)!) ?? '');
+      }
+      found.push(document.cookie);
+      // Every record of every database, as text (an encrypted value shows as bytes).
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const storeName of db.objectStoreNames) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const all = db.transaction(storeName).objectStore(storeName).getAll();
+            all.onsuccess = () => resolve(all.result);
+            all.onerror = () => reject(all.error);
+          });
+          for (const value of values) {
+            found.push(
+              JSON.stringify(value, (_, v) =>
+                v instanceof Uint8Array || v instanceof ArrayBuffer
+                  ? new TextDecoder().decode(v instanceof ArrayBuffer ? new Uint8Array(v) : v)
+                  : v,
+              ),
+            );
+          }
+        }
+        db.close();
+      }
+      return found;
+    });
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.filter((value) => value.includes(token))).toEqual([]);
+  });
+});

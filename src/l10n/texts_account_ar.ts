@@ -1,0 +1,25 @@
+import type { AccountTexts } from './texts_account.ts';
+
+export const accountTextsAr: AccountTexts = {
+  accountTitle: 'الحساب',
+  accountGuestHeading: 'حساب ZELORA',
+  accountGuestText: 'سجّل الدخول لإدارة ملفك وعناوينك وطلباتك.',
+  accountSignIn: 'تسجيل الدخول',
+  accountCreateAccount: 'إنشاء حساب',
+  accountLanguage: 'اللغة',
+  accountProfileEntry: 'الملف الشخصي',
+  accountProfileEntrySubtitle: 'تعديل الملف',
+  accountAddressesEntry: 'العناوين',
+  accountPasswordEntry: 'كلمة المرور',
+  accountPasswordEntrySubtitle: 'إعادة التعيين عبر ZELORA',
+  accountSignOut: 'تسجيل الخروج',
+  accountSignOutCaption: 'تم تسجيل الخروج محليًا. سيتم إبلاغ الخادم عند عودة الاتصال.',
+  accountLoadFailure: 'حدث خطأ.',
+  accountRetry: 'إعادة المحاولة',
+  profileEditTitle: 'تعديل الملف',
+  profileEditBack: 'رجوع',
+  profileEditHeading: 'الملف الشخصي',
+  profileEditName: 'الاسم',
+  profileEditPhone: 'الهاتف',
+  profileEditSave: 'حفظ',
+};

@@ -1,0 +1,25 @@
+import type { AccountTexts } from './texts_account.ts';
+
+export const accountTextsEn: AccountTexts = {
+  accountTitle: 'Account',
+  accountGuestHeading: 'Your ZELORA account',
+  accountGuestText: 'Sign in to manage your profile, addresses, and orders.',
+  accountSignIn: 'Sign in',
+  accountCreateAccount: 'Create account',
+  accountLanguage: 'Language',
+  accountProfileEntry: 'Profile',
+  accountProfileEntrySubtitle: 'Edit profile',
+  accountAddressesEntry: 'Addresses',
+  accountPasswordEntry: 'Password',
+  accountPasswordEntrySubtitle: 'Reset via ZELORA',
+  accountSignOut: 'Sign out',
+  accountSignOutCaption: "Signed out locally. The server will be notified when you're back online.",
+  accountLoadFailure: 'Something went wrong.',
+  accountRetry: 'Retry',
+  profileEditTitle: 'Edit profile',
+  profileEditBack: 'Back',
+  profileEditHeading: 'Profile',
+  profileEditName: 'Name',
+  profileEditPhone: 'Phone',
+  profileEditSave: 'Save',
+};
