@@ -106,7 +106,10 @@ test.describe('installable app', () => {
   });
 
   for (const locale of ['fr', 'en', 'ar'] as const) {
-    test(`a start without network shows the bootstrap's network view (${locale})`, async ({ page, context }) => {
+    test(`a start without network shows the bootstrap's network view (${locale})`, async ({
+      page,
+      context,
+    }) => {
       await setLocale(page, locale);
       await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
       await activeWorker(page);
@@ -180,7 +183,10 @@ test.describe('updates', () => {
     const indexFile = join(folder, 'index.html');
     writeFileSync(
       indexFile,
-      readFileSync(indexFile, 'utf8').replace('<title>', '<meta name="zelora-build" content="2" />\n    <title>'),
+      readFileSync(indexFile, 'utf8').replace(
+        '<title>',
+        '<meta name="zelora-build" content="2" />\n    <title>',
+      ),
     );
     const workerFile = join(folder, 'sw.js');
     const worker = readFileSync(workerFile, 'utf8');
@@ -192,7 +198,9 @@ test.describe('updates', () => {
   const build = (page: Page) =>
     page.evaluate(() => document.querySelector('meta[name="zelora-build"]')?.getAttribute('content') ?? '1');
 
-  test('a new version waits while a window is open and takes effect at the next start', async ({ browser }) => {
+  test('a new version waits while a window is open and takes effect at the next start', async ({
+    browser,
+  }) => {
     const origin = server!.origin;
     const context = await browser.newContext({ baseURL: origin });
     await allowServiceWorker(context);

@@ -84,7 +84,9 @@ test.describe('headers', () => {
     expect(api.headers()['cache-control']).toBe('no-store');
   });
 
-  test('the page carries the same policy as a <meta>, for hosts that cannot send headers', async ({ page }) => {
+  test('the page carries the same policy as a <meta>, for hosts that cannot send headers', async ({
+    page,
+  }) => {
     await page.goto('/');
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toBe(contentSecurityPolicy(undefined));

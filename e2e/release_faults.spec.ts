@@ -1,0 +1,332 @@
+// A failing back end, through the demo back end's fault switches: slow answers, error statuses, bodies
+// that are not what they should be, a session that ends mid-way, a server that goes away. In every case
+// the customer's typing and cart survive and the screen never goes blank.
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import {
+  currentTab,
+  cutOffApi,
+  expect,
+  type LocaleCode,
+  setLocale,
+  signInThroughUi,
+  test,
+} from './support/fixtures.ts';
+
+const password = 'release-pass-1234';
+
+/** A fresh customer with one default address, so that what a test writes is read by nobody else. */
+async function customerWithAddress(request: APIRequestContext): Promise<{ email: string }> {
+  const email = `release-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
+  const registered = await request.post('/api/v1/auth/register', {
+    data: { name: 'Rania Test', email, password, password_confirmation: password },
+    headers: { Accept: 'application/json' },
+  });
+  expect(registered.status(), await registered.text()).toBe(201);
+  const { token } = (await registered.json()) as { token: string };
+  const address = await request.post('/api/v1/client/addresses', {
+    data: {
+      label: 'home',
+      recipient_name: 'Rania Test',
+      phone: '0600112233',
+      address_line: '5 Rue des Amandiers',
+      city: 'Vuzizorer',
+      postal_code: null,
+      delivery_instructions: null,
+      is_default: true,
+    },
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  expect(address.status(), await address.text()).toBe(201);
+  return { email };
+}
+
+/** Counts the requests of one method to paths under `/api/v1/<prefix>`. */
+function countRequests(page: Page, method: string, prefix: string): () => number {
+  let count = 0;
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === method && path.startsWith(`/api/v1/${prefix}`)) count += 1;
+  });
+  return () => count;
+}
+
+async function openRestaurantFromHome(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Restaurants', exact: true })
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+}
+
+const product = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+const cartButton = (page: Page, count: number) =>
+  page.getByRole('button', { name: `Panier (${count})`, exact: true });
+
+/** Home → Pizza Atlas → one Margherita in the cart → the cart → checkout (signed in). */
+async function toCheckoutWithOneMargherita(page: Page): Promise<void> {
+  await openRestaurantFromHome(page, 'Pizza Atlas');
+  await product(page, 'Margherita').getByRole('button', { name: 'Ajouter' }).click();
+  await cartButton(page, 1).click();
+  await page.getByRole('button', { name: 'Passer au checkout' }).click();
+  await expect(page.getByRole('radio', { name: /5 Rue des Amandiers/ })).toBeChecked();
+}
+
+/** Presses a busy button again, by pointer and by keyboard: nothing may be sent a second time. */
+async function pressAgainWhileBusy(page: Page, button: Locator): Promise<void> {
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(button).toBeDisabled();
+  await button.click({ force: true });
+  await page.keyboard.press('Enter');
+}
+
+test.describe('slow answers', () => {
+  test('placing an order: the button is busy and a second press sends nothing', async ({ page, faults }) => {
+    const customer = await customerWithAddress(page.request);
+    await signInThroughUi(page, customer.email, password);
+    await toCheckoutWithOneMargherita(page);
+
+    const placed = countRequests(page, 'POST', 'client/orders/restaurant');
+    await faults.add({ path: 'client/orders/restaurant', method: 'POST', delayMs: 2000 });
+    const confirm = page.getByRole('button', { name: 'Confirmer la commande' });
+    await confirm.click();
+    await pressAgainWhileBusy(page, confirm);
+    await expect(page.getByRole('dialog', { name: 'Commande confirmée' })).toBeVisible();
+    expect(placed()).toBe(1);
+  });
+
+  test('a store request: busy, one request, and the text is kept until it is sent', async ({
+    page,
+    faults,
+  }) => {
+    const customer = await customerWithAddress(page.request);
+    await signInThroughUi(page, customer.email, password);
+    await page.goto('/stores/epicerie-el-baraka');
+    const field = page.getByLabel('Décrivez ce dont vous avez besoin');
+    await field.fill('Deux litres de lait et du pain complet');
+
+    const sent = countRequests(page, 'POST', 'client/orders/store-request');
+    await faults.add({ path: 'client/orders/store-request', method: 'POST', delayMs: 2000 });
+    const send = page.getByRole('button', { name: 'Envoyer ma demande' });
+    await send.click();
+    await expect(field).toHaveValue('Deux litres de lait et du pain complet');
+    await pressAgainWhileBusy(page, send);
+    await expect(page).toHaveURL((url) => /^\/orders\/[^/]+$/.test(url.pathname));
+    expect(sent()).toBe(1);
+  });
+
+  test('saving the profile: busy, one request', async ({ page, faults }) => {
+    const customer = await customerWithAddress(page.request);
+    await signInThroughUi(page, customer.email, password);
+    await page.goto('/profile/edit');
+    await expect(page.getByLabel('Nom')).toHaveValue('Rania Test');
+    await page.getByLabel('Nom').fill('Rania Benali');
+
+    const saved = countRequests(page, 'PATCH', 'client/profile');
+    await faults.add({ path: 'client/profile', method: 'PATCH', delayMs: 2000 });
+    const save = page.getByRole('button', { name: 'Enregistrer' });
+    await save.click();
+    await pressAgainWhileBusy(page, save);
+    await expect(page).toHaveURL((url) => url.pathname === '/account');
+    expect(saved()).toBe(1);
+  });
+});
+
+test.describe('error statuses show the texts of the error table', () => {
+  const cases: {
+    name: string;
+    locale: LocaleCode;
+    path: string;
+    status: number;
+    open: string;
+    text: string;
+  }[] = [
+    {
+      name: 'a 500 on a restaurant page',
+      locale: 'en',
+      path: 'restaurants/pizza-atlas',
+      status: 500,
+      open: '/restaurants/pizza-atlas',
+      text: 'Server unavailable. Try again.',
+    },
+    {
+      name: 'a 503 on a store page',
+      locale: 'fr',
+      path: 'stores/epicerie-el-baraka',
+      status: 503,
+      open: '/stores/epicerie-el-baraka',
+      text: 'Le serveur est indisponible. Réessayez.',
+    },
+    {
+      name: 'a 429 on a restaurant page',
+      locale: 'ar',
+      path: 'restaurants/pizza-atlas',
+      status: 429,
+      open: '/restaurants/pizza-atlas',
+      text: 'محاولات كثيرة. أعد المحاولة لاحقًا.',
+    },
+    {
+      name: 'a 429 on the explore lists',
+      locale: 'fr',
+      path: 'restaurants',
+      status: 429,
+      open: '/explore',
+      text: 'Trop de tentatives. Réessayez plus tard.',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} (${c.locale}); Retry brings the page`, async ({ page, faults }) => {
+      await setLocale(page, c.locale);
+      await faults.add({ path: c.path, method: 'GET', status: c.status, count: 1 });
+      await page.goto(c.open);
+      const main = page.getByRole('main').last();
+      await expect(main.getByText(c.text)).toBeVisible();
+      await main.getByRole('button', { name: /^(Réessayer|Retry|إعادة المحاولة)$/ }).click();
+      await expect(main.getByText(c.text)).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    });
+  }
+
+  test('a 500 on saving an address: the message, and every field as typed', async ({ page, faults }) => {
+    const customer = await customerWithAddress(page.request);
+    await signInThroughUi(page, customer.email, password);
+    await page.goto('/addresses/new');
+    const typed = {
+      'Nom du destinataire': 'Samir Test',
+      Téléphone: '0611223344',
+      Adresse: '12 Rue des Tanneurs',
+      Ville: 'Vuzizorer',
+      'Instructions de livraison': 'Sonner deux fois',
+    };
+    for (const [label, value] of Object.entries(typed))
+      await page.getByLabel(label, { exact: true }).fill(value);
+    await faults.add({ path: 'client/addresses', method: 'POST', status: 500 });
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Le serveur est indisponible. Réessayez.' }),
+    ).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === '/addresses/new');
+    for (const [label, value] of Object.entries(typed)) {
+      await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+    }
+  });
+});
+
+test.describe('bodies that are not what they should be', () => {
+  const cases = [
+    { body: 'malformed', path: 'restaurants/dar-zitoun', open: '/restaurants/dar-zitoun' },
+    { body: 'empty', path: 'restaurants/dar-zitoun', open: '/restaurants/dar-zitoun' },
+    { body: 'malformed', path: 'stores', open: '/explore' },
+    { body: { data: 'not a list', meta: { current_page: '1' } }, path: 'restaurants', open: '/explore' },
+  ] as const;
+  for (const c of cases) {
+    const label = typeof c.body === 'string' ? c.body : 'mistyped';
+    test(`a ${label} answer from ${c.path} shows the generic text, not a blank page`, async ({
+      page,
+      faults,
+    }) => {
+      await faults.add({ path: c.path, method: 'GET', status: 200, body: c.body, count: 1 });
+      await page.goto(c.open);
+      await expect(page.getByText('Une erreur est survenue.', { exact: true }).first()).toBeVisible();
+      await expect(currentTab(page).or(page.getByRole('button', { name: 'Retour' }))).toBeVisible();
+    });
+  }
+
+  test('a malformed order list on the orders tab of a signed-in customer', async ({ page, faults }) => {
+    const customer = await customerWithAddress(page.request);
+    await signInThroughUi(page, customer.email, password);
+    await faults.add({ path: 'client/orders', method: 'GET', status: 200, body: 'malformed', count: 2 });
+    await page.getByRole('navigation').getByRole('button', { name: 'Commandes', exact: true }).click();
+    await expect(page.getByText('Une erreur est survenue.', { exact: true }).first()).toBeVisible();
+    await expect(currentTab(page)).toHaveText('Commandes');
+  });
+});
+
+test.describe('a session that ends mid-way', () => {
+  test('a 401 signs out locally, leaves the customer page and keeps the cart', async ({ page, faults }) => {
+    const customer = await customerWithAddress(page.request);
+    await signInThroughUi(page, customer.email, password);
+    await openRestaurantFromHome(page, 'Pizza Atlas');
+    await product(page, 'Margherita').getByRole('button', { name: 'Ajouter' }).click();
+    await expect(cartButton(page, 1)).toBeVisible();
+
+    const tabs = page.getByRole('navigation');
+    await tabs.getByRole('button', { name: 'Compte', exact: true }).click();
+    await expect(page.getByText(customer.email)).toBeVisible();
+    // The server no longer takes the token: the address book answers 401.
+    await faults.add({ path: 'client/', status: 401, body: { message: 'Unauthenticated.' }, count: 5 });
+    await page.getByRole('button', { name: /^Adresses/ }).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect(page.getByRole('dialog', { name: 'Connectez-vous pour continuer' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await faults.clear();
+
+    await tabs.getByRole('button', { name: 'Compte', exact: true }).click();
+    await expect(page.getByText(customer.email)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Se connecter' }).first()).toBeVisible();
+    await tabs.getByRole('button', { name: 'Accueil', exact: true }).click();
+    await openRestaurantFromHome(page, 'Pizza Atlas');
+    await expect(cartButton(page, 1)).toBeVisible();
+  });
+});
+
+test.describe('a back end that goes away and comes back', () => {
+  test('a restaurant page shows the network text; Retry works once the server is back', async ({ page }) => {
+    await page.goto('/');
+    await expect(currentTab(page)).toBeVisible();
+    const reconnect = await cutOffApi(page, 'restaurants/');
+    await openRestaurantFromHomeWithoutWaiting(page, 'Dar Zitoun');
+    const message = page.getByText('Connexion indisponible. Vérifiez votre réseau et réessayez.');
+    await expect(message).toBeVisible();
+    await reconnect();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(message).toHaveCount(0);
+  });
+
+  test('placing an order while the server is away keeps the cart; it goes through once it is back', async ({
+    page,
+  }) => {
+    const customer = await customerWithAddress(page.request);
+    await signInThroughUi(page, customer.email, password);
+    await toCheckoutWithOneMargherita(page);
+    const reconnect = await cutOffApi(page, 'client/orders');
+    await page.getByRole('button', { name: 'Confirmer la commande' }).click();
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: 'Connexion indisponible. Vérifiez votre réseau et réessayez.' }),
+    ).toBeVisible();
+    await expect(page.getByText('1× Margherita')).toBeVisible();
+    await reconnect();
+    await page.getByRole('button', { name: 'Confirmer la commande' }).click();
+    await expect(page.getByRole('dialog', { name: 'Commande confirmée' })).toBeVisible();
+  });
+});
+
+async function openRestaurantFromHomeWithoutWaiting(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Restaurants', exact: true })
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+}
+
+test.describe('an error that escapes a screen', () => {
+  test('is caught at the root with a way out, never a blank page', async ({ page }) => {
+    await page.goto('/');
+    await expect(currentTab(page)).toBeVisible();
+    // The cart screen's code cannot be loaded (a deploy replaced it, the network failed).
+    const chunk = (url: URL) => /^\/assets\/cart_screen-[^/]+\.js$/.test(url.pathname);
+    await page.route(chunk, (route) => route.abort('failed'));
+    await page.goto('/cart');
+    await expect(page.getByRole('alert')).toHaveText(
+      "Une erreur est survenue. Rechargez l'application pour continuer.",
+    );
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page).toHaveURL((url) => url.pathname === '/cart');
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  });
+});
