@@ -17,11 +17,11 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
 import { AccountMenuTile } from './account_menu_tile.tsx';
 import styles from './account_screen.module.css';
 import { LanguageSelector } from './language_selector.tsx';
-import { useMounted } from './use_mounted.ts';
 
 /** The account tab: the profile and its entries for a customer, an invitation for anyone else. */
 export function AccountScreen() {

@@ -10,11 +10,11 @@ import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
 import { readProvider } from '../../core/state/data_provider.ts';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
 import { commerceRepositoryProvider } from '../commerce/index.ts';
 import { writeFailureMessage } from '../orders/index.ts';
 import styles from './profile_edit_screen.module.css';
-import { useMounted } from './use_mounted.ts';
 
 /** Edits the name and phone the back end keeps for the account; the e-mail is not changed here. */
 export function ProfileEditScreen() {

@@ -2,7 +2,6 @@ import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
 import IconArrowDropDown from '~icons/material-symbols/arrow-drop-down';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
-import { useMounted } from '../../core/components/ordering/use_mounted.ts';
 import { useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -11,6 +10,7 @@ import { ZeloraTextField, type ZeloraTextFieldProps } from '../../core/component
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import {
   type AddressFormValues,

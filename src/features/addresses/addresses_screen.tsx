@@ -2,7 +2,6 @@ import { useState } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
-import { useMounted } from '../../core/components/ordering/use_mounted.ts';
 import { useConfirm, useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { PullToRefresh } from '../../core/components/pull_to_refresh.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
@@ -17,6 +16,7 @@ import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_botto
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import {
   addressesProvider,
   addressSummary,

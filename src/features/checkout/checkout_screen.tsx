@@ -7,7 +7,6 @@ import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { preferredAddressId } from '../../core/components/ordering/preferred_address.ts';
-import { useMounted } from '../../core/components/ordering/use_mounted.ts';
 import { useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -26,6 +25,7 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import {
   cartCurrency,
   formatCartAmount,

@@ -17,6 +17,7 @@ import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { popOrderDetailOrGoOrders } from '../../core/routing/order_detail_navigation.ts';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import {
   commerceRepositoryProvider,
   invalidateOrderDetail,
@@ -28,7 +29,6 @@ import {
 } from '../commerce/index.ts';
 import { useOrderDetailRefresh } from './order_detail_refresh.ts';
 import styles from './order_detail_screen.module.css';
-import { useMounted } from './use_mounted.ts';
 import { writeFailureMessage } from './write_failure_message.ts';
 
 /** One order or store request, kept current while it is open; cancellable while the server allows it. */

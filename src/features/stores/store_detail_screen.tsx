@@ -6,7 +6,6 @@ import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_
 import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { preferredAddressId } from '../../core/components/ordering/preferred_address.ts';
-import { useMounted } from '../../core/components/ordering/use_mounted.ts';
 import { useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -24,6 +23,7 @@ import {
   useStoreValue,
 } from '../../core/state/container_react.tsx';
 import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import {
   addressesProvider,
   addressSummary,
