@@ -1,7 +1,10 @@
 // The route table: every path of the app and the screen it opens. Each screen is loaded on first use,
-// in its own chunk.
+// in its own chunk, except the two of the first screen: the bootstrap page and home come with the entry,
+// so a start waits for no second round of downloads before it can paint.
 import { type ComponentType, lazy } from 'react';
 import type { RouteMatch, RoutePattern } from './core/routing/route_paths.ts';
+import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
+import { HomeScreen } from './features/home/home_screen.tsx';
 
 type ScreenModule = Record<string, unknown>;
 
@@ -14,7 +17,7 @@ function lazyScreen<M extends ScreenModule>(load: () => Promise<M>, name: keyof 
 type ScreenPattern = Exclude<RoutePattern, '/order/:reference'>;
 
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
-  '/bootstrap': lazyScreen(() => import('./features/auth/bootstrap_screen.tsx'), 'BootstrapScreen'),
+  '/bootstrap': BootstrapScreen,
   '/login': lazyScreen(() => import('./features/auth/login_screen.tsx'), 'LoginScreen'),
   '/register': lazyScreen(() => import('./features/auth/register_screen.tsx'), 'RegisterScreen'),
   '/forgot-password': lazyScreen(
@@ -42,7 +45,7 @@ export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
     () => import('./features/account/profile_edit_screen.tsx'),
     'ProfileEditScreen',
   ),
-  '/': lazyScreen(() => import('./features/home/home_screen.tsx'), 'HomeScreen'),
+  '/': HomeScreen,
   '/explore': lazyScreen(() => import('./features/explore/explore_screen.tsx'), 'ExploreScreen'),
   '/orders': lazyScreen(() => import('./features/orders/orders_screen.tsx'), 'OrdersScreen'),
   '/orders/:reference': lazyScreen(
