@@ -153,8 +153,10 @@ test.describe('the token', () => {
     const token = ((await (await login).json()) as { token: string }).token;
     expect(token.length).toBeGreaterThan(20);
     await expect(currentTab(page)).toBeVisible();
+    // A customer request after a fresh start: the token comes back from the store into the header.
+    const orders = page.waitForResponse((response) => response.url().includes('/api/v1/client/orders'));
     await page.goto('/orders');
-    await expect(page.getByRole('main').first()).toBeVisible();
+    expect((await orders).status()).toBe(200);
 
     expect(authorizations.has(`Bearer ${token}`)).toBe(true);
     expect(urls.filter((url) => url.includes(token))).toEqual([]);

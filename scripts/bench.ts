@@ -193,8 +193,15 @@ function runTests(label: string, command: string, args: string[], env: Record<st
     maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${run.stdout ?? ''}${run.stderr ?? ''}`.trim().split('\n');
-  const summary = output.filter((line) => /\b(passed|failed|Tests)\b/.test(line)).slice(-3);
-  return { label, passed: run.status === 0, summary: summary.join(' | ') || output.slice(-3).join(' | ') };
+  // The runner's closing counts, and the names of the failed tests.
+  const counts = output.filter((line) => /^\s*(Tests\s|\d+ (passed|failed|flaky|skipped))/.test(line));
+  const failed = output
+    .filter((line) => /^\s*(FAIL\s|✘|\d+\) )/.test(line))
+    .map((line) => line.trim())
+    .filter((line, index, all) => all.indexOf(line) === index)
+    .slice(0, 12);
+  const summary = [...counts.map((line) => line.trim()), ...failed].join(' | ');
+  return { label, passed: run.status === 0, summary: summary || output.slice(-3).join(' | ') };
 }
 
 async function main() {
@@ -224,10 +231,12 @@ async function main() {
   const alternativeName = alternative ? 'preact/compat' : undefined;
   const lines = [textTable(table, alternativeName), ''];
   if (current.sizes.missingFirstScreenModules.length > 0) {
-    lines.push(`first-screen modules without a chunk: ${current.sizes.missingFirstScreenModules.join(', ')}`);
+    lines.push(
+      `first-screen modules inside another chunk (counted there): ${current.sizes.missingFirstScreenModules.join(', ')}`,
+    );
   }
   lines.push(
-    `Lighthouse ${lighthouseRuns} run(s) per page, median of each figure; the menu: median of 3 loads.`,
+    `Lighthouse: ${lighthouseRuns} run(s) per page, median of each figure. The menu: median of 3 loads, CPU slowed 4×, scrolled 200 px a frame to the end. Sizes: gzip level 9, KB = 1,024 bytes.`,
   );
   if (alternative) {
     const saved = current.sizes.firstScreen.jsGzip - alternative.sizes.firstScreen.jsGzip;

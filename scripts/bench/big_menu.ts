@@ -103,20 +103,17 @@ export async function measureBigMenu(
         )[0];
         scroller?.setAttribute('data-bench-scroller', '');
       });
-      const scrollTop = () =>
-        page.evaluate(() => document.querySelector('[data-bench-scroller]')?.scrollTop ?? 0);
-      await page.mouse.move(206, 500);
-      // Until the scroll position stops moving (three wheel steps in a row), within a bound.
-      let stalls = 0;
-      for (let step = 0; step < 600 && stalls < 3; step++) {
-        const before = await scrollTop();
-        await page.mouse.wheel(0, 1200);
-        await page.waitForTimeout(50);
-        stalls = (await scrollTop()) > before ? 0 : stalls + 1;
-      }
-      const scrolledToEnd = await page.evaluate(() => {
+      // Scrolled frame by frame, 200 px a frame (a hard fling), to the end: every tile is drawn on the way. (No named
+      // functions in here: the page does not have the helper the TypeScript loader names them with.)
+      const scrolledToEnd = await page.evaluate(async () => {
         const scroller = document.querySelector('[data-bench-scroller]');
-        return scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (!scroller) return false;
+        for (let frame = 0; frame < 2000; frame++) {
+          scroller.scrollTop += 200;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
+        }
+        return false;
       });
       await page.waitForTimeout(300);
 
