@@ -240,7 +240,9 @@ test.describe('keyboard', () => {
     }
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await expect(page.locator(':focus')).toHaveCount(1);
+    // The sheet was opened by the checkout page on arrival (the cart's button is under it now): the focus
+    // goes back to that page's heading, not to the document.
+    await expect(page.getByRole('heading', { level: 1, name: 'Finaliser la commande' })).toBeFocused();
   });
 });
 

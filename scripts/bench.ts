@@ -236,7 +236,7 @@ async function main() {
     );
   }
   lines.push(
-    `Lighthouse: ${lighthouseRuns} run(s) per page, median of each figure. The menu: median of 3 loads, CPU slowed 4×, scrolled 200 px a frame to the end. Sizes: gzip level 9, KB = 1,024 bytes.`,
+    `Lighthouse: ${lighthouseRuns} run(s) per page, median of each figure. The menu: median of 3 loads, CPU slowed 4×, scrolled 400 px a frame to the end. Sizes: gzip level 9, KB = 1,024 bytes.`,
   );
   if (alternative) {
     const saved = current.sizes.firstScreen.jsGzip - alternative.sizes.firstScreen.jsGzip;

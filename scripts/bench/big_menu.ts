@@ -103,13 +103,13 @@ export async function measureBigMenu(
         )[0];
         scroller?.setAttribute('data-bench-scroller', '');
       });
-      // Scrolled frame by frame, 200 px a frame (a hard fling), to the end: every tile is drawn on the way. (No named
+      // Scrolled frame by frame, 400 px a frame (a fast fling), to the end: every tile is drawn on the way. (No named
       // functions in here: the page does not have the helper the TypeScript loader names them with.)
       const scrolledToEnd = await page.evaluate(async () => {
         const scroller = document.querySelector('[data-bench-scroller]');
         if (!scroller) return false;
         for (let frame = 0; frame < 2000; frame++) {
-          scroller.scrollTop += 200;
+          scroller.scrollTop += 400;
           await new Promise((resolve) => requestAnimationFrame(resolve));
           if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
         }
