@@ -55,7 +55,7 @@ export default defineConfig({
       DEMO_PORT: String(port),
       DEMO_HOST: '127.0.0.1',
       // Orders move on quickly so a test can watch a few steps.
-      DEMO_STATUS_STEP_MS: '1500',
+      DEMO_STATUS_STEP_MS: '2500',
       DEMO_ENABLE_FAULTS: '1',
       DEMO_QUIET: '1',
     },

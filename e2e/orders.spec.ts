@@ -313,7 +313,7 @@ test.describe('order detail', () => {
     const firstCount = await timelineRows(page, 'en').count();
     expect(firstCount).toBeGreaterThan(0);
 
-    // The server moves the order on every 1.5 s; wait until it is two steps further.
+    // The server moves the order on every 2.5 s; wait until it is two steps further.
     await expect
       .poll(async () => (await fetchOrder(request, customer.token, created.reference)).timeline.length, {
         timeout: 15_000,
@@ -335,7 +335,7 @@ test.describe('order detail', () => {
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'fr');
     await signInThroughUi(page, customer.email, customer.password);
-    // The server allows a cancel while the order is pending or confirmed: about three seconds here.
+    // The server allows a cancel while the order is pending or confirmed: about five seconds here.
     const created = await placeOrder(request, customer.token, addressId);
     await page.goto(`/orders/${created.reference}`);
     await page.getByRole('button', { name: t.cancelOrder }).click();

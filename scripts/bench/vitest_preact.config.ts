@@ -3,11 +3,4 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import baseConfig from '../../vitest.config.ts';
 import { preactAliases } from './build_variants.ts';
 
-export default mergeConfig(
-  baseConfig,
-  defineConfig({
-    resolve: { alias: preactAliases },
-    // Packages that import React are run through Vite too, so that the aliases reach them.
-    test: { server: { deps: { inline: [/@testing-library\/react/, /@tanstack\/react-query/] } } },
-  }),
-);
+export default mergeConfig(baseConfig, defineConfig({ resolve: { alias: preactAliases } }));

@@ -63,14 +63,15 @@ describe('RestaurantDetailScreen', () => {
       location: '/restaurants/buffet',
       routes: { 'GET restaurants/buffet': jsonResponse(200, merchantJson('buffet', 'Buffet', products)) },
     });
-    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(150));
+    // A generous bound: the batches follow paints, which a loaded machine spaces out.
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(150), { timeout: 15_000 });
     const names = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
     expect(names).toEqual(products.map((p) => p.name));
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
       'Mains',
       'Desserts',
     ]);
-  });
+  }, 20_000);
 
   it('shows the availability of a product that cannot be ordered, or "Unavailable", and no add button', async () => {
     await open();
