@@ -1,8 +1,7 @@
 // Generators of decoded JSON for the property tests of the readers: any value a body may hold, with
 // the keys the readers look for drawn often enough to reach their nested paths.
 import fc from 'fast-check';
-import { LosslessNumber } from 'lossless-json';
-import type { JsonObject, JsonValue } from '../core/api/json_readers.ts';
+import { JsonNumber, type JsonObject, type JsonValue } from '../core/api/json_readers.ts';
 
 /** Number texts, including the ones the readers must tell apart (12 vs 12.0, beyond 2^53, exponents). */
 export const jsonNumberText: fc.Arbitrary<string> = fc.oneof(
@@ -25,9 +24,7 @@ export const jsonNumberText: fc.Arbitrary<string> = fc.oneof(
   ),
 );
 
-export const jsonNumber: fc.Arbitrary<LosslessNumber> = jsonNumberText.map(
-  (text) => new LosslessNumber(text),
-);
+export const jsonNumber: fc.Arbitrary<JsonNumber> = jsonNumberText.map((text) => new JsonNumber(text));
 
 export const jsonString: fc.Arbitrary<string> = fc.oneof(
   fc.string(),
@@ -134,7 +131,7 @@ export const jsonObject: fc.Arbitrary<JsonObject> = tree.object;
 
 /** Freezes a decoded value all the way down, so a reader that writes into its input throws. */
 export function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !(value instanceof LosslessNumber)) {
+  if (typeof value === 'object' && value !== null && !(value instanceof JsonNumber)) {
     for (const child of Object.values(value)) deepFreeze(child);
     Object.freeze(value);
   }
@@ -145,7 +142,7 @@ export function deepFreeze<T>(value: T): T {
 export function jsonTextOf(value: JsonValue): string {
   if (value === null || typeof value === 'boolean') return String(value);
   if (typeof value === 'string') return JSON.stringify(value);
-  if (value instanceof LosslessNumber) return value.value;
+  if (value instanceof JsonNumber) return value.value;
   if (Array.isArray(value)) return `[${value.map(jsonTextOf).join(',')}]`;
   return `{${Object.entries(value)
     .map(([key, child]) => `${JSON.stringify(key)}:${jsonTextOf(child)}`)
@@ -226,7 +223,7 @@ const orNull = (arbitrary: fc.Arbitrary<JsonValue>) => fc.oneof(arbitrary, fc.co
 export const field = {
   text: { good: orNull(jsonString), bad: nonText },
   int: {
-    good: orNull(fc.maxSafeInteger().map((n) => new LosslessNumber(String(n)))),
+    good: orNull(fc.maxSafeInteger().map((n) => new JsonNumber(String(n)))),
     bad: fc.oneof(
       jsonString,
       fc.boolean(),
@@ -234,7 +231,7 @@ export const field = {
       tree.object,
       fc
         .constantFrom('12.0', '7.5', '1e3', '9007199254740993', '-9007199254740993')
-        .map((t) => new LosslessNumber(t)),
+        .map((t) => new JsonNumber(t)),
     ),
   },
   flag: { good: anything },

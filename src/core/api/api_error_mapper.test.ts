@@ -1,16 +1,15 @@
-import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapTransportError } from './api_error_mapper.ts';
 import { ApiException, errorMessageOf, errorTextKeys, errorTextTranslator } from './api_exception.ts';
-import { FormatError, type JsonValue } from './json_readers.ts';
+import { decodeJson, FormatError } from './json_readers.ts';
 import type { TransportFailure, TransportFailureKind } from './transport_error.ts';
 
 const en = lookupAppLocalizations('en');
 const translate = errorTextTranslator(en);
 
 function answer(status: number, body?: string): TransportFailure {
-  const data = body === undefined ? undefined : (parse(body) as JsonValue);
+  const data = body === undefined ? undefined : decodeJson(body);
   return { kind: 'badResponse', response: { status, data }, path: 'x', method: 'GET' };
 }
 

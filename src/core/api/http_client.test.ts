@@ -1,9 +1,8 @@
-import { isLosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonResponse } from '../../test/test_container.ts';
 import { httpBaseUrl } from '../config/app_config.ts';
 import { createHttpClient, type HttpClientOptions } from './http_client.ts';
-import { FormatError, isJsonObject } from './json_readers.ts';
+import { FormatError, isJsonObject, JsonNumber } from './json_readers.ts';
 import { TransportError, type TransportFailure } from './transport_error.ts';
 
 function client(overrides: Partial<HttpClientOptions> & Pick<HttpClientOptions, 'fetch'>) {
@@ -142,7 +141,7 @@ describe('answers', () => {
     const first = await http.request({ method: 'GET', path: 'x' });
     expect(isJsonObject(first.data)).toBe(true);
     const amount = (first.data as Record<string, unknown>).amount;
-    expect(isLosslessNumber(amount) && amount.value).toBe('12.0');
+    expect(amount instanceof JsonNumber && amount.value).toBe('12.0');
     expect(await http.request({ method: 'GET', path: 'x' })).toEqual({ status: 200, data: undefined });
   });
 

@@ -1,4 +1,3 @@
-import { stringify } from 'lossless-json';
 import { invalidConfigurationBaseUrl } from '../config/app_config.ts';
 import { decodeJson, type JsonValue } from './json_readers.ts';
 import { TransportError, type TransportFailure, type TransportFailureKind } from './transport_error.ts';
@@ -12,7 +11,7 @@ export interface ApiResponse {
 /** Query values are texts or integers; they are sent in insertion order. */
 export type QueryParameters = Readonly<Record<string, string | number>>;
 
-/** A JSON request body (numbers may be JavaScript numbers or `LosslessNumber`s). */
+/** A JSON request body of plain values. */
 export type RequestBody = { readonly [key: string]: unknown };
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -99,7 +98,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       return failed('connectionError', cause);
     }
     // Serialised before sending: a body that cannot be written is the caller's error, not the network's.
-    const body = request.data === undefined ? undefined : stringify(request.data);
+    const body = request.data === undefined ? undefined : JSON.stringify(request.data);
     const headers = await requestHeaders();
 
     const callerSignal = request.signal;

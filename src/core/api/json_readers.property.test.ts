@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   deepFreeze,
@@ -15,6 +14,7 @@ import {
   decodeJson,
   FormatError,
   isJsonObject,
+  JsonNumber,
   type JsonObject,
   type JsonValue,
   readAnyAsText,
@@ -34,7 +34,7 @@ import {
 
 const absent = (value: JsonValue | undefined) => value === undefined || value === null;
 const isIntegerText = (value: JsonValue | undefined) =>
-  isLosslessNumber(value) && /^-?\d+$/.test(value.value);
+  value instanceof JsonNumber && /^-?\d+$/.test(value.value);
 const safeInteger = (value: JsonValue | undefined) =>
   isIntegerText(value) && Number.isSafeInteger(Number((value as { value: string }).value));
 

@@ -1,14 +1,10 @@
-import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
+import { JsonNumber, type JsonObject, type JsonValue, parseJson } from './json_decode.ts';
 
-/**
- * A decoded JSON value. Numbers stay `LosslessNumber` (their source text), so a reader can tell
- * `12` from `12.0` and refuse an integer that a JavaScript number cannot hold exactly.
- */
-export type JsonNumber = LosslessNumber;
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+// Decoded numbers stay `JsonNumber`s (their source text), so a reader can tell `12` from `12.0` and
+// refuse an integer that a JavaScript number cannot hold exactly.
+export { JsonNumber, type JsonObject, type JsonValue };
+
+const isDecodedNumber = (value: unknown): value is JsonNumber => value instanceof JsonNumber;
 
 /** A body or value of the wrong shape. Deliberately not an `ApiException`: screens show the generic text. */
 export class FormatError extends Error {
@@ -19,19 +15,18 @@ export class FormatError extends Error {
 export function decodeJson(text: string): JsonValue | undefined {
   if (text.trim() === '') return undefined;
   try {
-    // lossless-json defines "__proto__" as an own key, never as the prototype.
-    return parse(text) as JsonValue;
+    return parseJson(text);
   } catch (error) {
     throw new FormatError(`invalid JSON: ${(error as Error).message}`);
   }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDecodedNumber(value);
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
+  return isDecodedNumber(value);
 }
 
 /** True for a number written without a fraction or an exponent. */
@@ -43,7 +38,7 @@ function typeName(value: JsonValue | undefined): string {
   if (value === undefined) return 'absent';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (isLosslessNumber(value)) return 'number';
+  if (isDecodedNumber(value)) return 'number';
   return typeof value;
 }
 
@@ -60,7 +55,7 @@ export function jsonToText(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value === null) return 'null';
-  if (isLosslessNumber(value)) {
+  if (isDecodedNumber(value)) {
     const text = value.value;
     if (isIntegerText(text)) return text;
     // A number with a fraction or an exponent reads as a double: at least one digit after the point.
@@ -101,7 +96,7 @@ export function readAnyAsText(object: JsonObject, key: string, fallback = ''): s
 export function readInt(object: JsonObject, key: string): number {
   const value = own(object, key);
   if (value === undefined || value === null) return 0;
-  if (isLosslessNumber(value) && isIntegerText(value.value)) {
+  if (isDecodedNumber(value) && isIntegerText(value.value)) {
     const n = Number(value.value);
     if (!Number.isSafeInteger(n)) fail(key, 'an integer within ±2^53', value);
     return n;

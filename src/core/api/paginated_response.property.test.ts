@@ -1,9 +1,15 @@
 import fc from 'fast-check';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { deepFreeze, jsonObjectOf, jsonValue, outcomeOf } from '../../test/json_arbitraries.ts';
 import { ApiException } from './api_exception.ts';
-import { FormatError, isJsonObject, type JsonObject, type JsonValue, readText } from './json_readers.ts';
+import {
+  FormatError,
+  isJsonObject,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  readText,
+} from './json_readers.ts';
 import { parsePaginated } from './paginated_response.ts';
 
 // A record reader that fails for some elements, as a real one does for a mistyped field.
@@ -18,7 +24,7 @@ const element = fc.oneof(
 );
 const pageNumber = fc.oneof(
   jsonValue,
-  fc.integer({ min: 0, max: 1000 }).map((n) => new LosslessNumber(String(n))),
+  fc.integer({ min: 0, max: 1000 }).map((n) => new JsonNumber(String(n))),
 );
 const envelope = fc
   .record(
@@ -66,7 +72,9 @@ describe('parsePaginated, for any body', () => {
         const badPage = (['current_page', 'last_page'] as const).some((key) => {
           const value = meta[key];
           return (
-            value !== undefined && value !== null && !(isLosslessNumber(value) && /^-?\d+$/.test(value.value))
+            value !== undefined &&
+            value !== null &&
+            !(value instanceof JsonNumber && /^-?\d+$/.test(value.value))
           );
         });
         const outcome = outcomeOf(() => parsePaginated(body, slugOf));
