@@ -1,7 +1,5 @@
 import type { AccountTexts } from './texts_account.ts';
-import { accountTextsFr } from './texts_account.ts';
 import type { AuthTexts } from './texts_auth.ts';
-import { authTextsFr } from './texts_auth.ts';
 import type { CoreTexts } from './texts_core.ts';
 import { coreTextsFr } from './texts_core.ts';
 import type { DiscoveryTexts } from './texts_discovery.ts';
@@ -11,9 +9,7 @@ import { errorsTextsFr } from './texts_errors.ts';
 import type { FrameTexts } from './texts_frame.ts';
 import { frameTextsFr } from './texts_frame.ts';
 import type { OrderingTexts } from './texts_ordering.ts';
-import { orderingTextsFr } from './texts_ordering.ts';
 import type { OrdersTexts } from './texts_orders.ts';
-import { ordersTextsFr } from './texts_orders.ts';
 
 export type LocaleCode = 'fr' | 'en' | 'ar';
 
@@ -33,21 +29,25 @@ export interface AppLocalizations
   readonly localeCode: LocaleCode;
 }
 
-// French is the default and the language of the first frame, so it ships with the first screen; the
-// other two are fetched only when chosen (every user pays for one language, not three).
-const fr: AppLocalizations = {
+/** The areas the first screen (bootstrap, the tab bar, home and the sign-in gate) draws from. */
+type FirstScreenTexts = CoreTexts & DiscoveryTexts & ErrorsTexts & FrameTexts;
+
+// French is the default and the language of the first frame, so the texts of the first screen ship with
+// it; the French texts of the other screens come in a chunk of their own, which every other screen waits
+// for (see `hasEveryText`). English and Arabic are fetched whole, only when chosen.
+const firstScreenFr: FirstScreenTexts & { readonly localeCode: LocaleCode } = {
   localeCode: 'fr',
-  ...accountTextsFr,
-  ...authTextsFr,
   ...coreTextsFr,
   ...discoveryTextsFr,
   ...errorsTextsFr,
   ...frameTextsFr,
-  ...orderingTextsFr,
-  ...ordersTextsFr,
 };
+// One object for the whole run: the other areas are copied into it when they arrive, so a screen
+// holding the set keeps seeing it whole.
+const fr = firstScreenFr as AppLocalizations;
 
-const loaded = new Map<LocaleCode, AppLocalizations>([['fr', fr]]);
+const loaded = new Map<LocaleCode, AppLocalizations>();
+const loading = new Map<LocaleCode, Promise<AppLocalizations>>();
 
 function isLocaleCode(code: string): code is LocaleCode {
   return (supportedLocaleCodes as readonly string[]).includes(code);
@@ -59,23 +59,51 @@ function unsupported(code: string): Error {
   );
 }
 
-/** Fetches the text set of `code` (at once for French); resolves when `lookupAppLocalizations` can serve it. */
-export async function loadAppLocalizations(code: string): Promise<AppLocalizations> {
-  if (!isLocaleCode(code)) throw unsupported(code);
-  const ready = loaded.get(code);
-  if (ready) return ready;
-  const set =
-    code === 'en'
-      ? (await import('./app_localizations_en.ts')).appLocalizationsEn
-      : (await import('./app_localizations_ar.ts')).appLocalizationsAr;
-  loaded.set(code, set);
-  return set;
+async function fetchTexts(code: LocaleCode): Promise<AppLocalizations> {
+  if (code === 'en') return (await import('./app_localizations_en.ts')).appLocalizationsEn;
+  if (code === 'ar') return (await import('./app_localizations_ar.ts')).appLocalizationsAr;
+  return Object.assign(fr, (await import('./app_localizations_fr_screens.ts')).screenTextsFr);
 }
 
-/** The text set of a language already loaded (the locale controller loads it before switching to it). */
+/**
+ * Fetches every text of `code`; resolves when `lookupAppLocalizations` serves the whole set. The same
+ * promise for the same language while it runs (a component may wait on it with `use`); a failed fetch
+ * is forgotten, so the next call tries again.
+ */
+export function loadAppLocalizations(code: string): Promise<AppLocalizations> {
+  if (!isLocaleCode(code)) return Promise.reject(unsupported(code));
+  const ready = loaded.get(code);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = fetchTexts(code).then(
+      (set) => {
+        loaded.set(code, set);
+        loading.delete(code);
+        return set;
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Whether every text of `code` is here; before that, French serves only the first screen's areas. */
+export function hasEveryText(code: LocaleCode): boolean {
+  return loaded.has(code);
+}
+
+/**
+ * The text set of a language already loaded (the locale controller loads it before switching to it).
+ * French is always served, with the first screen's areas only until `loadAppLocalizations('fr')`.
+ */
 export function lookupAppLocalizations(code: string): AppLocalizations {
   if (!isLocaleCode(code)) throw unsupported(code);
-  const set = loaded.get(code);
+  const set = code === 'fr' ? fr : loaded.get(code);
   if (!set) throw new Error(`the "${code}" texts are not loaded yet: await loadAppLocalizations first`);
   return set;
 }

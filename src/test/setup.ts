@@ -7,5 +7,5 @@ afterEach(() => {
   cleanup();
 });
 
-// Tests look up any language at once; the app fetches English and Arabic before switching to them.
-await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('ar')]);
+// Tests look up every text of any language at once; the app fetches them before showing a screen.
+await Promise.all([loadAppLocalizations('fr'), loadAppLocalizations('en'), loadAppLocalizations('ar')]);
