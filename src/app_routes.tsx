@@ -14,7 +14,10 @@ type ScreenModule = Record<string, unknown>;
  * A lazily loaded screen from a module's named export. It also waits for the texts of every screen of
  * the current language (French ships only the first screen's with the entry), fetched beside its code.
  */
-export function lazyScreen<M extends ScreenModule>(load: () => Promise<M>, name: keyof M & string): ComponentType {
+export function lazyScreen<M extends ScreenModule>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): ComponentType {
   let module: Promise<M> | undefined;
   const start = () => (module ??= load());
   const Screen = lazy(async () => ({ default: (await start())[name] as ComponentType }));

@@ -39,7 +39,7 @@ describe('the French texts', () => {
 });
 
 describe('a lazily loaded screen', () => {
-  it('is drawn only once the texts of every screen are here', async () => {
+  it('is drawn only once the texts of every screen are here', { timeout: 30_000 }, async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;

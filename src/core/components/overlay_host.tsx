@@ -1,9 +1,28 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { useL10n } from '../localization/use_l10n.ts';
 import { useService, useStoreValue } from '../state/container_react.tsx';
-import { type ConfirmEntry, overlayControllerProvider, type SheetEntry } from './overlay_controller.ts';
+import { overlayControllerProvider } from './overlay_controller.ts';
 import styles from './overlay_host.module.css';
-import { ZeloraBottomSheet } from './zelora_bottom_sheet.tsx';
-import { ZeloraConfirmDialog } from './zelora_confirm_dialog.tsx';
+
+// The sheets and dialogs are not part of the first screen: their code is fetched once the first screen
+// has settled, or at once when one is opened before that.
+type DialogsModule = typeof import('./overlay_dialogs.tsx');
+let dialogsModule: DialogsModule | undefined;
+
+/** Fetches the code of the sheets and dialogs (tests await it so that a sheet opens at once). */
+export async function preloadOverlayDialogs(): Promise<DialogsModule> {
+  dialogsModule ??= await import('./overlay_dialogs.tsx');
+  return dialogsModule;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run);
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(run, 1000);
+  return () => window.clearTimeout(id);
+}
 
 /** How long a transient message stays. */
 export const snackbarDurationMs = 4000;
@@ -17,6 +36,35 @@ export function OverlayHost() {
   const controller = useService(overlayControllerProvider);
   const entries = useStoreValue(controller.store, (state) => state.entries);
   const snackbar = useStoreValue(controller.store, (state) => state.snackbar);
+  const l10n = useL10n();
+  const [dialogs, setDialogs] = useState(dialogsModule);
+  const wanted = entries.length > 0;
+
+  useEffect(() => {
+    if (dialogs) return;
+    let live = true;
+    const load = () => {
+      preloadOverlayDialogs().then(
+        (module) => {
+          if (live) setDialogs(module);
+        },
+        () => {
+          // Offline before the code arrived: whatever was asked is dismissed, with a word why.
+          if (!live || !wanted) return;
+          for (const entry of controller.store.getState().entries) {
+            controller.answer(entry.id, undefined);
+            controller.finish(entry.id);
+          }
+          controller.showSnackbar(l10n.errorNetwork);
+        },
+      );
+    };
+    const cancelIdle = wanted ? (load(), undefined) : whenIdle(load);
+    return () => {
+      live = false;
+      cancelIdle?.();
+    };
+  }, [controller, dialogs, l10n, wanted]);
 
   useEffect(() => {
     if (!snackbar) return;
@@ -26,13 +74,7 @@ export function OverlayHost() {
 
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <HostedSheet key={entry.id} entry={entry} />
-        ) : (
-          <HostedConfirm key={entry.id} entry={entry} />
-        ),
-      )}
+      {dialogs && wanted ? <dialogs.OverlayDialogs entries={entries} /> : null}
       {/* Always present, so that screen readers notice each new message. */}
       <div className={styles.snackbarRegion} role="status" aria-live="polite" aria-atomic="true">
         {snackbar ? (
@@ -42,33 +84,5 @@ export function OverlayHost() {
         ) : null}
       </div>
     </>
-  );
-}
-
-function HostedSheet({ entry }: { entry: SheetEntry }) {
-  const controller = useService(overlayControllerProvider);
-  return (
-    <ZeloraBottomSheet
-      open={entry.open}
-      onDismiss={() => controller.answer(entry.id, undefined)}
-      onClosed={() => controller.finish(entry.id)}
-      background={entry.options.background}
-      label={entry.options.label}
-      labelledBy={entry.options.labelledBy}
-    >
-      {entry.render((result) => controller.answer(entry.id, result))}
-    </ZeloraBottomSheet>
-  );
-}
-
-function HostedConfirm({ entry }: { entry: ConfirmEntry }) {
-  const controller = useService(overlayControllerProvider);
-  return (
-    <ZeloraConfirmDialog
-      {...entry.options}
-      open={entry.open}
-      onAnswer={(answer) => controller.answer(entry.id, answer)}
-      onClosed={() => controller.finish(entry.id)}
-    />
   );
 }
