@@ -21,6 +21,7 @@ export function lazyScreen<M extends ScreenModule>(
   let module: Promise<M> | undefined;
   const start = () => (module ??= load());
   const Screen = lazy(async () => ({ default: (await start())[name] as ComponentType }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when this module loads, never while rendering.
   return function LazyScreen() {
     const code = useLocaleCode();
     if (!hasEveryText(code)) {

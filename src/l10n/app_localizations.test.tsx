@@ -52,6 +52,7 @@ describe('a lazily loaded screen', () => {
     const { createTestContainer } = await import('../test/test_container.ts');
     const { AppContainerScope } = await import('../core/state/container_react.tsx');
     const { useL10n } = await import('../core/localization/use_l10n.ts');
+    // biome-ignore lint/correctness/noComponentHookFactories: it must use this test's fresh copy of the hook.
     function OrdersProbe() {
       return <h1>{useL10n().ordersTitle}</h1>;
     }

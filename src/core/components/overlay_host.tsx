@@ -59,7 +59,9 @@ export function OverlayHost() {
         },
       );
     };
-    const cancelIdle = wanted ? (load(), undefined) : whenIdle(load);
+    let cancelIdle: (() => void) | undefined;
+    if (wanted) load();
+    else cancelIdle = whenIdle(load);
     return () => {
       live = false;
       cancelIdle?.();
