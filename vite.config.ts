@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
 import { pwaOptions } from './src/core/pwa/pwa_options.ts';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     // Only the icons actually imported end up in the bundle, compiled to React components.
@@ -15,9 +15,15 @@ export default defineConfig({
     // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src.
     contentSecurityPolicyMeta(),
   ],
+  css: {
+    // Short class names in a build: each one is written in both the CSS and the JavaScript.
+    modules: command === 'build' ? { generateScopedName: '_[hash:base64:6]' } : {},
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every browser this app supports preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: {
@@ -26,4 +32,4 @@ export default defineConfig({
       '/demo-assets': `http://127.0.0.1:${process.env.DEMO_PORT ?? '8787'}`,
     },
   },
-});
+}));

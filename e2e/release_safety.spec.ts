@@ -144,15 +144,20 @@ test.describe('the token', () => {
       if (authorization) authorizations.add(authorization);
     });
     page.on('console', (message) => consoleLines.push(message.text()));
-    const login = page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/login'));
+    // Read on the way through: Chromium may drop a response body before a test asks for it.
+    let token = '';
+    await page.route('**/api/v1/auth/login', async (route) => {
+      const response = await route.fetch();
+      token = ((await response.json()) as { token: string }).token;
+      await route.fulfill({ response });
+    });
 
     await page.goto('/login');
     await page.getByLabel(/^(E-mail|Email)$/).fill(demoAccounts.sara.email);
     await page.getByLabel(/^(Mot de passe|Password)$/).fill(demoAccounts.sara.password);
     await page.getByRole('main').getByRole('button', { name: 'Se connecter' }).click();
-    const token = ((await (await login).json()) as { token: string }).token;
-    expect(token.length).toBeGreaterThan(20);
     await expect(currentTab(page)).toBeVisible();
+    expect(token.length).toBeGreaterThan(20);
     // A customer request after a fresh start: the token comes back from the store into the header.
     const orders = page.waitForResponse((response) => response.url().includes('/api/v1/client/orders'));
     await page.goto('/orders');

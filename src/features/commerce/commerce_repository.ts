@@ -5,8 +5,16 @@ import { type Paginated, parsePaginated } from '../../core/api/paginated_respons
 import { type ClientAddressModel, clientAddressModelFromJson } from './models/client_address_model.ts';
 import { type MerchantDetail, merchantDetailFromJson } from './models/merchant_detail.ts';
 import { type MerchantSummary, merchantSummaryFromJson } from './models/merchant_summary.ts';
-import { type OrderDetailModel, orderDetailModelFromJson } from './models/order_detail_model.ts';
-import { type OrderListItemModel, orderListItemModelFromJson } from './models/order_list_item_model.ts';
+import type { OrderDetailModel } from './models/order_detail_model.ts';
+import type { OrderListItemModel } from './models/order_list_item_model.ts';
+
+// Orders are never read on the first screen, so their readers are fetched with the first order request:
+// beside a read, and before a write, so that a reader that cannot be fetched never hides an order that
+// the server has placed or cancelled.
+const orderDetailReader = async () =>
+  (await import('./models/order_detail_model.ts')).orderDetailModelFromJson;
+const orderListItemReader = async () =>
+  (await import('./models/order_list_item_model.ts')).orderListItemModelFromJson;
 
 /** What the repositories need of `ApiClient`; tests hand in a recording fake of the same shape. */
 export type ApiTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>;
@@ -106,22 +114,27 @@ export class CommerceRepository {
     filter: OrdersFilter,
     options: RequestOptions = {},
   ): Promise<Paginated<OrderListItemModel>> {
-    const response = await this._api.get('client/orders', { filter, page: 1 }, { signal: options.signal });
-    return parsePaginated(requireObjectBody(response.data, 'orders'), orderListItemModelFromJson);
+    const [response, read] = await Promise.all([
+      this._api.get('client/orders', { filter, page: 1 }, { signal: options.signal }),
+      orderListItemReader(),
+    ]);
+    return parsePaginated(requireObjectBody(response.data, 'orders'), read);
   }
 
   async fetchOrder(reference: string, options: RequestOptions = {}): Promise<OrderDetailModel> {
-    const response = await this._api.get(`client/orders/${pathSegment(reference)}`, undefined, {
-      signal: options.signal,
-    });
-    return orderDetailModelFromJson(requireObjectBody(response.data, 'order'));
+    const [response, read] = await Promise.all([
+      this._api.get(`client/orders/${pathSegment(reference)}`, undefined, { signal: options.signal }),
+      orderDetailReader(),
+    ]);
+    return read(requireObjectBody(response.data, 'order'));
   }
 
   /** Some back ends answer a cancel with no body; the order is then fetched again. */
   async cancelOrder(reference: string): Promise<OrderDetailModel> {
+    const read = await orderDetailReader();
     const response = await this._api.post(`client/orders/${pathSegment(reference)}/cancel`);
     if (response.data === undefined) return this.fetchOrder(reference);
-    return orderDetailModelFromJson(requireObjectBody(response.data, 'cancelled order'));
+    return read(requireObjectBody(response.data, 'cancelled order'));
   }
 
   async placeRestaurantOrder(order: {
@@ -129,12 +142,13 @@ export class CommerceRepository {
     addressId: number;
     items: readonly CheckoutItem[];
   }): Promise<OrderDetailModel> {
+    const read = await orderDetailReader();
     const response = await this._api.post('client/orders/restaurant', {
       restaurant: order.restaurantSlug,
       address_id: order.addressId,
       items: order.items.map((item) => ({ product_id: item.product_id, quantity: item.quantity })),
     });
-    return orderDetailModelFromJson(requireObjectBody(response.data, 'placed order'));
+    return read(requireObjectBody(response.data, 'placed order'));
   }
 
   async placeStoreRequest(request: {
@@ -142,12 +156,13 @@ export class CommerceRepository {
     addressId: number;
     requestText: string;
   }): Promise<OrderDetailModel> {
+    const read = await orderDetailReader();
     const response = await this._api.post('client/orders/store-request', {
       store: request.storeSlug,
       address_id: request.addressId,
       request_text: request.requestText,
     });
-    return orderDetailModelFromJson(requireObjectBody(response.data, 'store request'));
+    return read(requireObjectBody(response.data, 'store request'));
   }
 
   async fetchAddresses(options: RequestOptions = {}): Promise<ClientAddressModel[]> {
