@@ -1,15 +1,19 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconSprite } from './scripts/icon_sprite.ts';
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
 import { pwaOptions } from './src/core/pwa/pwa_options.ts';
 
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
-    // Only the icons actually imported end up in the bundle, compiled to React components.
-    Icons({ compiler: 'jsx', jsx: 'react' }),
+    // Only the icons actually imported are shipped: their drawings once, in the page's sprite.
+    iconSprite({
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      componentModule: fileURLToPath(new URL('./src/core/components/sprite_icon.tsx', import.meta.url)),
+    }),
     // The manifest and the service worker of the installable app.
     VitePWA(pwaOptions),
     // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src.

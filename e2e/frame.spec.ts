@@ -58,6 +58,24 @@ test.describe('start', () => {
     await expect(page.getByText(fr.checking)).toHaveCount(0);
   });
 
+  test('every icon drawn on the way through the tabs has its drawing in the page', async ({ page }) => {
+    const missingIcons = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('svg use')]
+          .map((use) => use.getAttribute('href') ?? '')
+          .filter((href) => !document.querySelector(`symbol${href} path`)),
+      );
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /Dar Zitoun/ }).first()).toBeVisible();
+    for (const name of [fr.explore, fr.orders, 'Compte']) await tab(page, name).click();
+    await expect(currentTab(page)).toHaveText('Compte');
+    expect(await page.locator('svg use').count()).toBeGreaterThan(10);
+    expect(await missingIcons()).toEqual([]);
+    // Drawn, not just referenced: the tab bar's icons have a size on screen.
+    const box = await page.getByRole('navigation').locator('svg').first().boundingBox();
+    expect(box?.width).toBeGreaterThan(10);
+  });
+
   test('without the back end the network view shows; Retry once it is back lands on home', async ({
     page,
   }) => {
