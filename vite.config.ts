@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconSprite } from './scripts/icon_sprite.ts';
+import { shortClassNames } from './scripts/short_class_names.ts';
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
 import { pwaOptions } from './src/core/pwa/pwa_options.ts';
 
@@ -11,7 +14,7 @@ export default defineConfig(({ command }) => ({
     react(),
     // Only the icons actually imported are shipped: their drawings once, in the page's sprite.
     iconSprite({
-      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      srcDir,
       componentModule: fileURLToPath(new URL('./src/core/components/sprite_icon.tsx', import.meta.url)),
     }),
     // The manifest and the service worker of the installable app.
@@ -20,8 +23,8 @@ export default defineConfig(({ command }) => ({
     contentSecurityPolicyMeta(),
   ],
   css: {
-    // Short class names in a build: each one is written in both the CSS and the JavaScript.
-    modules: command === 'build' ? { generateScopedName: '_[hash:base64:6]' } : {},
+    // Short class names in a build; readable ones on the dev server and in tests.
+    modules: command === 'build' ? { generateScopedName: shortClassNames(srcDir) } : {},
   },
   build: {
     target: 'es2022',

@@ -8,13 +8,10 @@ import { type MerchantSummary, merchantSummaryFromJson } from './models/merchant
 import type { OrderDetailModel } from './models/order_detail_model.ts';
 import type { OrderListItemModel } from './models/order_list_item_model.ts';
 
-// Orders are never read on the first screen, so their readers are fetched with the first order request:
-// beside a read, and before a write, so that a reader that cannot be fetched never hides an order that
+// The calls that no first-screen page makes (orders, the writes) come with the first of them. A write
+// loads them before its request is sent, so a module that cannot be fetched never hides an order that
 // the server has placed or cancelled.
-const orderDetailReader = async () =>
-  (await import('./models/order_detail_model.ts')).orderDetailModelFromJson;
-const orderListItemReader = async () =>
-  (await import('./models/order_list_item_model.ts')).orderListItemModelFromJson;
+const later = () => import('./commerce_calls.ts');
 
 /** What the repositories need of `ApiClient`; tests hand in a recording fake of the same shape. */
 export type ApiTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>;
@@ -73,20 +70,6 @@ export function merchantSearchQuery(text: string): QueryParameters {
   return text === '' ? { page: 1 } : { page: 1, q: text };
 }
 
-// Re-emitted key by key so the body keeps the documented order whatever object the caller built.
-function addressPayload(body: AddressRequestBody) {
-  return {
-    label: body.label,
-    recipient_name: body.recipient_name,
-    phone: body.phone,
-    address_line: body.address_line,
-    city: body.city,
-    postal_code: body.postal_code,
-    delivery_instructions: body.delivery_instructions,
-    is_default: body.is_default,
-  };
-}
-
 /**
  * The commerce endpoints: one method, one request. Holds no state and catches nothing; every slug,
  * reference and id goes into the path as exactly one segment, whatever characters it holds.
@@ -114,27 +97,16 @@ export class CommerceRepository {
     filter: OrdersFilter,
     options: RequestOptions = {},
   ): Promise<Paginated<OrderListItemModel>> {
-    const [response, read] = await Promise.all([
-      this._api.get('client/orders', { filter, page: 1 }, { signal: options.signal }),
-      orderListItemReader(),
-    ]);
-    return parsePaginated(requireObjectBody(response.data, 'orders'), read);
+    return (await later()).fetchOrders(this._api, filter, options);
   }
 
   async fetchOrder(reference: string, options: RequestOptions = {}): Promise<OrderDetailModel> {
-    const [response, read] = await Promise.all([
-      this._api.get(`client/orders/${pathSegment(reference)}`, undefined, { signal: options.signal }),
-      orderDetailReader(),
-    ]);
-    return read(requireObjectBody(response.data, 'order'));
+    return (await later()).fetchOrder(this._api, reference, options);
   }
 
   /** Some back ends answer a cancel with no body; the order is then fetched again. */
   async cancelOrder(reference: string): Promise<OrderDetailModel> {
-    const read = await orderDetailReader();
-    const response = await this._api.post(`client/orders/${pathSegment(reference)}/cancel`);
-    if (response.data === undefined) return this.fetchOrder(reference);
-    return read(requireObjectBody(response.data, 'cancelled order'));
+    return (await later()).cancelOrder(this._api, reference);
   }
 
   async placeRestaurantOrder(order: {
@@ -142,13 +114,7 @@ export class CommerceRepository {
     addressId: number;
     items: readonly CheckoutItem[];
   }): Promise<OrderDetailModel> {
-    const read = await orderDetailReader();
-    const response = await this._api.post('client/orders/restaurant', {
-      restaurant: order.restaurantSlug,
-      address_id: order.addressId,
-      items: order.items.map((item) => ({ product_id: item.product_id, quantity: item.quantity })),
-    });
-    return read(requireObjectBody(response.data, 'placed order'));
+    return (await later()).placeRestaurantOrder(this._api, order);
   }
 
   async placeStoreRequest(request: {
@@ -156,13 +122,7 @@ export class CommerceRepository {
     addressId: number;
     requestText: string;
   }): Promise<OrderDetailModel> {
-    const read = await orderDetailReader();
-    const response = await this._api.post('client/orders/store-request', {
-      store: request.storeSlug,
-      address_id: request.addressId,
-      request_text: request.requestText,
-    });
-    return read(requireObjectBody(response.data, 'store request'));
+    return (await later()).placeStoreRequest(this._api, request);
   }
 
   async fetchAddresses(options: RequestOptions = {}): Promise<ClientAddressModel[]> {
@@ -175,24 +135,20 @@ export class CommerceRepository {
   }
 
   async createAddress(body: AddressRequestBody): Promise<ClientAddressModel> {
-    const response = await this._api.post('client/addresses', addressPayload(body));
-    return clientAddressModelFromJson(requireObjectBody(response.data, 'address'));
+    return (await later()).createAddress(this._api, body);
   }
 
   async updateAddress(id: number, body: AddressRequestBody): Promise<ClientAddressModel> {
-    const response = await this._api.patch(`client/addresses/${pathSegment(id)}`, addressPayload(body));
-    return clientAddressModelFromJson(requireObjectBody(response.data, 'address'));
+    return (await later()).updateAddress(this._api, id, body);
   }
 
   async deleteAddress(id: number): Promise<void> {
-    await this._api.delete(`client/addresses/${pathSegment(id)}`);
+    return (await later()).deleteAddress(this._api, id);
   }
 
   /** `phone` is left out, not sent empty, when there is none. */
   async updateProfile(profile: { name: string; phone?: string | undefined }): Promise<void> {
-    const body: { name: string; phone?: string } = { name: profile.name };
-    if (profile.phone !== undefined && profile.phone !== '') body.phone = profile.phone;
-    await this._api.patch('client/profile', body);
+    return (await later()).updateProfile(this._api, profile);
   }
 
   private async _fetchMerchants(
