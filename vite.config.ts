@@ -4,10 +4,10 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconSprite } from './scripts/icon_sprite.ts';
 import { shortClassNames } from './scripts/short_class_names.ts';
-
-const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
 import { pwaOptions } from './src/core/pwa/pwa_options.ts';
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig(({ command }) => ({
   plugins: [
