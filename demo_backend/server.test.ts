@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { securityHeaders } from './app.ts';
@@ -200,6 +201,38 @@ describe('the built app', () => {
     expect(etag).toBeTruthy();
     const again = await get(backend, '/', { 'If-None-Match': etag as string });
     expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])("sends the page's text compressed for Accept-Encoding %j: %s", async (accept, expected) => {
+    const { backend } = startBackend({ distDir: dist });
+    const response = await get(backend, '/assets/index-B4xQz9Lm.js', { 'Accept-Encoding': accept });
+    expect(response.headers.get('content-encoding')).toBe(expected);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(Number(response.headers.get('content-length'))).toBe(bytes.byteLength);
+    const decoded =
+      expected === 'br' ? brotliDecompressSync(bytes) : expected === 'gzip' ? gunzipSync(bytes) : bytes;
+    expect(decoded.toString()).toBe('console.log("app");');
+  });
+
+  it('keeps one validator per encoding, and images as they are', async () => {
+    const { backend } = startBackend({ distDir: dist });
+    const plain = await get(backend, '/');
+    const compressed = await get(backend, '/', { 'Accept-Encoding': 'gzip' });
+    const etag = compressed.headers.get('etag') as string;
+    expect(etag).not.toBe(plain.headers.get('etag'));
+    expect((await get(backend, '/', { 'Accept-Encoding': 'gzip', 'If-None-Match': etag })).status).toBe(304);
+    expect((await get(backend, '/', { 'If-None-Match': etag })).status).toBe(200);
+    const image = await get(backend, '/assets/brand/zelora-logo.png', { 'Accept-Encoding': 'br' });
+    expect(image.headers.get('content-encoding')).toBeNull();
+    expect(await image.text()).toBe('png');
   });
 
   it('says how to build the app when there is no build', async () => {

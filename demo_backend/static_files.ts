@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,11 +44,43 @@ export function cacheControlFor(urlPath: string): string {
   return 'public, max-age=3600';
 }
 
+// Text formats are sent compressed, as any real static host sends them; images in their own formats are not.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.xml',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an `Accept-Encoding` header: Brotli, else gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | null): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
 interface CachedFile {
   readonly body: Uint8Array<ArrayBuffer>;
   readonly etag: string;
   readonly mtimeMs: number;
   readonly size: number;
+  /** Compressed once, on first request. */
+  readonly encoded: Partial<Record<Encoding, Uint8Array<ArrayBuffer>>>;
 }
 
 export class StaticFiles {
@@ -113,6 +146,7 @@ export class StaticFiles {
       etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
       mtimeMs: stats.mtimeMs,
       size: stats.size,
+      encoded: {},
     };
     this.cache.set(file, entry);
     return entry;
@@ -120,16 +154,37 @@ export class StaticFiles {
 
   private answer(file: string, urlPath: string, requestHeaders: Headers): Response {
     const entry = this.read(file);
+    const extension = path.extname(file).toLowerCase();
+    const encoding = compressible.has(extension)
+      ? chooseEncoding(requestHeaders.get('accept-encoding'))
+      : null;
+    // Each encoding is its own representation, with its own validator.
+    const etag = encoding ? `${entry.etag.slice(0, -1)}-${encoding}"` : entry.etag;
     const headers = new Headers({
-      'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
       'Cache-Control': cacheControlFor(urlPath),
-      ETag: entry.etag,
+      ETag: etag,
     });
-    if (requestHeaders.get('if-none-match') === entry.etag)
-      return new Response(null, { status: 304, headers });
-    headers.set('Content-Length', String(entry.body.byteLength));
-    return new Response(entry.body, { status: 200, headers });
+    if (compressible.has(extension)) headers.set('Vary', 'Accept-Encoding');
+    if (requestHeaders.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    const body = encoding ? encoded(entry, encoding) : entry.body;
+    if (encoding) headers.set('Content-Encoding', encoding);
+    headers.set('Content-Length', String(body.byteLength));
+    return new Response(body, { status: 200, headers });
   }
+}
+
+function encoded(entry: CachedFile, encoding: Encoding): Uint8Array<ArrayBuffer> {
+  const cached = entry.encoded[encoding];
+  if (cached) return cached;
+  const bytes = new Uint8Array(
+    encoding === 'br'
+      ? // Quality 9: nearly the size of 11 at a tenth of the time, for a server that compresses on demand.
+        brotliCompressSync(entry.body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(entry.body, { level: 9 }),
+  );
+  entry.encoded[encoding] = bytes;
+  return bytes;
 }
 
 function notFound(): Response {
