@@ -37,7 +37,7 @@ function setup(status: AuthState = AuthState.unauthenticated) {
       </AppContainerScope>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'open gate' }));
-    return screen.findByRole('dialog', { name: 'Connectez-vous pour continuer' });
+    return screen.getByRole('dialog', { name: 'Connectez-vous pour continuer' });
   };
   return {
     open,

@@ -1,15 +1,43 @@
 import { useCallback } from 'react';
-import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
 import { overlayControllerProvider } from '../components/overlay_controller.ts';
-import { localeControllerProvider } from '../localization/locale_controller.ts';
+import { ZeloraButton } from '../components/zelora_button.tsx';
+import { ZeloraLogo } from '../components/zelora_logo.tsx';
+import { useL10n } from '../localization/use_l10n.ts';
 import { isSafeInAppPath } from '../routing/auth_redirect.ts';
 import { navigatorProvider } from '../routing/navigator_provider.ts';
 import type { AppContainer } from '../state/app_container.ts';
 import { useAppContainer } from '../state/container_react.tsx';
-import type { GateChoice } from './auth_gate_sheet.tsx';
+import styles from './auth_gate.module.css';
 import { clearPendingAuthReturn, setPendingAuthReturn, takePendingAuthReturn } from './pending_auth_flow.ts';
 
+type GateChoice = 'login' | 'register';
+
 let gateCount = 0;
+
+function AuthGateContent({ titleId, onChoose }: { titleId: string; onChoose: (choice: GateChoice) => void }) {
+  const l10n = useL10n();
+  return (
+    <div className={styles.gate}>
+      <ZeloraLogo height={28} className={styles.logo} />
+      <h2 id={titleId} className={styles.title}>
+        {l10n.authGateTitle}
+      </h2>
+      <p className={styles.body}>{l10n.authGateBody}</p>
+      <ZeloraButton
+        label={l10n.authGateSignIn}
+        variant="primary"
+        fullWidth
+        onPressed={() => onChoose('login')}
+      />
+      <ZeloraButton
+        label={l10n.authGateCreateAccount}
+        variant="secondary"
+        fullWidth
+        onPressed={() => onChoose('register')}
+      />
+    </div>
+  );
+}
 
 /**
  * Asks a guest to sign in or register before going to `returnTo`, which becomes the pending return path.
@@ -18,22 +46,13 @@ let gateCount = 0;
  */
 export async function showAuthGateSheet(container: AppContainer, returnTo: string): Promise<boolean> {
   setPendingAuthReturn(container, returnTo);
-  const overlays = container.read(overlayControllerProvider);
-  // The sheet's content is not part of the first screen: it comes with the first gate.
-  let AuthGateContent: typeof import('./auth_gate_sheet.tsx')['AuthGateContent'];
-  try {
-    ({ AuthGateContent } = await import('./auth_gate_sheet.tsx'));
-  } catch {
-    clearPendingAuthReturn(container);
-    const code = container.read(localeControllerProvider).getState().code;
-    overlays.showSnackbar(lookupAppLocalizations(code).errorNetwork);
-    return false;
-  }
   const titleId = `zelora-auth-gate-title-${++gateCount}`;
-  const choice = await overlays.openSheet<GateChoice>(
-    (close) => <AuthGateContent titleId={titleId} onChoose={close} />,
-    { background: 'surface', labelledBy: titleId },
-  );
+  const choice = await container
+    .read(overlayControllerProvider)
+    .openSheet<GateChoice>((close) => <AuthGateContent titleId={titleId} onChoose={close} />, {
+      background: 'surface',
+      labelledBy: titleId,
+    });
   if (choice !== 'login' && choice !== 'register') {
     clearPendingAuthReturn(container);
     return false;
