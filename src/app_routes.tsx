@@ -1,9 +1,10 @@
-// The route table: every path of the app and the screen it opens. Each screen is loaded on first use,
-// in its own chunk, except the two of the first screen: the bootstrap page and home come with the entry,
-// so a start waits for no second round of downloads before it can paint.
+// The screen of every route of the table in `core/routing/route_paths.ts`, keyed by its pattern: the
+// type makes a route without a screen a compile error. Each screen is loaded on first use, in its own
+// chunk, except the two of the first screen: the bootstrap page and home come with the entry, so a start
+// waits for no second round of downloads before it can paint.
 import { type ComponentType, lazy } from 'react';
 import { useLocaleCode } from './core/localization/use_l10n.ts';
-import type { RouteMatch, RoutePattern } from './core/routing/route_paths.ts';
+import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
 import { HomeScreen } from './features/home/home_screen.tsx';
 import { hasEveryText, loadAppLocalizations } from './l10n/app_localizations.ts';
@@ -32,9 +33,6 @@ export function lazyScreen<M extends ScreenModule>(
     return <Screen />;
   };
 }
-
-/** `/order/:reference` has no screen: the navigator turns it into `/orders/:reference`. */
-type ScreenPattern = Exclude<RoutePattern, '/order/:reference'>;
 
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
   '/bootstrap': BootstrapScreen,
@@ -75,17 +73,18 @@ export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
   '/account': lazyScreen(() => import('./features/account/account_screen.tsx'), 'AccountScreen'),
 };
 
-// Development builds only: the branch is dropped, with its chunk, from a production build.
-const devGalleryScreen: ComponentType | null = import.meta.env.DEV
-  ? lazy(() => import('./features/dev_gallery/dev_gallery_screen.tsx'))
-  : null;
-
 const notFoundScreen = lazyScreen(() => import('./features/shell/not_found_screen.tsx'), 'NotFoundScreen');
+
+// Development builds only: inline, so a release build drops the branch, the gallery's chunk with it.
+const devGalleryScreen: ComponentType | null = import.meta.env.DEV
+  ? lazyScreen(() => import('./dev/dev_gallery_screen.tsx'), 'DevGalleryScreen')
+  : null;
 
 /** The screen of a matched route; the not-found page for anything else. */
 export function screenFor(match: RouteMatch | null): ComponentType {
   if (!match) return notFoundScreen;
   if (match.pattern === '/dev/components') return devGalleryScreen ?? notFoundScreen;
-  if (match.pattern === '/order/:reference') return notFoundScreen;
-  return appScreens[match.pattern];
+  // A forwarding route never stays on top: the navigator replaces it before it is drawn.
+  if (match.route.forward) return notFoundScreen;
+  return appScreens[match.pattern as ScreenPattern];
 }

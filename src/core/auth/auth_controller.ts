@@ -90,14 +90,15 @@ export class AuthController {
     let next: AuthState;
     try {
       const result = await this._repo.bootstrapSession();
-      logAuthBootstrapResult(this.debug, result);
+      // Inline checks: a release build drops the diagnostics and their texts.
+      if (import.meta.env.DEV) logAuthBootstrapResult(this.debug, result);
       if (result.outcome === 'wrongRole') await this._repo.logout({ revokeOnServer: true });
       next = stateForResult(result);
     } catch (error) {
-      this.debug(`bootstrap failed: ${String(error)}`);
+      if (import.meta.env.DEV) this.debug(`bootstrap failed: ${String(error)}`);
       next = AuthState.storageError;
     }
-    logAuthBootstrapTransition(this.debug, previous, next.status);
+    if (import.meta.env.DEV) logAuthBootstrapTransition(this.debug, previous, next.status);
     this._set(next);
   }
 

@@ -5,6 +5,7 @@ import { ZeloraLogo } from '../components/zelora_logo.tsx';
 import { useL10n } from '../localization/use_l10n.ts';
 import { isSafeInAppPath } from '../routing/auth_redirect.ts';
 import { navigatorProvider } from '../routing/navigator_provider.ts';
+import { paths } from '../routing/route_paths.ts';
 import type { AppContainer } from '../state/app_container.ts';
 import { useAppContainer } from '../state/container_react.tsx';
 import styles from './auth_gate.module.css';
@@ -58,8 +59,8 @@ export async function showAuthGateSheet(container: AppContainer, returnTo: strin
     return false;
   }
   // A target that is not a path of this app is dropped rather than carried into the URL.
-  const query = isSafeInAppPath(returnTo) ? `?returnTo=${encodeURIComponent(returnTo)}` : '';
-  container.read(navigatorProvider).push(`/${choice}${query}`);
+  const target = isSafeInAppPath(returnTo) ? returnTo : undefined;
+  container.read(navigatorProvider).push(choice === 'login' ? paths.login(target) : paths.register(target));
   return true;
 }
 

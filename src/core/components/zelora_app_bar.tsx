@@ -34,7 +34,7 @@ export function ZeloraAppBar({
   // Read on press only: most bars pass their own `onBack`.
   const popPage = () => {
     const navigator = container.read(navigatorProvider);
-    if (navigator.canPop()) navigator.pop();
+    navigator.pop();
   };
   const label = backLabel ?? l10n.coreBack;
   return (

@@ -43,6 +43,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     // The app shell and the hashed build files; nothing the API answers is ever precached.
     globPatterns: ['**/*.{js,css,html,png,ico,svg}'],
+    // The brand's app icons are drawn only by the development gallery; the wordmark stays.
+    globIgnores: ['**/node_modules/**', 'assets/brand/zelora-icon-*.png'],
     navigateFallback: 'index.html',
     // A navigation to the API, the demo switches or an image is never answered with the app's page.
     navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//, /^\/demo-assets\//],

@@ -1,59 +1,43 @@
 import type { AuthState } from '../auth/auth_controller.ts';
-import { devGalleryPattern, isDevGalleryEnabled, matchRoute, pathOfLocation } from './route_paths.ts';
+import { matchRoute, pathOfLocation, paths, type RouteAccess } from './route_paths.ts';
 
 export type AuthStatus = AuthState['status'];
 
-const guestExactPaths = new Set([
-  '/bootstrap',
-  '/wrong-role',
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/',
-  '/explore',
-  '/orders',
-  '/account',
-  '/cart',
-  '/checkout',
-]);
-
-const guestPrefixes = ['/orders/', '/restaurants/', '/stores/'];
-
-// `/forgot-password` is left out on purpose: the account's "Password" entry opens it for a customer.
-const signedOutOnlyPaths = new Set(['/login', '/register', '/bootstrap', '/wrong-role']);
+/** Who may open `location` (a path without its query), from the route table; undefined for no route. */
+function accessOf(location: string): RouteAccess | undefined {
+  return matchRoute(location)?.route.access;
+}
 
 /** True for the paths that a guest may open. `location` is a path without its query. */
 export function isGuestAccessibleLocation(location: string): boolean {
-  if (guestExactPaths.has(location)) return true;
-  if (guestPrefixes.some((prefix) => location.startsWith(prefix))) return true;
-  // The component gallery exists only in development builds, where it must open without an account.
-  return isDevGalleryEnabled() && location === devGalleryPattern;
+  const access = accessOf(location);
+  return access === 'anyone' || access === 'guests';
 }
 
-/** True for the customer-only pages: the address book and the profile form. */
+/** True for the customer pages a guest reaches through the sign-in gate: the address book and the profile form. */
 export function isProtectedClientLocation(location: string): boolean {
-  return location.startsWith('/addresses') || location === '/profile/edit';
+  return accessOf(location) === 'customersViaGate';
 }
 
 /**
  * Where the session sends a navigation to `location` (a path; a query is ignored), or undefined to let it
- * through.
+ * through. The bootstrap page shows only while the session is undecided, the wrong-role page only for an
+ * account that is not a customer's; any other page is decided by its access in the route table.
  */
 export function resolveAuthRedirect(location: string, status: AuthStatus): string | undefined {
   const path = pathOfLocation(location);
   switch (status) {
     case 'unknown':
     case 'error':
-      return path === '/bootstrap' ? undefined : '/bootstrap';
+      return path === paths.bootstrap() ? undefined : paths.bootstrap();
     case 'unauthenticated':
-      if (path === '/bootstrap') return '/';
-      if (isProtectedClientLocation(path)) return '/';
-      if (isGuestAccessibleLocation(path)) return undefined;
-      return '/';
+      if (path === paths.bootstrap()) return paths.home();
+      // A path of no route goes home as well: a guest is never left on the not-found page.
+      return isGuestAccessibleLocation(path) ? undefined : paths.home();
     case 'authenticated':
-      return signedOutOnlyPaths.has(path) ? '/' : undefined;
+      return accessOf(path) === 'guests' ? paths.home() : undefined;
     case 'wrongRole':
-      return path === '/wrong-role' ? undefined : '/wrong-role';
+      return path === paths.wrongRole() ? undefined : paths.wrongRole();
   }
 }
 

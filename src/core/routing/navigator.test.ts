@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthStatus } from './auth_redirect.ts';
 import { createNavigator, type NavigationChange, type Navigator } from './navigator.ts';
 import { type NavigatorState, readSnapshot, snapshotOf, topPage, urlOf } from './navigator_state.ts';
-import { popOrderDetailOrGoOrders } from './order_detail_navigation.ts';
+import { matchRoute, type RouteFacts, type RoutePattern, routePatterns, routeTable } from './route_paths.ts';
+import { samplePathOf } from './testing/route_samples.ts';
 
 /** A navigator over a session whose status the test sets. */
 function setup(initial: AuthStatus = 'unknown') {
@@ -381,16 +382,59 @@ describe('snapshots', () => {
   });
 });
 
-describe('popOrderDetailOrGoOrders', () => {
-  it('pops when it can, otherwise opens the order list', () => {
+describe('popOr', () => {
+  it('pops when it can, otherwise opens the fallback', () => {
     const { navigator, state } = signedIn();
     navigator.go('/orders/ZL-1');
-    popOrderDetailOrGoOrders(navigator);
+    navigator.popOr('/orders');
     expect(view(state())).toMatchObject({ tab: 2, root: [] });
     expect(view(state()).branches[2]).toEqual(['/orders']);
 
     navigator.switchBranch(0);
-    popOrderDetailOrGoOrders(navigator);
+    navigator.popOr('/orders');
     expect(view(state()).tab).toBe(2);
+  });
+
+  it('opens the fallback from a deep link above the shell, and pops one that has a page under it', () => {
+    const { navigator, state } = signedIn();
+    navigator.go('/restaurants/pizza');
+    navigator.popOr('/');
+    expect(view(state())).toMatchObject({ tab: 0, root: [] });
+
+    navigator.push('/stores/epicerie');
+    navigator.push('/cart');
+    navigator.popOr('/');
+    expect(view(state()).root).toEqual(['/stores/epicerie']);
+  });
+});
+
+describe('every route of the table', () => {
+  // Where a route ends for a guest and for a customer, by its access; the bootstrap page is the session's.
+  function expected(pattern: RoutePattern, status: 'unauthenticated' | 'authenticated') {
+    const sample = samplePathOf[pattern];
+    const route: RouteFacts = routeTable[pattern];
+    const opened = route.forward ? (route.forward(matchRoute(sample)?.params ?? {}) as string) : sample;
+    if (pattern === '/bootstrap') return { end: '/', pending: [] };
+    if (status === 'authenticated') return { end: route.access === 'guests' ? '/' : opened, pending: [] };
+    switch (route.access) {
+      case 'anyone':
+      case 'guests':
+        return { end: opened, pending: [] };
+      case 'customers':
+        return { end: '/', pending: [] };
+      case 'customersViaGate':
+        return { end: '/', pending: [sample] };
+    }
+  }
+
+  it.each(
+    routePatterns.flatMap((pattern) => [
+      [pattern, 'unauthenticated'] as const,
+      [pattern, 'authenticated'] as const,
+    ]),
+  )('%s is opened as its access says, %s', (pattern, status) => {
+    const { navigator, state, pending } = signedIn(status);
+    navigator.go(samplePathOf[pattern]);
+    expect({ end: urlOf(state()), pending }).toEqual(expected(pattern, status));
   });
 });

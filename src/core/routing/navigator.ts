@@ -44,6 +44,8 @@ export interface Navigator {
   go(location: string): void;
   /** Closes the top page (through the browser's history when a binding is installed). */
   pop(): void;
+  /** Closes the top page when there is one under it, else opens `fallback` (a back button of a deep link). */
+  popOr(fallback: string): void;
   canPop(): boolean;
   switchBranch(index: BranchIndex, options?: { initialLocation?: boolean }): void;
   /** Opens the stacks of a history entry. */
@@ -85,18 +87,21 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   }
 
   const popInPlace = () => apply('pop', (s) => popPage(s, ctx));
+  const go = (location: string) => apply('go', (s) => goLocation(s, location, ctx));
+  const pop = () => {
+    if (!canPop(store.getState())) return;
+    if (popHandler) popHandler();
+    else popInPlace();
+  };
 
   const unsubscribeSession = deps.session.subscribe(() => apply('refresh', (s) => refreshNavigator(s, ctx)));
 
   return {
     store,
     push: (location) => apply('push', (s) => pushLocation(s, location, ctx)),
-    go: (location) => apply('go', (s) => goLocation(s, location, ctx)),
-    pop() {
-      if (!canPop(store.getState())) return;
-      if (popHandler) popHandler();
-      else popInPlace();
-    },
+    go,
+    pop,
+    popOr: (fallback) => (canPop(store.getState()) ? pop() : go(fallback)),
     canPop: () => canPop(store.getState()),
     switchBranch: (index, options = {}) => apply('switch', (s) => switchBranch(s, index, options, ctx)),
     restore: (snapshot) => apply('restore', (s) => restoreSnapshot(s, snapshot, ctx)),

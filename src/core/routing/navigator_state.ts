@@ -14,6 +14,7 @@ import {
   isBranchRoot,
   matchRoute,
   pathOfLocation,
+  paths,
 } from './route_paths.ts';
 
 /** One page of a stack. The key stays with the page for its whole life (it is the React key). */
@@ -48,7 +49,7 @@ export interface NavigationContext {
   newKey(): string;
 }
 
-export const bootstrapLocation = '/bootstrap';
+export const bootstrapLocation = paths.bootstrap();
 
 // Redirects end after one or two steps; the bound only stops a faulty table from looping.
 const maxRedirects = 8;
@@ -87,7 +88,7 @@ export function topLocation(state: NavigatorSnapshot): string {
 /** The first state: the bootstrap page over the home tab. */
 export function initialNavigatorState(ctx: NavigationContext): NavigatorState {
   return {
-    shell: { index: 0, branches: [[page(ctx, '/')], [], [], []] },
+    shell: { index: 0, branches: [[page(ctx, paths.home())], [], [], []] },
     root: [page(ctx, bootstrapLocation)],
   };
 }
@@ -167,14 +168,7 @@ function decide(location: string, ctx: NavigationContext, sideEffects: boolean):
     return isSessionUndecided(status) ? { kind: 'defer' } : { kind: 'go', location: target };
   }
   const match = matchRoute(path);
-  if (match?.pattern === '/order/:reference') {
-    const reference = match.params.reference ?? '';
-    // The reference goes back into a path: encoded, it stays one segment.
-    return {
-      kind: 'go',
-      location: reference === '' ? '/orders' : `/orders/${encodeURIComponent(reference)}`,
-    };
-  }
+  if (match?.route.forward) return { kind: 'go', location: match.route.forward(match.params) };
   return { kind: 'stay' };
 }
 

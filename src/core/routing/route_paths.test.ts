@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { branchOfPath, matchRoute, splitLocation } from './route_paths.ts';
+import {
+  branchOfPath,
+  branchRoots,
+  matchRoute,
+  paths,
+  routePatterns,
+  routeTable,
+  splitLocation,
+} from './route_paths.ts';
+import { samplePathOf } from './testing/route_samples.ts';
 
 describe('matchRoute', () => {
   it.each([
@@ -61,5 +70,53 @@ describe('splitLocation', () => {
       search: '?returnTo=%2Fcheckout',
     });
     expect(splitLocation('/cart')).toEqual({ path: '/cart', search: '' });
+  });
+});
+
+describe('the route table', () => {
+  it.each(routePatterns)('%s: its builder writes a path that opens it', (pattern) => {
+    expect(matchRoute(samplePathOf[pattern])?.pattern).toBe(pattern);
+  });
+
+  it('gives every tab root its own branch, in tab order', () => {
+    branchRoots.forEach((root, index) => {
+      expect(routeTable[root].branch).toBe(index);
+    });
+  });
+
+  it('forwards the placed-order link to the orders tab, or its list without a reference', () => {
+    const forward = (path: string) => {
+      const match = matchRoute(path);
+      return match?.route.forward?.(match.params);
+    };
+    expect(forward('/order/ZL-7')).toBe('/orders/ZL-7');
+    expect(forward('/order/ZL%2F7')).toBe('/orders/ZL%2F7');
+    expect(forward('/order/')).toBe('/orders');
+    expect(forward('/orders/ZL-7')).toBeUndefined();
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['a slug with a slash', paths.restaurant('a/b'), '/restaurants/a%2Fb', { slug: 'a/b' }],
+    ['a slug with a query', paths.store('x?y=1#z'), '/stores/x%3Fy%3D1%23z', { slug: 'x?y=1#z' }],
+    ['a slug of two dots', paths.store('..'), '/stores/%2E%2E', { slug: '..' }],
+    ['a slug of one dot', paths.restaurant('.'), '/restaurants/%2E', { slug: '.' }],
+    ['a reference with spaces', paths.orderDetail('ZL 1'), '/orders/ZL%201', { reference: 'ZL 1' }],
+    ['an address id', paths.editAddress(7), '/addresses/7/edit', { id: '7' }],
+  ])('keep %s in one segment', (_what, path, expected, params) => {
+    expect(path).toBe(expected);
+    const { path: onlyPath, search } = splitLocation(path);
+    expect(search).toBe('');
+    expect(matchRoute(onlyPath)?.params).toEqual(params);
+  });
+
+  it('encode every returnTo the same way, its own query included', () => {
+    expect(paths.login('/account')).toBe('/login?returnTo=%2Faccount');
+    expect(paths.register('/orders')).toBe('/register?returnTo=%2Forders');
+    const returnTo = '/profile/edit?from=a/b&x=1';
+    const location = paths.login(returnTo);
+    expect(new URLSearchParams(splitLocation(location).search).get('returnTo')).toBe(returnTo);
+    expect(paths.login()).toBe('/login');
   });
 });

@@ -1,35 +1,71 @@
-// The app's paths, without their screens: the navigator, the redirect and the safe-path check work on
-// these, and `src/app_routes.tsx` maps each pattern to its lazily loaded screen.
-
-/** Every route pattern, in table order. The shell's branches come last. */
-export const routePatterns = [
-  '/bootstrap',
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/wrong-role',
-  '/restaurants/:slug',
-  '/stores/:slug',
-  '/cart',
-  '/checkout',
-  '/order/:reference',
-  '/addresses',
-  '/addresses/new',
-  '/addresses/:id/edit',
-  '/profile/edit',
-  '/',
-  '/explore',
-  '/orders',
-  '/orders/:reference',
-  '/account',
-] as const;
-
-/** The component gallery of development builds. */
-export const devGalleryPattern = '/dev/components';
-
-export type RoutePattern = (typeof routePatterns)[number];
+// The route table: every path of the app with the facts the routing core needs (its tab, who may open
+// it, its integer parameters), and the builders that write those paths. No screen is imported here, so
+// the navigator, the redirect and the safe-path check stay small; `src/app_routes.tsx` attaches a screen
+// to every pattern of this table, and TypeScript refuses a pattern without one.
 
 export type BranchIndex = 0 | 1 | 2 | 3;
+
+/**
+ * Who may open a route:
+ * - `anyone`: guests and customers;
+ * - `guests`: signed-out users only (a customer is sent home);
+ * - `customers`: a guest is sent home;
+ * - `customersViaGate`: a guest is sent home, where the sign-in gate offers to come back here.
+ */
+export type RouteAccess = 'anyone' | 'guests' | 'customers' | 'customersViaGate';
+
+export interface RouteFacts {
+  readonly access: RouteAccess;
+  /** The tab the page is shown in (with the tab bar); without one it is shown above the shell. */
+  readonly branch?: BranchIndex;
+  /** Parameters read as integers: a segment that is not one gives no parameter. */
+  readonly intParams?: readonly string[];
+  /**
+   * A route with no screen: the navigator opens the location this gives instead. Its parameters may be
+   * empty (`/order/` still reaches it).
+   */
+  readonly forward?: (params: Readonly<Record<string, string>>) => string;
+}
+
+/** Every route, in table order. Literal patterns are matched before those with parameters. */
+export const routeTable = {
+  '/bootstrap': { access: 'guests' },
+  '/login': { access: 'guests' },
+  '/register': { access: 'guests' },
+  // Not `guests`: the account's "Password" entry opens it for a customer.
+  '/forgot-password': { access: 'anyone' },
+  '/wrong-role': { access: 'guests' },
+  '/restaurants/:slug': { access: 'anyone' },
+  '/stores/:slug': { access: 'anyone' },
+  '/cart': { access: 'anyone' },
+  '/checkout': { access: 'anyone' },
+  // The link to a placed order: the order's page in the orders tab, or the list without a reference.
+  '/order/:reference': {
+    access: 'customers',
+    forward: ({ reference }) => (reference ? paths.orderDetail(reference) : paths.orders()),
+  },
+  '/addresses': { access: 'customersViaGate' },
+  '/addresses/new': { access: 'customersViaGate' },
+  '/addresses/:id/edit': { access: 'customersViaGate', intParams: ['id'] },
+  '/profile/edit': { access: 'customersViaGate' },
+  '/': { access: 'anyone', branch: 0 },
+  '/explore': { access: 'anyone', branch: 1 },
+  '/orders': { access: 'anyone', branch: 2 },
+  '/orders/:reference': { access: 'anyone', branch: 2 },
+  '/account': { access: 'anyone', branch: 3 },
+} as const satisfies Record<string, RouteFacts>;
+
+export type RoutePattern = keyof typeof routeTable;
+
+/** The patterns that open a screen (all but the forwarding ones). */
+export type ScreenPattern = {
+  [P in RoutePattern]: (typeof routeTable)[P] extends { forward: unknown } ? never : P;
+}[RoutePattern];
+
+/** The component gallery, a route of development builds only. */
+export type DevGalleryPattern = '/dev/components';
+
+export const routePatterns = Object.keys(routeTable) as RoutePattern[];
 
 /** The root path of each tab branch, in tab order. */
 export const branchRoots: readonly ['/', '/explore', '/orders', '/account'] = [
@@ -39,31 +75,52 @@ export const branchRoots: readonly ['/', '/explore', '/orders', '/account'] = [
   '/account',
 ];
 
-/** Patterns shown inside a tab branch (with the tab bar) instead of above the shell. */
-const branchOfPattern: Partial<Record<RoutePattern, BranchIndex>> = {
-  '/': 0,
-  '/explore': 1,
-  '/orders': 2,
-  '/orders/:reference': 2,
-  '/account': 3,
-};
-
-/** Parameters read as integers: a segment that is not one gives no parameter. */
-const integerParams: Partial<Record<RoutePattern, readonly string[]>> = {
-  '/addresses/:id/edit': ['id'],
-};
-
 export interface RouteMatch {
-  readonly pattern: RoutePattern | typeof devGalleryPattern;
+  readonly pattern: RoutePattern | DevGalleryPattern;
+  readonly route: RouteFacts;
   /** Path parameters, percent-decoded. */
   readonly params: Readonly<Record<string, string>>;
   /** Integer parameters (only those that parsed). */
   readonly intParams: Readonly<Record<string, number>>;
 }
 
-function devRoutesEnabled(): boolean {
-  return import.meta.env.DEV === true;
+/**
+ * One path segment from a value: percent-encoded, so a "/" or "?" in a slug or reference stays inside
+ * its segment, and "." or ".." written as escapes, which a URL would otherwise resolve as a step up.
+ */
+export function encodeSegment(value: string): string {
+  const encoded = encodeURIComponent(value);
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
 }
+
+function withReturnTo(path: string, returnTo: string | undefined): string {
+  return returnTo === undefined ? path : `${path}?returnTo=${encodeURIComponent(returnTo)}`;
+}
+
+/** The builders of every path the app opens; a screen never writes a path by hand. */
+export const paths = {
+  bootstrap: () => '/bootstrap',
+  /** The sign-in page; after signing in the user goes to `returnTo` (a path of this app). */
+  login: (returnTo?: string) => withReturnTo('/login', returnTo),
+  register: (returnTo?: string) => withReturnTo('/register', returnTo),
+  forgotPassword: () => '/forgot-password',
+  wrongRole: () => '/wrong-role',
+  restaurant: (slug: string) => `/restaurants/${encodeSegment(slug)}`,
+  store: (slug: string) => `/stores/${encodeSegment(slug)}`,
+  cart: () => '/cart',
+  checkout: () => '/checkout',
+  /** A placed order, opened in the orders tab. */
+  order: (reference: string) => `/order/${encodeSegment(reference)}`,
+  addresses: () => '/addresses',
+  newAddress: () => '/addresses/new',
+  editAddress: (id: number) => `/addresses/${encodeSegment(String(id))}/edit`,
+  editProfile: () => '/profile/edit',
+  home: () => '/',
+  explore: () => '/explore',
+  orders: () => '/orders',
+  orderDetail: (reference: string) => `/orders/${encodeSegment(reference)}`,
+  account: () => '/account',
+} as const;
 
 /** Splits a location (path and query) into its path and its query string (with the "?" or empty). */
 export function splitLocation(location: string): { path: string; search: string } {
@@ -92,7 +149,7 @@ function parseInteger(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-function matchPattern(pattern: RouteMatch['pattern'], path: string): RouteMatch | null {
+function matchPattern(pattern: RoutePattern, route: RouteFacts, path: string): RouteMatch | null {
   const want = pattern.split('/');
   const have = path.split('/');
   if (want.length !== have.length) return null;
@@ -101,51 +158,49 @@ function matchPattern(pattern: RouteMatch['pattern'], path: string): RouteMatch 
     const part = want[i]!;
     const segment = have[i]!;
     if (part.startsWith(':')) {
-      // `/order/` (empty reference) still reaches its redirect, which then opens the order list.
-      if (segment === '' && pattern !== '/order/:reference') return null;
+      if (segment === '' && !route.forward) return null;
       params[part.slice(1)] = decodeSegment(segment);
     } else if (part !== segment) {
       return null;
     }
   }
   const intParams: Record<string, number> = {};
-  for (const name of integerParams[pattern as RoutePattern] ?? []) {
+  for (const name of route.intParams ?? []) {
     const value = params[name] === undefined ? undefined : parseInteger(params[name]);
     if (value === undefined) delete params[name];
     else intParams[name] = value;
   }
-  return { pattern, params, intParams };
+  return { pattern, route, params, intParams };
 }
+
+const devGalleryRoute: RouteFacts = { access: 'anyone' };
 
 /** The route a path (without query) opens, or null when no route matches. Matching is exact per segment. */
 export function matchRoute(path: string): RouteMatch | null {
   if (!path.startsWith('/')) return null;
   // Literal patterns first, so `/addresses/new` never reads as an address id.
   for (const pattern of routePatterns) {
-    if (!pattern.includes(':') && pattern === path) return { pattern, params: {}, intParams: {} };
+    if (!pattern.includes(':') && pattern === path) {
+      return { pattern, route: routeTable[pattern], params: {}, intParams: {} };
+    }
   }
   for (const pattern of routePatterns) {
     if (!pattern.includes(':')) continue;
-    const match = matchPattern(pattern, path);
+    const match = matchPattern(pattern, routeTable[pattern], path);
     if (match) return match;
   }
-  if (devRoutesEnabled() && path === devGalleryPattern) {
-    return { pattern: devGalleryPattern, params: {}, intParams: {} };
+  // Inline, so that a release build drops the gallery's path with the branch.
+  if (import.meta.env.DEV && path === '/dev/components') {
+    return { pattern: '/dev/components', route: devGalleryRoute, params: {}, intParams: {} };
   }
   return null;
 }
 
 /** The tab branch a path belongs to, or undefined for a page shown above the shell. */
 export function branchOfPath(path: string): BranchIndex | undefined {
-  const match = matchRoute(path);
-  if (!match) return undefined;
-  return branchOfPattern[match.pattern as RoutePattern];
+  return matchRoute(path)?.route.branch;
 }
 
 export function isBranchRoot(path: string): boolean {
   return (branchRoots as readonly string[]).includes(path);
-}
-
-export function isDevGalleryEnabled(): boolean {
-  return devRoutesEnabled();
 }

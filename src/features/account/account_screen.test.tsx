@@ -41,10 +41,10 @@ describe('AccountScreen as a guest', () => {
     const h = await open({ signedIn: false });
     expect(screen.getByRole('heading', { name: 'Your ZELORA account' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-    expect(h.topLocation()).toBe('/login?returnTo=/account');
+    expect(h.topLocation()).toBe('/login?returnTo=%2Faccount');
     h.navigator.go('/account');
     fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
-    expect(h.topLocation()).toBe('/register?returnTo=/account');
+    expect(h.topLocation()).toBe('/register?returnTo=%2Faccount');
     // Nothing of the account is fetched for a guest.
     expect(h.fetch.requests).toHaveLength(0);
   });

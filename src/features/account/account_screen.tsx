@@ -11,6 +11,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
   useProvider,
@@ -66,13 +67,13 @@ function GuestAccount() {
         label={l10n.accountSignIn}
         variant="primary"
         fullWidth
-        onPressed={() => navigator.push('/login?returnTo=/account')}
+        onPressed={() => navigator.push(paths.login(paths.account()))}
       />
       <ZeloraButton
         label={l10n.accountCreateAccount}
         variant="secondary"
         fullWidth
-        onPressed={() => navigator.push('/register?returnTo=/account')}
+        onPressed={() => navigator.push(paths.register(paths.account()))}
       />
       <LanguageCard />
     </div>
@@ -105,7 +106,7 @@ function SignedInAccount({ isShown }: { isShown: () => boolean }) {
     try {
       // The local session is cleared whatever the server answers.
       await auth.logout();
-      if (isShown()) navigator.go('/');
+      if (isShown()) navigator.go(paths.home());
     } finally {
       if (isMounted()) setSigningOut(false);
     }
@@ -134,20 +135,20 @@ function SignedInAccount({ isShown }: { isShown: () => boolean }) {
         subtitle={l10n.accountProfileEntrySubtitle}
         icon={IconPersonOutline}
         trailing={IconChevronRight}
-        onTap={() => navigator.push('/profile/edit')}
+        onTap={() => navigator.push(paths.editProfile())}
       />
       <AccountMenuTile
         title={l10n.accountAddressesEntry}
         icon={IconLocationOnOutline}
         trailing={IconChevronRight}
-        onTap={() => navigator.push('/addresses')}
+        onTap={() => navigator.push(paths.addresses())}
       />
       <AccountMenuTile
         title={l10n.accountPasswordEntry}
         subtitle={l10n.accountPasswordEntrySubtitle}
         icon={IconLockOutline}
         trailing={IconChevronRight}
-        onTap={() => navigator.push('/forgot-password')}
+        onTap={() => navigator.push(paths.forgotPassword())}
       />
       <LanguageCard />
       <ZeloraButton

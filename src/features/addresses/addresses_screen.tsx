@@ -15,6 +15,7 @@ import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import {
@@ -103,7 +104,7 @@ export function AddressesScreen() {
                       key={address.id}
                       address={address}
                       deleting={deleting.has(address.id)}
-                      onEdit={() => navigator.push(`/addresses/${address.id}/edit`)}
+                      onEdit={() => navigator.push(paths.editAddress(address.id))}
                       onDelete={() => void remove(address)}
                     />
                   ))}
@@ -116,7 +117,7 @@ export function AddressesScreen() {
               label={l10n.orderingAddAddress}
               variant="primary"
               fullWidth
-              onPressed={() => navigator.push('/addresses/new')}
+              onPressed={() => navigator.push(paths.newAddress())}
             />
           </ZeloraStickyBottomBar>
         </>

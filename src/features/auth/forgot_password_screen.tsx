@@ -5,6 +5,7 @@ import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import { useService } from '../../core/state/container_react.tsx';
 import { AuthFormLayout } from './auth_form_layout.tsx';
 import { authFormErrorOf, firstFieldError, useSingleFlight } from './auth_form_support.ts';
@@ -55,7 +56,7 @@ export function ForgotPasswordScreen() {
       }
     });
 
-  const backToSignIn = () => navigator.go('/login');
+  const backToSignIn = () => navigator.go(paths.login());
 
   return (
     <div className={styles.screen}>

@@ -5,6 +5,7 @@ import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useService } from '../../core/state/container_react.tsx';
 import { AuthFormLayout } from './auth_form_layout.tsx';
 import {
@@ -121,13 +122,13 @@ export function LoginScreen() {
             label={l10n.loginForgotPassword}
             variant="text"
             fullWidth
-            onPressed={() => navigator.push('/forgot-password')}
+            onPressed={() => navigator.push(paths.forgotPassword())}
           />
           <ZeloraButton
             label={l10n.loginCreateAccount}
             variant="text"
             fullWidth
-            onPressed={() => navigator.push('/register')}
+            onPressed={() => navigator.push(paths.register())}
           />
         </div>
       </AuthFormLayout>

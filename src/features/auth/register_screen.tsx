@@ -5,6 +5,7 @@ import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useService } from '../../core/state/container_react.tsx';
 import { AuthFormLayout } from './auth_form_layout.tsx';
 import {
@@ -154,7 +155,7 @@ export function RegisterScreen() {
             variant="text"
             fullWidth
             // Replaces the stack and drops any returnTo; a pending path set by the gate stays.
-            onPressed={() => navigator.go('/login')}
+            onPressed={() => navigator.go(paths.login())}
           />
         </div>
       </AuthFormLayout>

@@ -5,6 +5,7 @@ import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer } from '../../core/state/container_react.tsx';
 import screenStyles from './auth_screens.module.css';
 import styles from './wrong_role_screen.module.css';
@@ -22,7 +23,7 @@ export function WrongRoleScreen() {
 
   const signInAgain = () => {
     container.read(authControllerProvider).clearWrongRole();
-    navigator.go('/login');
+    navigator.go(paths.login());
   };
 
   return (

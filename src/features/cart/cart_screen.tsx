@@ -8,6 +8,7 @@ import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import { useService, useStoreValue } from '../../core/state/container_react.tsx';
 import { CartLineTile } from './cart_line_tile.tsx';
 import styles from './cart_screen.module.css';
@@ -71,7 +72,7 @@ export function CartScreen() {
               label={l10n.cartProceedToCheckout}
               variant="primary"
               fullWidth
-              onPressed={() => navigator.push('/checkout')}
+              onPressed={() => navigator.push(paths.checkout())}
             />
           </ZeloraStickyBottomBar>
         </>

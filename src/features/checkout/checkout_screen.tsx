@@ -19,6 +19,7 @@ import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.t
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
   useProvider,
@@ -42,8 +43,6 @@ import {
 } from '../commerce/index.ts';
 import styles from './checkout_screen.module.css';
 import { showZeloraCheckoutSuccess } from './checkout_success_sheet.tsx';
-
-const checkoutPath = '/checkout';
 
 /** Turns the restaurant cart into an order: a delivery address, the lines, the indicative subtotal. */
 export function CheckoutScreen() {
@@ -71,7 +70,7 @@ export function CheckoutScreen() {
     // Once per screen: a rebuild (a language change) must not ask again.
     authPromptShown.current = true;
     requestAnimationFrame(() => {
-      if (shown()) void gate(checkoutPath);
+      if (shown()) void gate(paths.checkout());
     });
   }, [signedIn, gate, shown]);
 
@@ -94,7 +93,7 @@ export function CheckoutScreen() {
       await showZeloraCheckoutSuccess(
         container,
         l10n,
-        () => navigator.go(`/order/${encodeURIComponent(order.reference)}`),
+        () => navigator.go(paths.order(order.reference)),
         order.reference,
       );
     } catch (error) {
@@ -118,7 +117,7 @@ export function CheckoutScreen() {
             label={l10n.checkoutGuestButton}
             variant="primary"
             fullWidth
-            onPressed={() => navigator.push(`/login?returnTo=${encodeURIComponent(checkoutPath)}`)}
+            onPressed={() => navigator.push(paths.login(paths.checkout()))}
           />
         </main>
       </div>
@@ -145,7 +144,7 @@ export function CheckoutScreen() {
         onSelected={setSelectedAddressId}
         submitting={submitting}
         onSubmit={(addressId) => void submit(addressId)}
-        onAddAddress={() => navigator.push('/addresses/new')}
+        onAddAddress={() => navigator.push(paths.newAddress())}
         onRetry={() => void invalidateAddresses(container)}
       />
     </div>

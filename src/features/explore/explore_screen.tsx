@@ -11,6 +11,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import {
   type ProviderResult,
   useAppContainer,
@@ -96,7 +97,7 @@ export function ExploreScreen() {
                 isStore={false}
                 value={restaurants}
                 onRetry={retry('restaurants', restaurants)}
-                onOpen={(slug) => navigator.push(`/restaurants/${encodeURIComponent(slug)}`)}
+                onOpen={(slug) => navigator.push(paths.restaurant(slug))}
               />
             ),
           },
@@ -109,7 +110,7 @@ export function ExploreScreen() {
                 isStore
                 value={stores}
                 onRetry={retry('stores', stores)}
-                onOpen={(slug) => navigator.push(`/stores/${encodeURIComponent(slug)}`)}
+                onOpen={(slug) => navigator.push(paths.store(slug))}
               />
             ),
           },

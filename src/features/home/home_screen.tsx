@@ -18,6 +18,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
   useProvider,
@@ -125,7 +126,7 @@ export function HomeScreen() {
   const onSearch = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     searchQuery.setState(searchText.trim(), true);
-    navigator.go('/explore');
+    navigator.go(paths.explore());
   };
 
   const restaurantsHeadingId = useId();
@@ -149,7 +150,11 @@ export function HomeScreen() {
             {signedIn ? (
               <SignedInLocationBar l10n={l10n} />
             ) : (
-              <HomeLocationBar l10n={l10n} signedIn={false} onGuestTap={() => void openGate('/addresses')} />
+              <HomeLocationBar
+                l10n={l10n}
+                signedIn={false}
+                onGuestTap={() => void openGate(paths.addresses())}
+              />
             )}
             {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
             <form role="search" className={styles.searchForm} onSubmit={onSearch}>
@@ -170,10 +175,10 @@ export function HomeScreen() {
             <HomeQuickActions
               restaurantLabel={l10n.discoveryRestaurants}
               storeLabel={l10n.discoveryStores}
-              onRestaurants={() => navigator.go('/explore')}
+              onRestaurants={() => navigator.go(paths.explore())}
               onStores={() => {
                 searchQuery.setState('', true);
-                navigator.go('/explore');
+                navigator.go(paths.explore());
               }}
             />
           </div>
@@ -183,7 +188,7 @@ export function HomeScreen() {
               id={restaurantsHeadingId}
               title={l10n.discoveryRestaurants}
               actionLabel={l10n.homeSeeAll}
-              onAction={() => navigator.go('/explore')}
+              onAction={() => navigator.go(paths.explore())}
             />
             {restaurants.status === 'loading' ? <ZeloraLoadingSkeleton /> : null}
             {restaurants.status === 'error' ? (
@@ -223,7 +228,7 @@ export function HomeScreen() {
               id={storesHeadingId}
               title={l10n.homeAvailableStores}
               actionLabel={l10n.homeSeeAll}
-              onAction={() => navigator.go('/explore')}
+              onAction={() => navigator.go(paths.explore())}
             />
             {stores.status === 'loading' ? <div className={styles.storesLoading} aria-busy="true" /> : null}
             {stores.status === 'data' && stores.data.items.length === 0 ? (

@@ -3,19 +3,15 @@ import { ZeloraBadge } from '../../core/components/zelora_badge.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
+import { paths } from '../../core/routing/route_paths.ts';
 import { moneyLabel, type OrderListItemModel, totalPending } from '../commerce/index.ts';
 import styles from './orders_screen.module.css';
-
-/** The in-app path of an order; the reference stays one path segment whatever characters it holds. */
-export function orderDetailPath(reference: string): string {
-  return `/orders/${encodeURIComponent(reference)}`;
-}
 
 /** One order of the lists; a tap opens its detail. */
 export function OrderCard({ order, onOpen }: { order: OrderListItemModel; onOpen: (path: string) => void }) {
   const l10n = useL10n();
   return (
-    <ZeloraCard onTap={() => onOpen(orderDetailPath(order.reference))} padding={16}>
+    <ZeloraCard onTap={() => onOpen(paths.orderDetail(order.reference))} padding={16}>
       <span className={styles.card}>
         <span className={styles.cardTop}>
           {/* The box takes the row in the page's direction; the reference inside stays left-to-right. */}

@@ -15,7 +15,7 @@ import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
-import { popOrderDetailOrGoOrders } from '../../core/routing/order_detail_navigation.ts';
+import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import {
@@ -72,7 +72,7 @@ export function OrderDetailScreen() {
         title={l10n.orderDetailTitle}
         showBack
         backLabel={l10n.orderDetailBack}
-        onBack={() => popOrderDetailOrGoOrders(navigator)}
+        onBack={() => navigator.popOr(paths.orders())}
       />
       <main className={styles.body}>{body}</main>
     </div>

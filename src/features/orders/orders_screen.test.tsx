@@ -62,10 +62,10 @@ describe('OrdersScreen as a guest', () => {
     expect(screen.getByRole('heading', { name: 'Sign in to continue' })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-    expect(h.topLocation()).toBe('/login?returnTo=/orders');
+    expect(h.topLocation()).toBe('/login?returnTo=%2Forders');
     h.navigator.go('/orders');
     fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
-    expect(h.topLocation()).toBe('/register?returnTo=/orders');
+    expect(h.topLocation()).toBe('/register?returnTo=%2Forders');
     expect(h.fetch.requests).toHaveLength(0);
   });
 

@@ -11,6 +11,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
   useProvider,
@@ -66,13 +67,13 @@ function GuestOrders() {
         label={l10n.ordersSignIn}
         variant="primary"
         fullWidth
-        onPressed={() => navigator.push('/login?returnTo=/orders')}
+        onPressed={() => navigator.push(paths.login(paths.orders()))}
       />
       <ZeloraButton
         label={l10n.ordersCreateAccount}
         variant="secondary"
         fullWidth
-        onPressed={() => navigator.push('/register?returnTo=/orders')}
+        onPressed={() => navigator.push(paths.register(paths.orders()))}
       />
     </main>
   );

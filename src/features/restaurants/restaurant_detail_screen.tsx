@@ -11,6 +11,7 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
   useProvider,
@@ -83,14 +84,14 @@ export function RestaurantDetailScreen() {
         title={title}
         showBack
         backLabel={l10n.coreBack}
-        onBack={() => (navigator.canPop() ? navigator.pop() : navigator.go('/'))}
+        onBack={() => navigator.popOr(paths.home())}
         actions={
           count > 0 ? (
             <button
               type="button"
               className={styles.cartButton}
               aria-label={`${l10n.restaurantCartButton} (${count})`}
-              onClick={() => navigator.push('/cart')}
+              onClick={() => navigator.push(paths.cart())}
             >
               <span className={styles.cartIcon} aria-hidden="true">
                 <IconShoppingBagOutline width={24} height={24} />

@@ -16,6 +16,7 @@ import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.t
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
   useProvider,
@@ -76,7 +77,7 @@ export function StoreDetailScreen() {
         addressId: selectedAddressId,
         requestText: text,
       });
-      if (shown()) navigator.go(`/order/${encodeURIComponent(order.reference)}`);
+      if (shown()) navigator.go(paths.order(order.reference));
     } catch (error) {
       // The text and the address stay, so the customer can send again.
       if (shown()) snackbar.show(writeFailureMessage(error, l10n));
@@ -93,7 +94,7 @@ export function StoreDetailScreen() {
         showBack
         backLabel={l10n.coreBack}
         // Alone on its stack (after the sign-in came back here) it leads home, as a restaurant page does.
-        onBack={() => (navigator.canPop() ? navigator.pop() : navigator.go('/'))}
+        onBack={() => navigator.popOr(paths.home())}
       />
       {detail.status === 'loading' ? (
         <main className={frame.content}>
@@ -151,7 +152,7 @@ export function StoreDetailScreen() {
                       <StoreAddressArea
                         selectedAddressId={selectedAddressId}
                         onSelected={setSelectedAddressId}
-                        onAddAddress={() => navigator.push('/addresses/new')}
+                        onAddAddress={() => navigator.push(paths.newAddress())}
                       />
                     ) : (
                       <p className={styles.note}>{l10n.storeGuestNote}</p>

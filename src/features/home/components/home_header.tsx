@@ -1,6 +1,7 @@
 import IconPersonOutline from '~icons/material-symbols/person-outline';
 import { ZeloraLogo } from '../../../core/components/zelora_logo.tsx';
 import { useNavigator } from '../../../core/routing/navigator_react.tsx';
+import { paths } from '../../../core/routing/route_paths.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import styles from './home_components.module.css';
 
@@ -24,12 +25,12 @@ export function HomeHeader({ l10n, signedIn }: HomeHeaderProps) {
           className={styles.accountButton}
           aria-label={l10n.homeAccount}
           title={l10n.homeAccount}
-          onClick={() => navigator.go('/account')}
+          onClick={() => navigator.go(paths.account())}
         >
           <IconPersonOutline width={22} height={22} aria-hidden="true" />
         </button>
       ) : (
-        <button type="button" className={styles.signInButton} onClick={() => navigator.push('/login')}>
+        <button type="button" className={styles.signInButton} onClick={() => navigator.push(paths.login())}>
           {l10n.homeSignIn}
         </button>
       )}

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ZeloraButton } from '../../../core/components/zelora_button.tsx';
 import { useNavigator } from '../../../core/routing/navigator_react.tsx';
+import { paths } from '../../../core/routing/route_paths.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { HeroXMotif } from './hero_x_motif.tsx';
 import styles from './home_components.module.css';
@@ -19,7 +20,7 @@ export function HomeHero({ l10n }: { l10n: AppLocalizations }) {
       <ZeloraButton
         label={l10n.homeHeroExplore}
         variant="primary"
-        onPressed={() => navigator.go('/explore')}
+        onPressed={() => navigator.go(paths.explore())}
       />
       <HeroXMotif className={styles.heroMotifLarge} side={120} opacity={0.55} />
       <HeroXMotif className={styles.heroMotifSmall} side={64} opacity={0.35} />

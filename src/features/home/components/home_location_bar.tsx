@@ -1,6 +1,7 @@
 import IconExpandMore from '~icons/material-symbols/expand-more';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
 import { useNavigator } from '../../../core/routing/navigator_react.tsx';
+import { paths } from '../../../core/routing/route_paths.ts';
 import type { ProviderResult } from '../../../core/state/container_react.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { ClientAddressModel } from '../../commerce/index.ts';
@@ -24,7 +25,7 @@ export function HomeLocationBar({ l10n, signedIn, addresses, onGuestTap }: HomeL
     <button
       type="button"
       className={styles.locationBar}
-      onClick={signedIn ? () => navigator.push('/addresses') : onGuestTap}
+      onClick={signedIn ? () => navigator.push(paths.addresses()) : onGuestTap}
       aria-busy={addresses?.status === 'loading' || undefined}
     >
       <IconLocationOnOutline className={styles.locationPin} width={18} height={18} aria-hidden="true" />

@@ -6,102 +6,56 @@ import IconReceipt from '~icons/material-symbols/receipt-long-outline';
 import IconRefresh from '~icons/material-symbols/refresh';
 import IconRestaurant from '~icons/material-symbols/restaurant';
 import IconStorefront from '~icons/material-symbols/storefront-outline';
-import { useBottomSheet, useConfirm, useSnackbar } from '../../core/components/overlay_hooks.ts';
-import { PullToRefresh, type PullToRefreshHandle } from '../../core/components/pull_to_refresh.tsx';
-import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
-import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
-import { ZeloraBadge } from '../../core/components/zelora_badge.tsx';
-import { ZeloraBottomSheet } from '../../core/components/zelora_bottom_sheet.tsx';
-import { ZeloraButton } from '../../core/components/zelora_button.tsx';
-import { ZeloraCard } from '../../core/components/zelora_card.tsx';
-import { ZeloraConsumerImage, ZeloraImageFallback } from '../../core/components/zelora_consumer_image.tsx';
-import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
-import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
-import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
-import { ZeloraLogo } from '../../core/components/zelora_logo.tsx';
-import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
-import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
-import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
-import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
-import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
-import { useL10n, useLocaleCode } from '../../core/localization/use_l10n.ts';
-import { formatZeloraDateTime } from '../../core/localization/zelora_date_format.ts';
-import { useService } from '../../core/state/container_react.tsx';
-import type { LocaleCode } from '../../l10n/app_localizations.ts';
+import { useBottomSheet, useConfirm, useSnackbar } from '../core/components/overlay_hooks.ts';
+import { PullToRefresh, type PullToRefreshHandle } from '../core/components/pull_to_refresh.tsx';
+import { SwipeTabs } from '../core/components/swipe_tabs.tsx';
+import { ZeloraAppBar } from '../core/components/zelora_app_bar.tsx';
+import { ZeloraBadge } from '../core/components/zelora_badge.tsx';
+import { ZeloraBottomSheet } from '../core/components/zelora_bottom_sheet.tsx';
+import { ZeloraButton } from '../core/components/zelora_button.tsx';
+import { ZeloraCard } from '../core/components/zelora_card.tsx';
+import { ZeloraConsumerImage, ZeloraImageFallback } from '../core/components/zelora_consumer_image.tsx';
+import { ZeloraEmptyState } from '../core/components/zelora_empty_state.tsx';
+import { ZeloraErrorState } from '../core/components/zelora_error_state.tsx';
+import { ZeloraLoadingSkeleton } from '../core/components/zelora_loading_skeleton.tsx';
+import { ZeloraLogo } from '../core/components/zelora_logo.tsx';
+import { ZeloraLtrText } from '../core/components/zelora_ltr_text.tsx';
+import { ZeloraSectionLabel } from '../core/components/zelora_section_label.tsx';
+import { ZeloraStickyBottomBar } from '../core/components/zelora_sticky_bottom_bar.tsx';
+import { ZeloraTextField } from '../core/components/zelora_text_field.tsx';
+import { localeControllerProvider } from '../core/localization/locale_controller.ts';
+import { useL10n, useLocaleCode } from '../core/localization/use_l10n.ts';
+import { formatZeloraDateTime } from '../core/localization/zelora_date_format.ts';
+import { useService } from '../core/state/container_react.tsx';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import styles from './dev_gallery_screen.module.css';
 
-// Sample content in each language (the components' own texts come from the app's text sets).
-const samples = {
-  en: {
-    signIn: 'Sign in',
-    create: 'Create account',
-    remove: 'Remove',
-    email: 'Email',
-    password: 'Password',
-    name: 'Full name',
-    taken: 'The email has already been taken.',
-    restaurants: 'Restaurants',
-    openNow: 'Open now',
-    cart: 'Cart',
-    total: 'Total',
-    noOrders: 'No orders yet',
-    active: 'Active',
-    history: 'History',
-    order: 'Order',
-    switchTitle: 'Switch restaurant?',
-    switchMessage: 'Your cart contains products from another restaurant. Clear it and continue?',
-    cancel: 'Cancel',
-    clear: 'Clear and continue',
-    gateTitle: 'Sign in to continue',
-    gateBody: 'Create an account or sign in to continue.',
-  },
-  fr: {
-    signIn: 'Se connecter',
-    create: 'Créer un compte',
-    remove: 'Retirer',
-    email: 'E-mail',
-    password: 'Mot de passe',
-    name: 'Nom complet',
-    taken: 'Cette adresse e-mail est déjà utilisée.',
-    restaurants: 'Restaurants',
-    openNow: 'Ouverts maintenant',
-    cart: 'Panier',
-    total: 'Total',
-    noOrders: 'Aucune commande',
-    active: 'En cours',
-    history: 'Historique',
-    order: 'Commande',
-    switchTitle: 'Changer de restaurant ?',
-    switchMessage: "Votre panier contient des produits d'un autre restaurant. Le vider et continuer ?",
-    cancel: 'Annuler',
-    clear: 'Vider et continuer',
-    gateTitle: 'Connectez-vous pour continuer',
-    gateBody: 'Créez un compte ou connectez-vous pour finaliser votre demande.',
-  },
-  ar: {
-    signIn: 'تسجيل الدخول',
-    create: 'إنشاء حساب',
-    remove: 'إزالة',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور',
-    name: 'الاسم الكامل',
-    taken: 'البريد الإلكتروني مستخدم بالفعل.',
-    restaurants: 'المطاعم',
-    openNow: 'مفتوحة الآن',
-    cart: 'السلة',
-    total: 'المجموع',
-    noOrders: 'لا توجد طلبات بعد',
-    active: 'الجارية',
-    history: 'السجل',
-    order: 'الطلب',
-    switchTitle: 'تغيير المطعم؟',
-    switchMessage: 'سلتك تحتوي على منتجات من مطعم آخر. هل تريد إفراغها والمتابعة؟',
-    cancel: 'إلغاء',
-    clear: 'إفراغ ومتابعة',
-    gateTitle: 'سجّل الدخول للمتابعة',
-    gateBody: 'أنشئ حساباً أو سجّل الدخول للمتابعة.',
-  },
-} satisfies Record<LocaleCode, Record<string, string>>;
+// Sample content, taken from the app's own texts so every language is covered with the real wording.
+function sampleTexts(l10n: AppLocalizations) {
+  return {
+    signIn: l10n.loginSubmit,
+    create: l10n.registerSubmit,
+    remove: l10n.cartRemove,
+    email: l10n.loginEmailLabel,
+    password: l10n.loginPasswordLabel,
+    name: l10n.registerNameLabel,
+    fieldError: l10n.errorValidation,
+    restaurants: l10n.discoveryRestaurants,
+    open: l10n.merchantOpen,
+    cart: l10n.cartTitle,
+    total: l10n.orderAmountTotal,
+    noOrders: l10n.ordersEmpty,
+    active: l10n.ordersTabActive,
+    history: l10n.ordersTabHistory,
+    order: l10n.orderDetailTitle,
+    switchTitle: l10n.switchRestaurantTitle,
+    switchMessage: l10n.switchRestaurantMessage,
+    cancel: l10n.orderingCancel,
+    clear: l10n.switchRestaurantConfirm,
+    gateTitle: l10n.authGateTitle,
+    gateBody: l10n.authGateBody,
+  };
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -129,10 +83,10 @@ function LanguagePicker() {
   );
 }
 
-export default function DevGalleryScreen() {
+export function DevGalleryScreen() {
   const code = useLocaleCode();
   const l10n = useL10n();
-  const t = samples[code];
+  const t = sampleTexts(l10n);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [email, setEmail] = useState('sara@vuzizorer.test');
   const openSheet = useBottomSheet();
@@ -169,7 +123,7 @@ export default function DevGalleryScreen() {
         <Section title="ZeloraTextField">
           <ZeloraTextField label={t.name} />
           <ZeloraTextField label={t.email} type="email" inputMode="email" value={email} onChange={setEmail} />
-          <ZeloraTextField label={t.email} defaultValue="sara@" errorText={t.taken} />
+          <ZeloraTextField label={t.email} defaultValue="sara@" errorText={t.fieldError} />
           <ZeloraTextField label={t.password} obscureText showVisibilityToggle defaultValue="demo1234" />
           <ZeloraTextField label={t.password} obscureText defaultValue="demo1234" />
           <ZeloraTextField label={t.name} disabled defaultValue="Sara" />
@@ -207,7 +161,7 @@ export default function DevGalleryScreen() {
         </Section>
 
         <Section title="ZeloraCard · ZeloraSectionLabel · ZeloraLtrText">
-          <ZeloraSectionLabel title={t.restaurants} subtitle={t.openNow} />
+          <ZeloraSectionLabel title={t.restaurants} subtitle={t.open} />
           <ZeloraSectionLabel title={t.restaurants} />
           <ZeloraCard>
             <p>
@@ -229,7 +183,7 @@ export default function DevGalleryScreen() {
                 alt=""
               />
               <span>
-                {t.restaurants} — <ZeloraBadge label={t.openNow} tone="success" />
+                {t.restaurants} — <ZeloraBadge label={t.open} tone="success" />
               </span>
             </div>
           </ZeloraCard>
