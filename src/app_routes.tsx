@@ -83,7 +83,7 @@ const devGalleryScreen: ComponentType | null = import.meta.env.DEV
 /** The screen of a matched route; the not-found page for anything else. */
 export function screenFor(match: RouteMatch | null): ComponentType {
   if (!match) return notFoundScreen;
-  if (match.pattern === '/dev/components') return devGalleryScreen ?? notFoundScreen;
+  if (import.meta.env.DEV && match.pattern === '/dev/components') return devGalleryScreen ?? notFoundScreen;
   // A forwarding route never stays on top: the navigator replaces it before it is drawn.
   if (match.route.forward) return notFoundScreen;
   return appScreens[match.pattern as ScreenPattern];
