@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { type AliasOptions, type ConfigEnv, defineConfig, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconSprite } from './scripts/icon_sprite.ts';
 import { shortClassNames } from './scripts/short_class_names.ts';
@@ -9,34 +9,55 @@ import { pwaOptions } from './src/core/pwa/pwa_options.ts';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
-export default defineConfig(({ command }) => ({
-  plugins: [
-    react(),
-    // Only the icons actually imported are shipped: their drawings once, in the page's sprite.
-    iconSprite({
-      srcDir,
-      componentModule: fileURLToPath(new URL('./src/core/components/sprite_icon.tsx', import.meta.url)),
-    }),
-    // The manifest and the service worker of the installable app.
-    VitePWA(pwaOptions),
-    // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src.
-    contentSecurityPolicyMeta(),
-  ],
-  css: {
-    // Short class names in a build; readable ones on the dev server and in tests.
-    modules: command === 'build' ? { generateScopedName: shortClassNames(srcDir) } : {},
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // Every browser this app supports preloads modules itself.
-    modulePreload: { polyfill: false },
-  },
-  server: {
-    proxy: {
-      // `npm run dev` proxies the API to the demo back end started beside Vite.
-      '/api': `http://127.0.0.1:${process.env.DEMO_PORT ?? '8787'}`,
-      '/demo-assets': `http://127.0.0.1:${process.env.DEMO_PORT ?? '8787'}`,
+/** The runtime the app ships on: Preact, through preact/compat, with React's API. */
+export type Runtime = 'preact' | 'react';
+
+/** React's entry points, each to its preact/compat counterpart (exact names, so nothing else matches). */
+export const preactAliases: AliasOptions = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+/** The app's config; `runtime: 'react'` builds the same app on React itself (the benchmark compares). */
+export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runtime = 'preact'): UserConfig {
+  return {
+    resolve: runtime === 'preact' ? { alias: preactAliases } : {},
+    plugins: [
+      // JSX through the aliased `react/jsx-runtime`. React's Fast Refresh cannot patch Preact's components,
+      // so on Preact an edited module reloads the page instead.
+      react(runtime === 'preact' ? { refreshExclude: /./ } : {}),
+      // Only the icons actually imported are shipped: their drawings once, in the page's sprite.
+      iconSprite({
+        srcDir,
+        componentModule: fileURLToPath(new URL('./src/core/components/sprite_icon.tsx', import.meta.url)),
+      }),
+      // The manifest and the service worker of the installable app.
+      VitePWA(pwaOptions),
+      // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src.
+      contentSecurityPolicyMeta(),
+    ],
+    css: {
+      // Short class names in a build; readable ones on the dev server and in tests.
+      modules: command === 'build' ? { generateScopedName: shortClassNames(srcDir) } : {},
     },
-  },
-}));
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // Every browser this app supports preloads modules itself.
+      modulePreload: { polyfill: false },
+    },
+    server: {
+      proxy: {
+        // `npm run dev` proxies the API to the demo back end started beside Vite.
+        '/api': `http://127.0.0.1:${process.env.DEMO_PORT ?? '8787'}`,
+        '/demo-assets': `http://127.0.0.1:${process.env.DEMO_PORT ?? '8787'}`,
+      },
+    },
+  };
+}
+
+export default defineConfig((env) => appConfig(env));

@@ -1,15 +1,13 @@
 // `npm run bench`: builds the production app, serves it with the demo back end and measures it against
 // the speed budgets: JavaScript and CSS per screen, Lighthouse (mobile) on home and a restaurant page,
-// a menu of 1,000 products, and the decoding of a 1 MB order list. The same build with React replaced
-// by preact/compat is measured beside it.
+// a menu of 1,000 products, and the decoding of a 1 MB order list. The same app built on React 19 itself
+// (the app ships on Preact through preact/compat) is measured beside it.
 //
 //   npm run bench                         everything, 3 Lighthouse runs per page
 //   npm run bench -- --runs 1             faster, noisier
 //   npm run bench -- --no-alternative     the current build only
-//   npm run bench -- --preact-tests       also runs the unit and browser tests on the alternative
 //
 // The table is printed and written to bench-results/bench.md, the figures to bench-results/bench.json.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BigMenuFigures, measureBigMenu } from './bench/big_menu.ts';
@@ -52,7 +50,6 @@ function option(name: string): string | undefined {
 
 const lighthouseRuns = Number(option('--runs') ?? '3');
 const withAlternative = !process.argv.includes('--no-alternative');
-const withPreactTests = process.argv.includes('--preact-tests');
 
 function log(line: string) {
   process.stderr.write(`[bench] ${line}\n`);
@@ -184,51 +181,15 @@ function rows(current: Figures, alternative: Figures | undefined, decode: Decode
   return result;
 }
 
-/** Runs a test command on the alternative build; its exit code and its closing lines. */
-function runTests(label: string, command: string, args: string[], env: Record<string, string>) {
-  log(`preact/compat: ${label}`);
-  const run = spawnSync(command, args, {
-    env: { ...process.env, NO_COLOR: '1', ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`.trim().split('\n');
-  // The runner's closing counts, and the names of the failed tests.
-  const counts = output.filter((line) => /^\s*(Tests\s|\d+ (passed|failed|flaky|skipped))/.test(line));
-  const failed = output
-    .filter((line) => /^\s*(FAIL\s|✘|\d+\) )/.test(line))
-    .map((line) => line.trim())
-    .filter((line, index, all) => all.indexOf(line) === index)
-    .slice(0, 12);
-  const summary = [...counts.map((line) => line.trim()), ...failed].join(' | ');
-  return { label, passed: run.status === 0, summary: summary || output.slice(-3).join(' | ') };
-}
-
 async function main() {
   mkdirSync(resultsDir, { recursive: true });
   log('decoding a 1 MB order list (median of 15 runs)');
   const decode = timeOrderListDecode();
-  const current = await measureVariant('react');
-  const alternative = withAlternative ? await measureVariant('preact') : undefined;
-
-  const tests =
-    withAlternative && withPreactTests
-      ? [
-          runTests(
-            'unit and component tests',
-            'node_modules/.bin/vitest',
-            ['run', '--config', 'scripts/bench/vitest_preact.config.ts'],
-            {},
-          ),
-          runTests('browser tests', 'node_modules/.bin/playwright', ['test'], {
-            DEMO_DIST_DIR: join(resultsDir, 'preact', 'dist'),
-            E2E_PORT: '4391',
-          }),
-        ]
-      : [];
+  const current = await measureVariant('preact');
+  const alternative = withAlternative ? await measureVariant('react') : undefined;
 
   const table = rows(current, alternative, decode);
-  const alternativeName = alternative ? 'preact/compat' : undefined;
+  const alternativeName = alternative ? 'React 19' : undefined;
   const lines = [textTable(table, alternativeName), ''];
   if (current.sizes.missingFirstScreenModules.length > 0) {
     lines.push(
@@ -239,14 +200,10 @@ async function main() {
     `Lighthouse: ${lighthouseRuns} run(s) per page, median of each figure. The menu: median of 3 loads, CPU slowed 4×, scrolled 400 px a frame to the end. Sizes: gzip level 9, KB = 1,024 bytes.`,
   );
   if (alternative) {
-    const saved = current.sizes.firstScreen.jsGzip - alternative.sizes.firstScreen.jsGzip;
-    lines.push(`preact/compat saves ${kb(saved)} of first-screen JavaScript (gzip).`);
-    for (const test of tests)
-      lines.push(`preact/compat, ${test.label}: ${test.passed ? 'pass' : 'FAIL'} (${test.summary})`);
-    if (tests.length === 0) lines.push('Tests on preact/compat not run (add --preact-tests).');
-    const allPass = tests.length > 0 && tests.every((test) => test.passed);
-    if (saved > 30 * 1024 && allPass)
-      lines.push('=> Every test passes on preact/compat and it saves over 30 KB: worth proposing.');
+    const saved = alternative.sizes.firstScreen.jsGzip - current.sizes.firstScreen.jsGzip;
+    lines.push(
+      `Preact (preact/compat) saves ${kb(saved)} of first-screen JavaScript (gzip) against React 19.`,
+    );
   }
   const text = lines.join('\n');
   console.log(text);
@@ -257,7 +214,7 @@ async function main() {
   );
   writeFileSync(
     join(resultsDir, 'bench.json'),
-    `${JSON.stringify({ budget, decode, current, alternative, tests, lighthouseRuns }, null, 2)}\n`,
+    `${JSON.stringify({ budget, decode, current, alternative, lighthouseRuns }, null, 2)}\n`,
   );
 }
 

@@ -1,28 +1,19 @@
-// The production build, as `npm run build` makes it, into a folder of the benchmark; and the same build
-// with React replaced by preact/compat, to weigh the alternative side by side.
+// The production build, as `npm run build` makes it (Preact through preact/compat), into a folder of the
+// benchmark; and the same app on React 19 itself, to weigh the two side by side.
 import { resolve } from 'node:path';
-import { type AliasOptions, build, type InlineConfig } from 'vite';
+import { build, type InlineConfig, mergeConfig } from 'vite';
+import { appConfig, type Runtime } from '../../vite.config.ts';
 
-export type Variant = 'react' | 'preact';
-
-/** React's entry points, each to its preact/compat counterpart (exact names, so nothing else matches). */
-export const preactAliases: AliasOptions = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-];
+export type Variant = Runtime;
 
 export function variantConfig(variant: Variant, outDir: string): InlineConfig {
-  return {
-    configFile: resolve('vite.config.ts'),
+  // The app's own config, without the aliases for React's build: vite.config.ts is not read again.
+  return mergeConfig(appConfig({ command: 'build' }, variant), {
+    configFile: false,
     mode: 'production',
     logLevel: 'warn',
     build: { outDir: resolve(outDir), emptyOutDir: true, manifest: true },
-    ...(variant === 'preact' ? { resolve: { alias: preactAliases } } : {}),
-  };
+  } satisfies InlineConfig);
 }
 
 export async function buildVariant(variant: Variant, outDir: string): Promise<void> {

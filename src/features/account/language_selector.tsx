@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useReducer } from 'react';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
 import { useLocaleCode } from '../../core/localization/use_l10n.ts';
 import { useService } from '../../core/state/container_react.tsx';
@@ -18,6 +18,8 @@ export function LanguageSelector({ labelledBy }: { labelledBy: string }) {
   // "fr" until the stored language is known: the controller starts there.
   const current = useLocaleCode();
   const name = useId();
+  // Preact does not undo the browser's own toggle of a controlled `checked`: drawing again does.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const choose = (code: LocaleCode) => {
     // The highlight moves when the controller publishes the new language; a failed write changes nothing.
@@ -39,7 +41,10 @@ export function LanguageSelector({ labelledBy }: { labelledBy: string }) {
               // A click (or an arrow key, which clicks) asks the controller, also for the language already
               // selected; the controlled `checked` follows the controller, not the click.
               readOnly
-              onClick={() => choose(choice.code)}
+              onClick={() => {
+                choose(choice.code);
+                redraw();
+              }}
             />
             <span className={styles.label} lang={choice.code}>
               {choice.label}

@@ -59,7 +59,7 @@ describe('ProfileEditScreen', () => {
     expect(field('Phone').value).toBe('+212600000001');
     // The e-mail is not editable here.
     expect(screen.queryByDisplayValue('salma@example.test')).toBeNull();
-    fireEvent.change(field('Name'), { target: { value: 'Salma I.' } });
+    fireEvent.input(field('Name'), { target: { value: 'Salma I.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(h.topLocation()).toBe('/account'));
     expect(h.requests('PATCH', 'client/profile').map((r) => r.body)).toEqual([
@@ -81,8 +81,8 @@ describe('ProfileEditScreen', () => {
   ])('sends %s', async (_case, profile, name, phone, body) => {
     const h = await open(backend({ profile }));
     if (profile.phone === null) expect(field('Phone').value).toBe('');
-    if (name !== undefined) fireEvent.change(field('Name'), { target: { value: name } });
-    if (phone !== undefined) fireEvent.change(field('Phone'), { target: { value: phone } });
+    if (name !== undefined) fireEvent.input(field('Name'), { target: { value: name } });
+    if (phone !== undefined) fireEvent.input(field('Phone'), { target: { value: phone } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(h.requests('PATCH', 'client/profile')).toHaveLength(1));
     // No `phone` key at all when there is none, not an empty or null one.
@@ -125,7 +125,7 @@ describe('ProfileEditScreen', () => {
     ['an answer without a message shows the generic text', () => jsonResponse(409), 'Something went wrong.'],
   ])('%s and keeps the typed values', async (_case, save, message) => {
     const h = await open(backend({ save }));
-    fireEvent.change(field('Name'), { target: { value: 'Typed name' } });
+    fireEvent.input(field('Name'), { target: { value: 'Typed name' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackbarText()).toBe(message));
     expect(field('Name').value).toBe('Typed name');

@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useLayoutEffect, useRef, useState } from 'react';
 import { authRepositoryProvider } from '../../core/auth/auth_repository.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -31,8 +31,9 @@ export function ForgotPasswordScreen() {
   const [emailError, setEmailError] = useState<string | undefined>();
   const [formError, setFormError] = useState<string | undefined>();
 
-  // The form and its focused button are gone: the confirmation takes the focus, so it is read out.
-  useEffect(() => {
+  // The form and its focused button are gone: the confirmation takes the focus, so it is read out, as it
+  // is drawn (a plain effect would wait for the next frame).
+  useLayoutEffect(() => {
     if (sent) confirmationRef.current?.focus();
   }, [sent]);
 

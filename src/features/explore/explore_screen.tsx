@@ -40,10 +40,13 @@ export function ExploreScreen() {
   const [tab, setTab] = useState(0);
 
   // A text set elsewhere (a search on Home, the Stores shortcut, a trimmed submit) replaces the field's;
-  // plain typing never does, since the shared text then already equals it.
+  // plain typing never does, since the shared text then already equals it. Followed from the store, not
+  // from a render's text: an effect of an earlier keystroke, run a frame late, would put back its text.
   useEffect(() => {
-    setFieldText((current) => (current === storedText ? current : storedText));
-  }, [storedText]);
+    const follow = (text: string) => setFieldText((current) => (current === text ? current : text));
+    follow(searchQuery.getState());
+    return searchQuery.subscribe(follow);
+  }, [searchQuery]);
 
   const providers = exploreListProviders(storedText);
   const restaurants = useProvider(providers.restaurants);
