@@ -5,7 +5,8 @@ import { AuthState } from '../../core/auth/auth_controller.ts';
 import { tokenStorageKey } from '../../core/auth/secure_token_storage.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import { clientUserJson } from '../../test/fake_auth_backend.ts';
-import { fakeFetch, jsonResponse, MemorySecureStore } from '../../test/test_container.ts';
+import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { MemorySecureStore } from '../../test/test_container.ts';
 import { disposeHarness, fieldErrorOf, heldFetch, renderAuthPage } from './testing/auth_screen_harness.tsx';
 
 afterEach(disposeHarness);
@@ -57,7 +58,7 @@ describe('ForgotPasswordScreen', () => {
       'Connexion indisponible. Vérifiez votre réseau et réessayez.',
     ],
   ])('shows the error line for %s', async (_what, answer, text) => {
-    await renderAuthPage({ location: '/forgot-password', fetch: fakeFetch(answer) });
+    await renderAuthPage({ location: '/forgot-password', fetch: fakeBackend(answer) });
     await requestReset('sara@vuzizorer.test');
 
     expect((await screen.findByRole('alert')).textContent).toBe(text);
@@ -75,7 +76,7 @@ describe('ForgotPasswordScreen', () => {
         abilities: ['client'],
         canAccessClient: true,
       }),
-      fetch: fakeFetch(() => jsonResponse(401, { message: 'Unauthenticated.' })),
+      fetch: fakeBackend(() => jsonResponse(401, { message: 'Unauthenticated.' })),
       secureStore,
     });
     await requestReset('sara@vuzizorer.test');

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { messages } from '../../../demo_backend/i18n.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import { clientUserJson } from '../../test/fake_auth_backend.ts';
-import { fakeFetch, jsonResponse } from '../../test/test_container.ts';
+import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { disposeHarness, fieldErrorOf, heldFetch, renderAuthPage } from './testing/auth_screen_harness.tsx';
 
 afterEach(disposeHarness);
@@ -38,7 +38,7 @@ describe('LoginScreen', () => {
   });
 
   it('sends the e-mail trimmed and the password exactly as typed', async () => {
-    const backend = fakeFetch(() => jsonResponse(422, { message: 'no', errors: { email: ['no'] } }));
+    const backend = fakeBackend(() => jsonResponse(422, { message: 'no', errors: { email: ['no'] } }));
     const page = await renderAuthPage({ location: '/login', fetch: backend });
     await signIn(`  ${sara.email}  `, ' pass word ');
     await screen.findByRole('alert');
@@ -84,7 +84,7 @@ describe('LoginScreen', () => {
       formError: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
     },
   ])('$what', async ({ answer, formError, emailError, passwordError }) => {
-    const page = await renderAuthPage({ location: '/login', fetch: fakeFetch(answer) });
+    const page = await renderAuthPage({ location: '/login', fetch: fakeBackend(answer) });
     await signIn(sara.email, sara.password);
 
     expect((await screen.findByRole('alert')).textContent).toBe(formError);

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fieldTexts } from '../../../demo_backend/i18n.ts';
-import { fakeFetch, jsonResponse } from '../../test/test_container.ts';
+import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { disposeHarness, fieldErrorOf, heldFetch, renderAuthPage } from './testing/auth_screen_harness.tsx';
 
 afterEach(disposeHarness);
@@ -45,7 +45,7 @@ describe('RegisterScreen', () => {
   });
 
   it('sends name and e-mail trimmed, both passwords as typed, and never marks the confirmation', async () => {
-    const backend = fakeFetch(() =>
+    const backend = fakeBackend(() =>
       jsonResponse(422, {
         message: 'invalid',
         errors: {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { jsonResponse } from '../../test/test_container.ts';
+import { jsonResponse } from '../../test/fake_backend.ts';
 import { exploreSearchQueryProvider } from '../home/index.ts';
 import {
   type Answer,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
-import { jsonResponse } from '../../test/test_container.ts';
+import { jsonResponse } from '../../test/fake_backend.ts';
 import { exploreSearchQueryProvider } from './home_providers.ts';
 import { HomeScreen } from './home_screen.tsx';
 import {

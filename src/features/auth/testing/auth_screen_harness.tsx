@@ -14,7 +14,8 @@ import type { RouteMatch } from '../../../core/routing/route_paths.ts';
 import { StackView } from '../../../core/routing/stack_view.tsx';
 import type { AppContainer, AppContainerDeps } from '../../../core/state/app_container.ts';
 import { AppContainerScope } from '../../../core/state/container_react.tsx';
-import { createTestContainer, fakeFetch, type RecordedRequest } from '../../../test/test_container.ts';
+import { fakeBackend, type RecordedRequest } from '../../../test/fake_backend.ts';
+import { createTestContainer } from '../../../test/test_container.ts';
 import { ForgotPasswordScreen } from '../forgot_password_screen.tsx';
 import { LoginScreen } from '../login_screen.tsx';
 import { RegisterScreen } from '../register_screen.tsx';
@@ -72,7 +73,7 @@ export function disposeHarness(): void {
 export async function renderAuthPage(options: HarnessOptions): Promise<Harness> {
   const target = options.fetch ?? demoFetch();
   // Record on the way through, whatever answers.
-  const recorder = fakeFetch((request) =>
+  const recorder = fakeBackend((request) =>
     target(request.url.toString(), {
       method: request.method,
       headers: request.headers,

@@ -16,7 +16,8 @@ import type { AppContainer } from '../../../core/state/app_container.ts';
 import { AppContainerScope } from '../../../core/state/container_react.tsx';
 import type { LocaleCode } from '../../../l10n/app_localizations.ts';
 import { clientUserJson } from '../../../test/fake_auth_backend.ts';
-import { createTestContainer, jsonResponse, MemoryPreferences } from '../../../test/test_container.ts';
+import { jsonResponse } from '../../../test/fake_backend.ts';
+import { createTestContainer, MemoryPreferences } from '../../../test/test_container.ts';
 
 export interface SeenRequest {
   readonly method: string;
