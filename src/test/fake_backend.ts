@@ -1,7 +1,5 @@
 // The back end of a test: one `fetch` that records every request the app sends and answers it from a
-// script, or passes it on to the in-process demo back end.
-import { createDemoBackend, type DemoBackend, type DemoSettings } from '../../demo_backend/app.ts';
-import { inProcessFetch } from '../../demo_backend/in_process.ts';
+// script (or, through `demoBackend()` in `in_process_demo.ts`, from the demo back end).
 
 /** A request as the back end saw it. */
 export interface RecordedRequest {
@@ -98,32 +96,6 @@ export function fakeBackend(answers: AnswerFor | Routes = {}): FakeBackend {
   const requestsTo = (method: string, path: string) =>
     requests.filter((r) => r.method === method && r.path === path);
   return Object.assign(fetchFn, { requests, requestsTo }) as FakeBackend;
-}
-
-export type DemoTestBackend = FakeBackend & { readonly demo: DemoBackend };
-
-/**
- * A fresh demo back end answering in-process (no socket), behind the recorder. Status progression is off
- * unless the test asks for it, so what a test reads does not move under it.
- */
-export function demoBackend(settings: Partial<DemoSettings> = {}): DemoTestBackend {
-  const demo = createDemoBackend({
-    quiet: true,
-    distDir: null,
-    statusStepMs: 0,
-    enableFaults: true,
-    ...settings,
-  });
-  const target = inProcessFetch(demo);
-  const backend = fakeBackend((request) =>
-    target(request.url.toString(), {
-      method: request.method,
-      headers: request.headers,
-      ...(request.bodyText === undefined ? {} : { body: request.bodyText }),
-      ...(request.signal ? { signal: request.signal } : {}),
-    }),
-  );
-  return Object.assign(backend, { demo });
 }
 
 /** An answer with a JSON body; `undefined` sends an empty body. */

@@ -211,3 +211,10 @@ export async function renderScreen(
 function isStack(screen: ReactNode | StackPages): screen is StackPages {
   return typeof screen === 'object' && screen !== null && 'stack' in screen;
 }
+
+/** The server text shown under a field, through the field's accessible description. */
+export function fieldErrorOf(input: HTMLElement): string | undefined {
+  const id = input.getAttribute('aria-describedby');
+  if (!id) return undefined;
+  return document.getElementById(id)?.textContent ?? undefined;
+}

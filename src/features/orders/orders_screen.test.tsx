@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
-import { type RenderedScreen, renderScreen, type Session } from '../../test/render_screen.tsx';
+import {
+  type RenderedScreen,
+  renderScreen,
+  type Session,
+  signedInClient,
+} from '../../test/render_screen.tsx';
 import { OrdersScreen } from './orders_screen.tsx';
 
 const activeOrder = {
@@ -63,14 +68,7 @@ describe('OrdersScreen as a guest', () => {
   it('switches to the tabs as soon as the customer is signed in', async () => {
     const h = await open({ session: 'guest' });
     const auth = h.container.read(authControllerProvider);
-    const user = {
-      name: 'Salma',
-      email: 'salma@example.test',
-      role: 'client',
-      abilities: ['client'],
-      canAccessClient: true,
-    };
-    act(() => auth.store.setState(AuthState.authenticated(user), true));
+    act(() => auth.store.setState(signedInClient(), true));
     expect(await screen.findByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
   });
 });
