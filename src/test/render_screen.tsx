@@ -126,13 +126,13 @@ export async function renderScreen(
   screen: ReactNode | StackPages,
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
-  const session = options.session ?? 'guest';
+  const session = authStateOf(options.session ?? 'guest');
   const backend = options.backend ?? refusingBackend();
   const container = createTestContainer({
     fetch: backend,
     secureStore:
       options.secureStore ??
-      new MemorySecureStore(session === 'guest' ? {} : { [tokenStorageKey]: 'test-token' }),
+      new MemorySecureStore(session.user === undefined ? {} : { [tokenStorageKey]: 'test-token' }),
     preferences:
       options.preferences ?? new MemoryPreferences({ [localePreferenceKey]: options.locale ?? 'en' }),
   });
@@ -148,7 +148,7 @@ export async function renderScreen(
   // The app reads it at start: it hooks the 401 handling into the HTTP client.
   if (stack) container.read(sessionInterceptorProvider);
   const auth = container.read(authControllerProvider);
-  auth.store.setState(authStateOf(session), true);
+  auth.store.setState(session, true);
   if (options.pending !== undefined)
     container.read(pendingAuthReturnProvider).setState(options.pending, true);
   const navigator = container.read(navigatorProvider);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { page as listPage } from '../../test/fixtures.ts';
 import {
   type RenderedScreen,
   renderScreen,
@@ -27,7 +28,7 @@ const pastOrder = {
   totals: { total: { amount: '' } },
 };
 
-const page = (rows: unknown[]) => jsonResponse(200, { data: rows, meta: { current_page: 1, last_page: 1 } });
+const page = (rows: unknown[]) => jsonResponse(200, listPage(rows));
 
 function backend(lists: { active?: () => Response; history?: () => Response } = {}): AnswerFor {
   return (request) => {
