@@ -3,11 +3,7 @@ import { ApiException } from '../../core/api/api_exception.ts';
 import { FormatError } from '../../core/api/json_readers.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
 import { commerceRepositoryProvider } from './commerce_providers.ts';
-import {
-  type AddressRequestBody,
-  addressRequestBody,
-  type CommerceRepository,
-} from './commerce_repository.ts';
+import type { AddressFormValues, CommerceRepository } from './commerce_repository.ts';
 import {
   page,
   type RecordedRequest,
@@ -29,7 +25,7 @@ function setUp(
   return { repository: backend.container.read(commerceRepositoryProvider), requests: backend.requests };
 }
 
-const homeBody: AddressRequestBody = addressRequestBody({
+const homeBody: AddressFormValues = {
   label: 'work',
   recipientName: '  Lina ',
   phone: ' 0600 ',
@@ -38,7 +34,7 @@ const homeBody: AddressRequestBody = addressRequestBody({
   postalCode: '   ',
   deliveryInstructions: '',
   isDefault: true,
-});
+};
 
 describe('the request of each operation', () => {
   const nullsBody =
@@ -129,16 +125,16 @@ describe('the request of each operation', () => {
   it('sends the address keys in their documented order whatever object the caller built', async () => {
     const { repository, requests } = setUp(() => ({ body: address }));
     const scrambled = {
-      is_default: false,
+      isDefault: false,
       city: 'Rabat',
-      delivery_instructions: 'Ring',
+      deliveryInstructions: 'Ring',
       label: 'home',
-      postal_code: '10000',
-      address_line: 'a',
+      postalCode: '10000',
+      addressLine: 'a',
       phone: '',
-      recipient_name: 'b',
+      recipientName: 'b',
       extra: 'dropped',
-    } as AddressRequestBody;
+    } as AddressFormValues;
     await repository.createAddress(scrambled);
     expect(requests[0]?.body).toBe(
       '{"label":"home","recipient_name":"b","phone":"","address_line":"a","city":"Rabat",' +
