@@ -29,7 +29,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Every browser this app supports preloads modules itself.
+    // No polyfill: Safari 16 ignores modulepreload and fetches those chunks when they are imported, a little
+    // later; every other supported browser (README) preloads them itself.
     modulePreload: { polyfill: false },
   },
   server: {

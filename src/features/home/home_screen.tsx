@@ -90,8 +90,8 @@ export function HomeScreen() {
     [showAuthGate],
   );
 
-  // After every render, as the page's build would: a pending return path left by the redirect (or by a
-  // guest who came back from the sign-in page without signing in) brings the gate back once.
+  // After every render: a pending return path left by the redirect (or by a guest who came back from the
+  // sign-in page without signing in) brings the gate back once.
   useEffect(() => {
     if (gateOffered.current || gateOpen.current) return;
     const pending = container.read(pendingAuthReturnProvider).getState();
@@ -151,7 +151,7 @@ export function HomeScreen() {
             ) : (
               <HomeLocationBar l10n={l10n} signedIn={false} onGuestTap={() => void openGate('/addresses')} />
             )}
-            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
             <form role="search" className={styles.searchForm} onSubmit={onSearch}>
               <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
               <input
