@@ -32,6 +32,10 @@ export default defineConfig(({ command }) => ({
     // No polyfill: Safari 16 ignores modulepreload and fetches those chunks when they are imported, a little
     // later; every other supported browser (README) preloads them itself.
     modulePreload: { polyfill: false },
+    // Chunks import each other through an import map in index.html, by names without their hash: a
+    // changed chunk then changes its own file name and the map, not every chunk that imports it. The CSP
+    // allows that one inline script by its hash (content_security_policy.ts).
+    chunkImportMap: true,
   },
   server: {
     proxy: {
