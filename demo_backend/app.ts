@@ -99,6 +99,17 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     c.set('locale', pickLocale(c.req.header('x-locale'), c.req.header('accept-language')));
     await next();
     for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
+    // The app's page carries an inline import map: its hash joins script-src, as in the page's <meta>.
+    if (c.res.headers.get('content-type')?.startsWith('text/html')) {
+      const hashes = state.staticFiles.pageScriptHashes();
+      if (hashes.length > 0) {
+        const policy = securityHeaders['Content-Security-Policy']!;
+        c.res.headers.set(
+          'Content-Security-Policy',
+          policy.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' ')),
+        );
+      }
+    }
   });
 
   app.use(`${apiPrefix}/*`, async (c, next) => {

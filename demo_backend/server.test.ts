@@ -194,6 +194,24 @@ describe('the built app', () => {
     expect(text).not.toContain('id="root"');
   });
 
+  it("lets the page's inline import map run by naming its hash, on the page only", async () => {
+    const built = path.join(outside, 'with-import-map');
+    mkdirSync(path.join(built, 'assets'), { recursive: true });
+    const map = '{"imports":{"/assets/a-x.js":"/assets/a-y.js"}}';
+    writeFileSync(path.join(built, 'index.html'), `<!doctype html><script type="importmap">${map}</script>`);
+    writeFileSync(path.join(built, 'assets', 'a-y.js'), 'export {};');
+    const { backend } = startBackend({ distDir: built });
+    // The SHA-256 of the map's text, in base64, computed apart from the code under test.
+    const hash = "'sha256-Kt0HRmqrKUbO2iR43wfFiSnJNBBxvfqquUErLcXnWHs='";
+    for (const url of ['/', '/orders']) {
+      const policy = (await get(backend, url)).headers.get('content-security-policy');
+      expect(policy).toBe(
+        securityHeaders['Content-Security-Policy']!.replace("script-src 'self'", `script-src 'self' ${hash}`),
+      );
+    }
+    expectSecurityHeaders((await get(backend, '/assets/a-y.js')).headers);
+  });
+
   it('answers 304 to a request that already holds the file', async () => {
     const { backend } = startBackend({ distDir: dist });
     const first = await get(backend, '/');

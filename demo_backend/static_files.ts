@@ -121,6 +121,19 @@ export class StaticFiles {
     return index ? this.answer(index, '/index.html', requestHeaders) : notFound();
   }
 
+  /**
+   * The `'sha256-…'` sources of the inline import maps of `index.html` (the build writes one), which the
+   * page's policy has to name for them to run; none when the app is not built.
+   */
+  pageScriptHashes(): string[] {
+    const index = this.available ? this.resolve('/index.html') : null;
+    if (!index) return [];
+    const html = new TextDecoder().decode(this.read(index).body);
+    return [...html.matchAll(/<script type="importmap"[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
+    );
+  }
+
   private resolve(normalized: string): string | null {
     if (!this.root) return null;
     const candidate = path.resolve(this.root, `.${normalized}`);

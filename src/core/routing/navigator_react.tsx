@@ -9,14 +9,6 @@ export function useNavigator(): Navigator {
   return useService(navigatorProvider);
 }
 
-/** Closes the current page when there is one under it; does nothing otherwise. */
-export function usePopPage(): () => void {
-  const navigator = useNavigator();
-  return useCallback(() => {
-    if (navigator.canPop()) navigator.pop();
-  }, [navigator]);
-}
-
 export interface PageLocation {
   /** Path and query, as navigated to. */
   readonly location: string;

@@ -15,7 +15,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import {
   type AddressFormValues,
   type AddressLabelValue,
-  addressRequestBody,
   commerceRepositoryProvider,
   invalidateAddresses,
 } from '../commerce/index.ts';
@@ -129,15 +128,15 @@ export function AddressFormScreen() {
   }, [id, container]);
 
   const save = async () => {
-    // The body is taken from the form as it is at the tap.
-    const body = addressRequestBody(values);
+    // What is sent is the form as it is at the tap.
+    const snapshot = values;
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     try {
       const repository = container.read(commerceRepositoryProvider);
-      if (id === undefined) await repository.createAddress(body);
-      else await repository.updateAddress(id, body);
+      if (id === undefined) await repository.createAddress(snapshot);
+      else await repository.updateAddress(id, snapshot);
       await invalidateAddresses(container);
       if (shown()) navigator.pop();
     } catch (error) {

@@ -67,7 +67,8 @@ export function CheckoutScreen() {
 
   useEffect(() => {
     if (signedIn || authPromptShown.current) return;
-    // Once per screen: a rebuild (a language change) must not ask again.
+    // Once per screen: a second run of the effect (a remount in development, a sign-out here) must not ask
+    // again.
     authPromptShown.current = true;
     requestAnimationFrame(() => {
       if (shown()) void gate(paths.checkout());

@@ -6,11 +6,7 @@ import { type AnswerFor, fakeBackend, jsonResponse, textResponse } from '../../t
 import { page } from '../../test/fixtures.ts';
 import { createTestContainer } from '../../test/test_container.ts';
 import { commerceRepositoryProvider } from './commerce_providers.ts';
-import {
-  type AddressRequestBody,
-  addressRequestBody,
-  type CommerceRepository,
-} from './commerce_repository.ts';
+import type { AddressFormValues, CommerceRepository } from './commerce_repository.ts';
 
 const order = JSON.stringify({ reference: 'ZL-1', status: { value: 'pending', label: 'Pending' } });
 const address = JSON.stringify({ id: 4, address: '12 Main Street', city: 'Vuzizorer' });
@@ -24,7 +20,7 @@ function setUp(answer: AnswerFor = () => textResponse('{}')) {
   return { repository: container.read(commerceRepositoryProvider), requests: backend.requests };
 }
 
-const homeBody: AddressRequestBody = addressRequestBody({
+const homeBody: AddressFormValues = {
   label: 'work',
   recipientName: '  Lina ',
   phone: ' 0600 ',
@@ -33,7 +29,7 @@ const homeBody: AddressRequestBody = addressRequestBody({
   postalCode: '   ',
   deliveryInstructions: '',
   isDefault: true,
-});
+};
 
 describe('the request of each operation', () => {
   const nullsBody =
@@ -127,16 +123,16 @@ describe('the request of each operation', () => {
   it('sends the address keys in their documented order whatever object the caller built', async () => {
     const { repository, requests } = setUp(() => textResponse(address));
     const scrambled = {
-      is_default: false,
+      isDefault: false,
       city: 'Rabat',
-      delivery_instructions: 'Ring',
+      deliveryInstructions: 'Ring',
       label: 'home',
-      postal_code: '10000',
-      address_line: 'a',
+      postalCode: '10000',
+      addressLine: 'a',
       phone: '',
-      recipient_name: 'b',
+      recipientName: 'b',
       extra: 'dropped',
-    } as AddressRequestBody;
+    } as AddressFormValues;
     await repository.createAddress(scrambled);
     expect(requests[0]?.bodyText).toBe(
       '{"label":"home","recipient_name":"b","phone":"","address_line":"a","city":"Rabat",' +

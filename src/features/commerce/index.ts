@@ -16,9 +16,7 @@ export {
 export {
   type AddressFormValues,
   type AddressLabelValue,
-  type AddressRequestBody,
   type ApiTransport,
-  addressRequestBody,
   type CheckoutItem,
   CommerceRepository,
   merchantSearchQuery,

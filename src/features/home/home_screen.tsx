@@ -91,8 +91,8 @@ export function HomeScreen() {
     [showAuthGate],
   );
 
-  // After every render, as the page's build would: a pending return path left by the redirect (or by a
-  // guest who came back from the sign-in page without signing in) brings the gate back once.
+  // After every render: a pending return path left by the redirect (or by a guest who came back from the
+  // sign-in page without signing in) brings the gate back once.
   useEffect(() => {
     if (gateOffered.current || gateOpen.current) return;
     const pending = container.read(pendingAuthReturnProvider).getState();
@@ -156,7 +156,7 @@ export function HomeScreen() {
                 onGuestTap={() => void openGate(paths.addresses())}
               />
             )}
-            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
             <form role="search" className={styles.searchForm} onSubmit={onSearch}>
               <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
               <input
