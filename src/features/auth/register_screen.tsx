@@ -6,13 +6,13 @@ import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer, useService } from '../../core/state/container_react.tsx';
+import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
 import {
   authFormErrorOf,
   firstFieldError,
   navigateAfterSignIn,
   safeReturnTo,
-  useSingleFlight,
   watchShownAcrossSession,
 } from './auth_form_support.ts';
 import styles from './auth_screens.module.css';

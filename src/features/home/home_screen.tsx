@@ -24,6 +24,7 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { invalidateStoresList, restaurantsListProvider, storesListProvider } from '../client/index.ts';
 import { addressesProvider, invalidateAddresses, moneyLabel } from '../commerce/index.ts';
@@ -64,13 +65,7 @@ export function HomeScreen() {
   signedInAtLastRender.current = signedIn;
   const activeRef = useRef(active);
   activeRef.current = active;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Once per page instance, never reset: the gate for a pending return path is offered one time.
   const gateOffered = useRef(false);
@@ -105,7 +100,7 @@ export function HomeScreen() {
     gateOffered.current = true;
     // After the frame has been drawn; a re-render meanwhile must not cancel it (the offer is spent).
     requestAnimationFrame(() => {
-      if (!mounted.current || !activeRef.current) return;
+      if (!mounted() || !activeRef.current) return;
       void openGate(pending);
     });
   });
