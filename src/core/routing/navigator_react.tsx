@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { useService } from '../state/container_react.tsx';
+import { PageActivityScope, useService } from '../state/container_react.tsx';
 import type { Navigator } from './navigator.ts';
 import { navigatorProvider } from './navigator_provider.ts';
 import { matchRoute, type RouteMatch, splitLocation } from './route_paths.ts';
@@ -61,7 +61,11 @@ export function PageScope({
 }) {
   const pageLocation = useMemo(() => pageLocationOf(location), [location]);
   const value = useMemo(() => ({ pageLocation, active }), [pageLocation, active]);
-  return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={value}>
+      <PageActivityScope value={active}>{children}</PageActivityScope>
+    </PageContext.Provider>
+  );
 }
 
 function usePageInfo(): PageInfo {

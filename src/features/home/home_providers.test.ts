@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api_exception.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
-import type { DataProvider } from '../../core/state/data_provider.ts';
+import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
 import { restaurantsListProvider, storesListProvider } from '../client/index.ts';
 import {
   page,
@@ -15,7 +15,6 @@ import {
   exploreSearchQueryProvider,
   homeDiscoverProductsProvider,
   invalidateExploreList,
-  invalidateRestaurantsList,
 } from './home_providers.ts';
 
 let container: AppContainer | undefined;
@@ -107,7 +106,7 @@ describe('homeDiscoverProductsProvider', () => {
     expect((await rail.settled()).data?.[0]?.merchantSlug).toBe('dar-tajine');
 
     first = 'pizzeria';
-    await invalidateRestaurantsList(container);
+    await invalidateProvider(container, restaurantsListProvider);
     expect((await rail.settled()).data?.[0]).toMatchObject({
       merchantSlug: 'pizzeria',
       merchantName: 'restaurants/pizzeria',

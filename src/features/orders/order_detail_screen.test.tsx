@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryClientProvider } from '../../core/state/data_provider.ts';
 import type { FakeFetchHandler } from '../../test/test_container.ts';
 import { jsonResponse } from '../../test/test_container.ts';
-import { orderDetailRefreshMs } from './order_detail_refresh.ts';
+import { orderDetailRefreshMs } from '../commerce/index.ts';
 import { OrderDetailScreen } from './order_detail_screen.tsx';
 import { apiPath, renderScreen, type ScreenHarness } from './testing/screen_harness.tsx';
 

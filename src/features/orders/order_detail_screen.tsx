@@ -27,7 +27,6 @@ import {
   orderDetailProvider,
   totalPending,
 } from '../commerce/index.ts';
-import { useOrderDetailRefresh } from './order_detail_refresh.ts';
 import styles from './order_detail_screen.module.css';
 
 /** One order or store request, kept current while it is open; cancellable while the server allows it. */
@@ -37,7 +36,6 @@ export function OrderDetailScreen() {
   const navigator = useNavigator();
   const reference = usePageLocation().params.reference ?? '';
   const result = useProvider(orderDetailProvider(reference));
-  useOrderDetailRefresh(container, reference);
 
   const reload = () => void invalidateOrderDetail(container, reference);
   // The pull ends as soon as the reload is asked for.
