@@ -6,6 +6,7 @@ import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useService } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
 import { authFormErrorOf, firstFieldError } from './auth_form_support.ts';
@@ -22,6 +23,7 @@ export function ForgotPasswordScreen() {
   const repository = useService(authRepositoryProvider);
   const navigator = useNavigator();
   const isShown = usePageShown();
+  const isMounted = useMounted();
   const singleFlight = useSingleFlight();
   const confirmationRef = useRef<HTMLParagraphElement>(null);
 
@@ -46,13 +48,14 @@ export function ForgotPasswordScreen() {
       try {
         await repository.forgotPassword(email.trim());
         if (!isShown()) return;
-        setLoading(false);
         setSent(true);
       } catch (error) {
         if (!isShown()) return;
-        setLoading(false);
         setFormError(authFormErrorOf(error, texts));
         setEmailError(firstFieldError(error, 'email'));
+      } finally {
+        // Even while the page is covered: whoever comes back to it finds the form ready again.
+        if (isMounted()) setLoading(false);
       }
     });
 

@@ -6,6 +6,7 @@ import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer, useService } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
 import {
@@ -30,6 +31,7 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const { query } = usePageLocation();
   const isShown = usePageShown();
+  const isMounted = useMounted();
   const singleFlight = useSingleFlight();
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -68,13 +70,14 @@ export function RegisterScreen() {
         await navigateAfterSignIn(container, safeReturnTo(query));
       } catch (error) {
         if (!watch.shown()) return;
-        setLoading(false);
         setFormError(authFormErrorOf(error, texts));
         setNameError(firstFieldError(error, 'name'));
         setEmailError(firstFieldError(error, 'email'));
         setPasswordError(firstFieldError(error, 'password'));
       } finally {
         watch.stop();
+        // Even while the page is covered: whoever comes back to it finds the form ready again.
+        if (isMounted()) setLoading(false);
       }
     });
 
