@@ -76,7 +76,7 @@ export function providerWatchOptions<T>(
   return {
     ...providerQueryOptions(container, provider),
     refetchInterval: pageActive && interval !== undefined ? interval : false,
-    // TanStack Query skips a tick while the document is hidden unless this is set.
+    // So a tick that comes while the document is hidden is skipped.
     refetchIntervalInBackground: false,
   } as const;
 }
