@@ -107,6 +107,21 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.queryByText(confirmation)).toBeNull();
   });
 
+  it('is ready to send again when the user comes back after an answer that came while it was covered', async () => {
+    const held = heldAnswers();
+    const page = await openAuthPage({ location: '/forgot-password', backend: fakeBackend(held.answer) });
+    await requestReset('sara@vuzizorer.test');
+    expect(sendButton().getAttribute('aria-busy')).toBe('true');
+    await act(async () => page.container.read(navigatorProvider).push('/register'));
+    await screen.findByRole('heading', { name: 'Créer un compte' });
+    await act(async () => held.release(jsonResponse(200, { message: 'ok' })));
+    act(() => page.container.read(navigatorProvider).pop());
+
+    await screen.findByRole('heading', { name: 'Mot de passe oublié' });
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+    expect(sendButton().getAttribute('aria-busy')).toBeNull();
+  });
+
   it.each([
     ['the form', false],
     ['the confirmation', true],

@@ -226,6 +226,20 @@ describe('LoginScreen', () => {
     expect(page.topLocation()).toBe('/');
   });
 
+  it('is ready again when the user comes back to it after a failure that came while it was covered', async () => {
+    const held = heldAnswers();
+    const page = await openAuthPage({ location: '/login', backend: fakeBackend(held.answer) });
+    await signIn(sara.email, sara.password);
+    expect(signInButton().getAttribute('aria-busy')).toBe('true');
+    act(() => page.container.read(navigatorProvider).push('/forgot-password'));
+    await act(async () => held.release(jsonResponse(500, { message: 'Down' })));
+    act(() => page.container.read(navigatorProvider).pop());
+
+    await waitFor(() => expect((signInButton() as HTMLButtonElement).disabled).toBe(false));
+    expect(signInButton().getAttribute('aria-busy')).toBeNull();
+    expect(page.status()).toBe('unauthenticated');
+  });
+
   it('"Forgot password?" pushes the reset page and "Create account" the registration without returnTo', async () => {
     const page = await openAuthPage({ location: '/login?returnTo=%2Forders' });
     const user = userEvent.setup();

@@ -6,6 +6,7 @@ export {
   invalidateAddresses,
   invalidateOrderDetail,
   orderDetailProvider,
+  orderDetailRefreshMs,
   restaurantDetailProvider,
   restaurantsSearchFamily,
   restaurantsSearchProvider,

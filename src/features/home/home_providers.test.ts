@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api_exception.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
-import type { DataProvider } from '../../core/state/data_provider.ts';
+import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
 import { type AnswerFor, fakeBackend, jsonResponse, textResponse } from '../../test/fake_backend.ts';
 import { page } from '../../test/fixtures.ts';
 import { createTestContainer } from '../../test/test_container.ts';
@@ -12,7 +12,6 @@ import {
   exploreSearchQueryProvider,
   homeDiscoverProductsProvider,
   invalidateExploreList,
-  invalidateRestaurantsList,
 } from './home_providers.ts';
 
 let container: AppContainer | undefined;
@@ -109,7 +108,7 @@ describe('homeDiscoverProductsProvider', () => {
     expect((await rail.settled()).data?.[0]?.merchantSlug).toBe('dar-tajine');
 
     first = 'pizzeria';
-    await invalidateRestaurantsList(container);
+    await invalidateProvider(container, restaurantsListProvider);
     expect((await rail.settled()).data?.[0]).toMatchObject({
       merchantSlug: 'pizzeria',
       merchantName: 'restaurants/pizzeria',

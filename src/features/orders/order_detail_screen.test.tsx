@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryClientProvider } from '../../core/state/data_provider.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { type RenderedScreen, renderScreen } from '../../test/render_screen.tsx';
-import { orderDetailRefreshMs } from './order_detail_refresh.ts';
+import { invalidateOrderDetail, orderDetailRefreshMs } from '../commerce/index.ts';
 import { OrderDetailScreen } from './order_detail_screen.tsx';
 
 const restaurantOrder = {
@@ -298,6 +298,29 @@ describe('periodic refresh', () => {
     act(() => vi.advanceTimersByTime(3 * orderDetailRefreshMs));
     await act(async () => {});
     expect(fetches).toBe(3);
+  });
+
+  it('waits the 45 seconds again from a reload asked for by hand', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let fetches = 0;
+    const h = await open(
+      'ZEL-1001',
+      backend(() => {
+        fetches += 1;
+        return jsonResponse(200, { ...restaurantOrder, merchant: { name: `Dar Lina #${fetches}` } });
+      }),
+    );
+    await screen.findByText('Dar Lina #1');
+    act(() => vi.advanceTimersByTime(30_000));
+    await act(() => invalidateOrderDetail(h.container, 'ZEL-1001'));
+    await screen.findByText('Dar Lina #2');
+
+    // The tick that was due 45 seconds after the first load does not come.
+    act(() => vi.advanceTimersByTime(orderDetailRefreshMs - 30_000));
+    await settled(h);
+    expect(fetches).toBe(2);
+    act(() => vi.advanceTimersByTime(30_000));
+    await screen.findByText('Dar Lina #3');
   });
 
   it.each([
