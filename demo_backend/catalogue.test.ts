@@ -114,7 +114,7 @@ describe('merchant details', () => {
       is_open: true,
       open_label: 'Open · until 23:00',
       hours_summary: 'Every day 11:00–23:00',
-      categories: [{ name: 'Marocain' }, { name: 'Tajines' }, { name: 'Couscous' }],
+      categories: [{ name: 'Moroccan' }, { name: 'Tagines' }, { name: 'Couscous' }],
     });
     expect(answer.json.hours).toHaveLength(7);
     expect(answer.json.hours[0]).toMatchObject({ summary: 'Monday · 11:00–23:00', is_closed: false });
@@ -123,7 +123,7 @@ describe('merchant details', () => {
     expect(product).toMatchObject({
       name: 'Harira',
       price: { amount: '25.00', currency: 'MAD' },
-      category: 'Entrées',
+      category: 'Starters',
       orderable: true,
       availability: { value: 'available', label: 'Available' },
     });

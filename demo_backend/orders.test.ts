@@ -56,7 +56,7 @@ describe('placing a restaurant order', () => {
     expect(order.items).toEqual([
       {
         product_id: id('Tajine poulet citron confit'),
-        name: 'Tajine poulet citron confit',
+        name: 'Chicken and preserved lemon tagine',
         quantity: 2,
         unit_price: { amount: '75.00', currency: 'MAD' },
         line_total: { amount: '150.00', currency: 'MAD' },
@@ -343,7 +343,7 @@ describe('store requests', () => {
     expect(answer.json).toMatchObject({
       type: { value: 'store_request', label: 'Store request' },
       status: { value: 'pending' },
-      merchant: { slug: 'epicerie-el-baraka', name: 'Épicerie El Baraka' },
+      merchant: { slug: 'epicerie-el-baraka', name: 'El Baraka Grocery' },
       store_request: { text: 'Huile d’olive 1 L\nAmlou 250 g' },
       items: [],
       totals: {
@@ -410,7 +410,7 @@ describe('the order lists', () => {
       'totals',
       'type',
     ]);
-    expect(row.merchant.name).toBe('Snack La Corniche');
+    expect(row.merchant.name).toBe('La Corniche Snack Bar');
     expect(row.totals.total).toEqual({ amount: '130.00', currency: 'MAD' });
     const times = history.data.map((entry: Json) => Date.parse(entry.created_at));
     expect([...times].sort((a, b) => b - a)).toEqual(times);

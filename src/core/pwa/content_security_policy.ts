@@ -3,8 +3,8 @@
 import type { Plugin } from 'vite';
 
 /**
- * The origin of an absolute API base URL, which then joins `connect-src` (and `img-src`: the service's
- * images come from its host); `undefined` for a same-origin (relative) base URL.
+ * The origin of an absolute API base URL, which then joins `connect-src` (and `img-src`, for an API
+ * served over plain http); `undefined` for a same-origin (relative) base URL.
  */
 export function apiOriginOf(apiBaseUrl: string | undefined): string | undefined {
   const value = (apiBaseUrl ?? '').trim();
@@ -23,7 +23,9 @@ export function apiOriginOf(apiBaseUrl: string | undefined): string | undefined 
 
 /**
  * The policy: no inline script and no script from elsewhere; the API origin is the only other origin the
- * app may talk to. `frame-ancestors` only works as a header, so the meta form leaves it out.
+ * app may talk to. Images may come from any https host: the service keeps logos and photos on a storage
+ * host of its own, whose name the build does not know. `frame-ancestors` only works as a header, so the
+ * meta form leaves it out.
  */
 export function contentSecurityPolicy(apiOrigin: string | undefined, { asHeader = false } = {}): string {
   const extra = apiOrigin ? ` ${apiOrigin}` : '';
@@ -31,7 +33,7 @@ export function contentSecurityPolicy(apiOrigin: string | undefined, { asHeader 
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' data: blob:${extra}`,
+    `img-src 'self' data: https:${extra}`,
     "font-src 'self'",
     `connect-src 'self'${extra}`,
     "manifest-src 'self'",
