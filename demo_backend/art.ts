@@ -36,6 +36,8 @@ export const artKinds = [
   'hotDrink',
   'drink',
   'pastry',
+  'cake',
+  'croissant',
   'breakfast',
   'fruit',
   'rice',
@@ -57,7 +59,7 @@ function fold(text: string): string {
 // First match wins: "Pizza fruits de mer" is a pizza, "Pastilla au poisson" a pastry-like pie.
 const rules: readonly (readonly [RegExp, ArtKind])[] = [
   [/pizza|margherita|\breine\b|quatre fromages|calzone/, 'pizza'],
-  [/tajine|marocain/, 'tagine'],
+  [/tajine/, 'tagine'],
   [/couscous|semoule/, 'couscous'],
   [/soupe|harira|ramen|miso/, 'soup'],
   [/salade|zaalouk/, 'salad'],
@@ -70,6 +72,8 @@ const rules: readonly (readonly [RegExp, ArtKind])[] = [
   [/pates|penne|tagliatelle|lasagne/, 'pasta'],
   [/\bthe\b|\bcafe\b|nous-nous|chocolat chaud|boissons chaudes/, 'hotDrink'],
   [/jus|smoothie|milkshake|limonade|coca|soda|\beau\b|panache|carotte-orange|boissons/, 'drink'],
+  [/tarte|millefeuille|eclair|fraisier|tiramisu|panna|gateau/, 'cake'],
+  [/croissant|pain au chocolat|viennoiserie/, 'croissant'],
   [
     /pastilla|briouate|corne|chebakia|ghriba|fekkas|croissant|pain au chocolat|msemen|baghrir|harcha|tarte|millefeuille|eclair|fraisier|tiramisu|panna|crepe|pancake|gaufre|cannelle|patisserie|dessert|glace|sucre/,
     'pastry',
@@ -78,6 +82,7 @@ const rules: readonly (readonly [RegExp, ArtKind])[] = [
   [/\bbol\b|acai|fruits/, 'fruit'],
   [/\briz\b/, 'rice'],
   [/pain|baguette|batbout|boulangerie/, 'bread'],
+  [/marocain/, 'tagine'],
 ];
 
 const storeKinds: Readonly<Record<StoreType, ArtKind>> = {
@@ -224,6 +229,14 @@ const drawings: Readonly<Record<ArtKind, (seed: number, accent: string) => strin
     `<path d="M80 200 H240 V214 Q160 228 80 214 Z" fill="#C98A3E"/>` +
     `<path d="M96 150 Q160 126 224 150" stroke="${accent}" stroke-width="12" fill="none" stroke-linecap="round"/>` +
     dots(seed, 3, 8, 30, '#FFFFFF'),
+  cake: (_seed, accent) =>
+    `${plate}<path d="M70 210 L250 210 L250 150 L70 120 Z" fill="#FFF3E0"/>` +
+    `<path d="M70 120 L250 150 L250 166 L70 136 Z" fill="${accent}"/>` +
+    '<path d="M70 176 L250 186 L250 196 L70 186 Z" fill="#F8BBD0"/>' +
+    `<circle cx="200" cy="128" r="16" fill="${accent}"/><path d="M200 112 q6 -14 16 -16" stroke="#388E3C" stroke-width="5" fill="none"/>`,
+  croissant: () =>
+    `${plate}<path d="M62 196 Q96 96 160 92 Q224 96 258 196 Q226 170 196 172 Q160 120 124 172 Q94 170 62 196 Z" fill="#E0A04A"/>` +
+    '<path d="M112 150 Q124 124 140 116 M160 108 V150 M208 150 Q196 124 180 116" stroke="#B9772F" stroke-width="6" fill="none" stroke-linecap="round"/>',
   breakfast: () =>
     `${plate}<path d="M96 150 Q90 100 140 104 Q190 92 200 138 Q228 176 180 200 Q130 226 104 196 Q80 176 96 150 Z" fill="#FFFFFF" stroke="#E0E0E0" stroke-width="3"/>` +
     '<circle cx="148" cy="152" r="30" fill="#FFB300"/><circle cx="140" cy="144" r="8" fill="#FFE082"/>' +
