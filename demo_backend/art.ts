@@ -320,9 +320,9 @@ export function logoSvg(merchant: Merchant): string {
     signName(merchant),
     `<rect width="256" height="256" rx="56" fill="${main}"/>` +
       `<circle cx="128" cy="128" r="104" fill="${light}" opacity="0.3"/>` +
-      // The subject small at the top, the initials under it.
-      `<g transform="translate(68 14) scale(0.375)" data-kind="${kind}">${drawings[kind](seed, light)}</g>` +
-      `<text x="128" y="212" text-anchor="middle" font-family="system-ui, sans-serif" font-size="64" font-weight="800" fill="#FFFFFF">${escapeXml(initials(signName(merchant)))}</text>`,
+      // Subject and initials side by side in the middle band: cards crop the logo to a wide strip.
+      `<g transform="translate(14 74) scale(0.34)" data-kind="${kind}">${drawings[kind](seed, light)}</g>` +
+      `<text x="186" y="150" text-anchor="middle" font-family="system-ui, sans-serif" font-size="58" font-weight="800" fill="#FFFFFF">${escapeXml(initials(signName(merchant)))}</text>`,
   );
 }
 
