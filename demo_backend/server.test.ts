@@ -6,6 +6,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../src/core/pwa/content_security_policy.ts';
 import { securityHeaders } from './app.ts';
 import { pickLocale } from './i18n.ts';
 import { inProcessFetch } from './in_process.ts';
@@ -49,6 +50,32 @@ describe('every answer', () => {
       expect(answer.json).toEqual({ message: 'Not found.' });
       expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
     }
+  });
+});
+
+describe('the Content-Security-Policy header', () => {
+  it('is the policy the build writes into index.html, with frame-ancestors, and allows https images', async () => {
+    const { backend } = startBackend();
+    for (const path of ['health', '/demo-assets/logos/dar-zitoun.svg', '/']) {
+      const answer = await call(backend, 'GET', path);
+      const policy = answer.headers.get('content-security-policy');
+      expect(policy).toBe(contentSecurityPolicy(undefined, { asHeader: true }));
+      expect(policy?.split('; ')).toContain("img-src 'self' data: https:");
+    }
+  });
+});
+
+describe('the 404s outside the API', () => {
+  it.each([
+    ['/demo-assets/logos/no-such-place.svg', 'fr', 'Ressource introuvable.'],
+    ['/demo-assets/products/999999.svg', 'en', 'Not found.'],
+    ['/demo-assets/broken/product-1.svg', 'ar', 'غير موجود.'],
+    ['/__demo/faults', 'en', 'Not found.'],
+  ])("%s answers a plain 404 in the caller's language (%s)", async (path, locale, text) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', path, { locale });
+    expect(answer.status).toBe(404);
+    expect(answer.text).toBe(`${text}\n`);
   });
 });
 
