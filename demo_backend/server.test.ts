@@ -6,7 +6,6 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../src/core/pwa/content_security_policy.ts';
 import { securityHeaders } from './app.ts';
 import { pickLocale } from './i18n.ts';
 import { inProcessFetch } from './in_process.ts';
@@ -54,13 +53,16 @@ describe('every answer', () => {
 });
 
 describe('the Content-Security-Policy header', () => {
-  it('is the policy the build writes into index.html, with frame-ancestors, and allows https images', async () => {
+  // The browser tests compare it with the policy that the build writes into index.html.
+  it('is on every kind of answer, allows images from https hosts and no framing', async () => {
     const { backend } = startBackend();
     for (const path of ['health', '/demo-assets/logos/dar-zitoun.svg', '/']) {
-      const answer = await call(backend, 'GET', path);
-      const policy = answer.headers.get('content-security-policy');
-      expect(policy).toBe(contentSecurityPolicy(undefined, { asHeader: true }));
-      expect(policy?.split('; ')).toContain("img-src 'self' data: https:");
+      const directives = (await call(backend, 'GET', path)).headers
+        .get('content-security-policy')
+        ?.split('; ');
+      expect(directives).toContain("img-src 'self' data: https:");
+      expect(directives).toContain("script-src 'self'");
+      expect(directives).toContain("frame-ancestors 'none'");
     }
   });
 });
