@@ -100,7 +100,8 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // The cart and checkout, reached in the app (the cart lives in memory).
       await page.goto('/restaurants/pizza-atlas');
-      await page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button').click();
+      const margherita = { fr: 'Margherita', en: 'Margherita', ar: 'مارغريتا' }[locale];
+      await page.getByRole('article', { name: margherita, exact: true }).getByRole('button').click();
       await page
         .getByRole('banner')
         .getByRole('button', { name: /\(1\)$/ })

@@ -25,7 +25,7 @@ describe('apiOriginOf', () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  it('allows script only from the app itself and the API origin only for requests and images', () => {
+  it('allows script only from the app itself, requests only to the API origin, images from https hosts', () => {
     const policy = contentSecurityPolicy('https://api.vuzizorer.test');
     const directives = Object.fromEntries(
       policy.split('; ').map((directive) => {
@@ -35,7 +35,8 @@ describe('contentSecurityPolicy', () => {
     );
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['connect-src']).toEqual(["'self'", 'https://api.vuzizorer.test']);
-    expect(directives['img-src']).toContain('https://api.vuzizorer.test');
+    expect(directives['img-src']).toEqual(["'self'", 'data:', 'https:', 'https://api.vuzizorer.test']);
+    expect(contentSecurityPolicy(undefined).split('; ')).toContain("img-src 'self' data: https:");
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(policy).not.toContain('unsafe-inline');
     expect(policy).not.toContain('frame-ancestors');

@@ -4,8 +4,8 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
- * The origin of an absolute API base URL, which then joins `connect-src` (and `img-src`: the service's
- * images come from its host); `undefined` for a same-origin (relative) base URL.
+ * The origin of an absolute API base URL, which then joins `connect-src` (and `img-src`, for an API
+ * served over plain http); `undefined` for a same-origin (relative) base URL.
  */
 export function apiOriginOf(apiBaseUrl: string | undefined): string | undefined {
   const value = (apiBaseUrl ?? '').trim();
@@ -34,8 +34,9 @@ export function importMapHashes(html: string): string[] {
 
 /**
  * The policy: no inline script but the page's own import map (`scriptHashes`), and no script from
- * elsewhere; the API origin is the only other origin the app may talk to. `frame-ancestors` only works as
- * a header, so the meta form leaves it out.
+ * elsewhere; the API origin is the only other origin the app may talk to. Images may come from any https
+ * host: the service keeps logos and photos on a storage host of its own, whose name the build does not
+ * know. `frame-ancestors` only works as a header, so the meta form leaves it out.
  */
 export function contentSecurityPolicy(
   apiOrigin: string | undefined,
@@ -46,7 +47,7 @@ export function contentSecurityPolicy(
     "default-src 'self'",
     ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self'",
-    `img-src 'self' data: blob:${extra}`,
+    `img-src 'self' data: https:${extra}`,
     "font-src 'self'",
     `connect-src 'self'${extra}`,
     "manifest-src 'self'",
