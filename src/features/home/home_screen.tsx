@@ -173,7 +173,7 @@ export function HomeScreen() {
               onRestaurants={() => navigator.go('/explore')}
               onStores={() => {
                 searchQuery.setState('', true);
-                navigator.go('/explore');
+                navigator.go('/explore?tab=stores');
               }}
             />
           </div>
@@ -223,7 +223,7 @@ export function HomeScreen() {
               id={storesHeadingId}
               title={l10n.homeAvailableStores}
               actionLabel={l10n.homeSeeAll}
-              onAction={() => navigator.go('/explore')}
+              onAction={() => navigator.go('/explore?tab=stores')}
             />
             {stores.status === 'loading' ? <div className={styles.storesLoading} aria-busy="true" /> : null}
             {stores.status === 'data' && stores.data.items.length === 0 ? (
