@@ -11,8 +11,12 @@ import {
   MerchantDiscoveryCard,
   StoreDiscoveryCard,
 } from '../../core/components/discovery/merchant_discovery_card.tsx';
-import { ProductDiscoveryCard } from '../../core/components/discovery/product_discovery_card.tsx';
+import {
+  ProductDiscoveryCard,
+  productRailHeight,
+} from '../../core/components/discovery/product_discovery_card.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from '../../core/components/pull_to_refresh.tsx';
+import { useWideLayout } from '../../core/components/use_wide_layout.ts';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
@@ -58,6 +62,7 @@ export function HomeScreen() {
   const searchQuery = useService(exploreSearchQueryProvider);
   const [searchText, setSearchText] = useState('');
   const refreshRef = useRef<PullToRefreshHandle>(null);
+  const wide = useWideLayout();
 
   // Pull to refresh acts on what the page showed when the user pulled.
   const signedInAtLastRender = useRef(signedIn);
@@ -202,6 +207,7 @@ export function HomeScreen() {
             {restaurants.status === 'data' && restaurants.data.items.length > 0 ? (
               <HomeDiscoveryCarousel
                 height={188}
+                wideGrid
                 labelledBy={restaurantsHeadingId}
                 itemCount={restaurants.data.items.length}
                 itemKey={(index) => `${index}-${restaurants.data.items[index]!.slug}`}
@@ -232,6 +238,7 @@ export function HomeScreen() {
             {stores.status === 'data' && stores.data.items.length > 0 ? (
               <HomeDiscoveryCarousel
                 height={188}
+                wideGrid
                 labelledBy={storesHeadingId}
                 itemCount={stores.data.items.length}
                 itemKey={(index) => `${index}-${stores.data.items[index]!.slug}`}
@@ -257,7 +264,7 @@ export function HomeScreen() {
             {products.status === 'data' && products.data.length > 0 ? (
               <>
                 <HomeDiscoveryCarousel
-                  height={148}
+                  height={wide ? productRailHeight.wide : productRailHeight.phone}
                   labelledBy={productsHeadingId}
                   itemCount={products.data.length}
                   itemKey={(index) => `${index}-${products.data[index]!.product.id}`}

@@ -1,4 +1,5 @@
 import IconLocalDiningOutline from '~icons/material-symbols/local-dining-outline';
+import { useWideLayout } from '../use_wide_layout.ts';
 import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
 import { ZeloraLtrText } from '../zelora_ltr_text.tsx';
 import styles from './discovery_cards.module.css';
@@ -13,6 +14,11 @@ export interface ProductDiscoveryCardProps {
   onTap: () => void;
 }
 
+const productImageHeightWide = 104;
+
+/** The height of the products rail: the card's, which grows with its picture on a wide screen. */
+export const productRailHeight = { phone: 148, wide: 196 } as const;
+
 /** A product on the home rail: picture, name, its restaurant and the price. */
 export function ProductDiscoveryCard({
   name,
@@ -21,12 +27,14 @@ export function ProductDiscoveryCard({
   priceLabel,
   onTap,
 }: ProductDiscoveryCardProps) {
+  // A wide screen has room for a larger picture (the card grows with it, see the CSS).
+  const wide = useWideLayout();
   return (
     <button type="button" className={`${styles.card} ${styles.productCard}`} onClick={onTap}>
       <ZeloraConsumerImage
         url={imageUrl}
         width="full"
-        height={64}
+        height={wide ? productImageHeightWide : 64}
         borderRadius={10}
         fallbackIcon={IconLocalDiningOutline}
         fallbackStyle="product"
