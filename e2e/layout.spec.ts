@@ -115,6 +115,29 @@ test.describe('Explore with nothing found', () => {
   }
 });
 
+test.describe('fields people type into', () => {
+  for (const [locale, empty] of [
+    ['ar', 'rtl'],
+    ['fr', 'ltr'],
+  ] as const) {
+    test(`read as the interface does while empty (${locale})`, async ({ page }) => {
+      await setLocale(page, locale);
+      await page.goto('/stores/epicerie-el-baraka');
+      const request = page.locator('textarea');
+      await expect(request).toBeVisible();
+      const direction = () => request.evaluate((el) => getComputedStyle(el).direction);
+      expect(await direction()).toBe(empty);
+      // Typed text takes its own direction: a Latin request reads left to right in Arabic too.
+      await request.fill('Du pain et du lait');
+      expect(await direction()).toBe('ltr');
+      await request.fill('خبز');
+      expect(await direction()).toBe('rtl');
+      await request.fill('');
+      expect(await direction()).toBe(empty);
+    });
+  }
+});
+
 test.describe('at 1280 × 800', () => {
   test.use(desktop);
 

@@ -11,7 +11,7 @@ import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import {
   type ProviderResult,
@@ -38,6 +38,7 @@ export function ExploreScreen() {
   const storedText = useStoreValue(searchQuery);
   const [fieldText, setFieldText] = useState(() => searchQuery.getState());
   const fieldRef = useRef<HTMLInputElement>(null);
+  const fieldDirection = useFieldDirection(fieldText);
   // The page opens on the tab its location names (`?tab=stores`, the Stores shortcut), then keeps the
   // user's choice for its life.
   const { query } = usePageLocation();
@@ -89,7 +90,7 @@ export function ExploreScreen() {
           type="search"
           enterKeyHint="search"
           autoComplete="off"
-          dir="auto"
+          dir={fieldDirection}
           aria-label={l10n.discoverySearchHint}
           placeholder={l10n.discoverySearchHint}
           value={fieldText}

@@ -20,7 +20,7 @@ import { useWideLayout } from '../../core/components/use_wide_layout.ts';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
 import {
   useAppContainer,
@@ -61,6 +61,7 @@ export function HomeScreen() {
   const signedIn = useStoreValue(auth.store, (state) => state.status === 'authenticated');
   const searchQuery = useService(exploreSearchQueryProvider);
   const [searchText, setSearchText] = useState('');
+  const searchDirection = useFieldDirection(searchText);
   const refreshRef = useRef<PullToRefreshHandle>(null);
   const wide = useWideLayout();
 
@@ -164,7 +165,7 @@ export function HomeScreen() {
                 type="search"
                 enterKeyHint="search"
                 autoComplete="off"
-                dir="auto"
+                dir={searchDirection}
                 aria-label={l10n.discoverySearchHint}
                 placeholder={l10n.discoverySearchHint}
                 value={searchText}

@@ -14,7 +14,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import {
   useAppContainer,
@@ -51,6 +51,7 @@ export function StoreDetailScreen() {
   const shown = usePageShown();
   const mounted = useMounted();
   const [requestText, setRequestText] = useState('');
+  const requestDirection = useFieldDirection(requestText);
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
@@ -142,7 +143,7 @@ export function StoreDetailScreen() {
                       aria-label={l10n.storeRequestSubtitle}
                       placeholder={l10n.storeRequestHint}
                       rows={4}
-                      dir="auto"
+                      dir={requestDirection}
                       autoComplete="off"
                       enterKeyHint="enter"
                     />
