@@ -153,6 +153,9 @@ export function SwipeTabs({
             id={`${baseId}-panel-${index}`}
             aria-labelledby={`${baseId}-tab-${index}`}
             className={styles.page}
+            // A panel that holds nothing focusable (an empty list) is still reached and scrolled
+            // by the keyboard, and the scroller of the pages is never a region it cannot enter.
+            tabIndex={0}
             inert={index !== selected}
           >
             {tab.content}
