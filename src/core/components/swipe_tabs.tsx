@@ -155,6 +155,7 @@ export function SwipeTabs({
             className={styles.page}
             // A panel that holds nothing focusable (an empty list) is still reached and scrolled
             // by the keyboard, and the scroller of the pages is never a region it cannot enter.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel is focusable in the ARIA tabs pattern
             tabIndex={0}
             inert={index !== selected}
           >
