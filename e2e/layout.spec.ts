@@ -207,7 +207,11 @@ test.describe('at 1280 × 800', () => {
 
       // Down the wheel over the rail: the rail moves towards its end, the page does not scroll.
       const box = await boxOf(list);
+      const previous = region(page, t.products).getByRole('button', { name: t.previous, exact: true });
+      const next = region(page, t.products).getByRole('button', { name: t.next, exact: true });
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The mouse coming to the rail fetches its controls (a phone never does).
+      await expect(next).toHaveCSS('opacity', '1');
       await page.mouse.wheel(0, 200);
       await expect.poll(railScroll).not.toBe(0);
       expect(Math.sign(await railScroll())).toBe(forward);
@@ -224,8 +228,6 @@ test.describe('at 1280 × 800', () => {
 
       // Hovered, the rail shows its buttons; previous brings it back to the start.
       await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      const previous = region(page, t.products).getByRole('button', { name: t.previous, exact: true });
-      const next = region(page, t.products).getByRole('button', { name: t.next, exact: true });
       await expect(previous).toHaveCSS('opacity', '1');
       // At the end the button that cannot move it is not shown.
       await expect(next).toBeHidden();

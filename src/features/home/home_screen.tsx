@@ -16,7 +16,6 @@ import {
   productRailHeight,
 } from '../../core/components/discovery/product_discovery_card.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from '../../core/components/pull_to_refresh.tsx';
-import { useWideLayout } from '../../core/components/use_wide_layout.ts';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
@@ -63,7 +62,6 @@ export function HomeScreen() {
   const [searchText, setSearchText] = useState('');
   const searchDirection = useFieldDirection(searchText);
   const refreshRef = useRef<PullToRefreshHandle>(null);
-  const wide = useWideLayout();
 
   // Pull to refresh acts on what the page showed when the user pulled.
   const signedInAtLastRender = useRef(signedIn);
@@ -265,7 +263,8 @@ export function HomeScreen() {
             {products.status === 'data' && products.data.length > 0 ? (
               <>
                 <HomeDiscoveryCarousel
-                  height={wide ? productRailHeight.wide : productRailHeight.phone}
+                  height={productRailHeight.phone}
+                  wideHeight={productRailHeight.wide}
                   labelledBy={productsHeadingId}
                   itemCount={products.data.length}
                   itemKey={(index) => `${index}-${products.data[index]!.product.id}`}

@@ -27,7 +27,13 @@ async function renderRail(locale: LocaleCode = 'en') {
     </div>,
     { locale },
   );
-  return { ...rendered, list: screen.getByRole('list', { name: 'Products' }) };
+  const list = screen.getByRole('list', { name: 'Products' });
+  // The keyboard (or a mouse) coming to the rail fetches its controls.
+  fireEvent.focus(screen.getByRole('button', { name: 'Card 0' }));
+  await act(async () => {
+    await import('./rail_mouse_controls.tsx');
+  });
+  return { ...rendered, list };
 }
 
 function wheelOver(list: HTMLElement, deltaY: number): boolean {
@@ -39,9 +45,26 @@ function wheelOver(list: HTMLElement, deltaY: number): boolean {
 }
 
 describe('HomeDiscoveryCarousel with a mouse', () => {
+  it('a touch alone never fetches the controls', async () => {
+    sizeRails(1000);
+    await renderInContainer(
+      <HomeDiscoveryCarousel
+        height={148}
+        itemCount={3}
+        itemBuilder={(index) => <span>{`Card ${index}`}</span>}
+      />,
+    );
+    fireEvent.pointerOver(screen.getByText('Card 0'), { pointerType: 'touch' });
+    await act(async () => {
+      await import('./rail_mouse_controls.tsx');
+    });
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+
   it('the wheel moves the rail while it can go further, then leaves the page to scroll', async () => {
     sizeRails(1000);
     const { list } = await renderRail();
+    await screen.findByRole('button', { name: 'Next' });
     expect(wheelOver(list, 250)).toBe(true);
     expect(list.scrollLeft).toBe(250);
     expect(wheelOver(list, 500)).toBe(true);
@@ -62,7 +85,7 @@ describe('HomeDiscoveryCarousel with a mouse', () => {
   ] as const)('its buttons are named in $locale and follow the edges', async ({ locale, previous, next }) => {
     sizeRails(1000);
     const { list } = await renderRail(locale);
-    const back = screen.getByRole('button', { name: previous });
+    const back = await screen.findByRole('button', { name: previous });
     const forward = screen.getByRole('button', { name: next });
     expect((back as HTMLButtonElement).disabled).toBe(true);
     expect((forward as HTMLButtonElement).disabled).toBe(false);

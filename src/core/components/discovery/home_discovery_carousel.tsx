@@ -1,13 +1,16 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import IconChevronLeft from '~icons/material-symbols/chevron-left';
-import IconChevronRight from '~icons/material-symbols/chevron-right';
-import { useL10n } from '../../localization/use_l10n.ts';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import styles from './home_discovery_carousel.module.css';
-import { type RailMetrics, railEdges, railPageDelta, railWheelDelta } from './rail_scrolling.ts';
+
+// Only a mouse or the keyboard needs them: a phone's first screen never carries their code.
+const RailMouseControls = lazy(async () => ({
+  default: (await import('./rail_mouse_controls.tsx')).RailMouseControls,
+}));
 
 export interface HomeDiscoveryCarouselProps {
   /** Height of the rail in CSS pixels; the cards inside have the same height. */
   height: number;
+  /** Its height from the wide breakpoint (840 px), when its cards grow there. */
+  wideHeight?: number;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   /** Key of each item (defaults to its index). */
@@ -18,112 +21,44 @@ export interface HomeDiscoveryCarouselProps {
   wideGrid?: boolean;
 }
 
-function metricsOf(list: HTMLElement): RailMetrics {
-  return {
-    scrollLeft: list.scrollLeft,
-    scrollWidth: list.scrollWidth,
-    clientWidth: list.clientWidth,
-    rtl: getComputedStyle(list).direction === 'rtl',
-  };
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-interface Edges {
-  canPrevious: boolean;
-  canNext: boolean;
-}
-
-const noEdges: Edges = { canPrevious: false, canNext: false };
-
 /**
- * A fixed-height, horizontally scrolling row of cards. With a mouse, the vertical wheel scrolls it
- * sideways, and previous/next buttons show on hover and while the keyboard is in it.
+ * A fixed-height, horizontally scrolling row of cards. The first time a mouse or the keyboard comes to
+ * it, it gains the wheel and the previous/next buttons (`RailMouseControls`).
  */
 export function HomeDiscoveryCarousel({
   height,
+  wideHeight,
   itemCount,
   itemBuilder,
   itemKey,
   labelledBy,
   wideGrid = false,
 }: HomeDiscoveryCarouselProps) {
-  const l10n = useL10n();
   const listRef = useRef<HTMLUListElement>(null);
-  const previousRef = useRef<HTMLButtonElement>(null);
-  const nextRef = useRef<HTMLButtonElement>(null);
-  const [edges, setEdges] = useState<Edges>(noEdges);
-
-  // Measured again when the cards change: their number changes how far the rail reaches.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: itemCount is what changes the list's scroll width
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const measure = () => {
-      const next = railEdges(metricsOf(list));
-      setEdges((current) =>
-        current.canPrevious === next.canPrevious && current.canNext === next.canNext ? current : next,
-      );
-    };
-    measure();
-    // Not passive: a turn the rail takes must not also scroll the page.
-    const onWheel = (event: WheelEvent) => {
-      const delta = railWheelDelta(event, metricsOf(list));
-      if (delta === 0) return;
-      event.preventDefault();
-      list.scrollLeft += delta;
-    };
-    list.addEventListener('scroll', measure, { passive: true });
-    list.addEventListener('wheel', onWheel, { passive: false });
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    resize?.observe(list);
-    return () => {
-      list.removeEventListener('scroll', measure);
-      list.removeEventListener('wheel', onWheel);
-      resize?.disconnect();
-    };
-  }, [itemCount]);
-
-  // A button that reaches its end is disabled: the focus moves to the other one rather than being lost.
-  useEffect(() => {
-    const focused = document.activeElement;
-    if (focused === previousRef.current && !edges.canPrevious && edges.canNext) nextRef.current?.focus();
-    if (focused === nextRef.current && !edges.canNext && edges.canPrevious) previousRef.current?.focus();
-  }, [edges]);
-
-  const page = (direction: -1 | 1) => {
-    const list = listRef.current;
-    if (!list) return;
-    const left = list.scrollLeft + railPageDelta(direction, metricsOf(list));
-    if (typeof list.scrollTo === 'function')
-      list.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
-    else list.scrollLeft = left;
+  const [armed, setArmed] = useState(false);
+  const arm = () => {
+    if (!armed) setArmed(true);
   };
-
-  const scrollable = edges.canPrevious || edges.canNext;
-  const viewportClass = wideGrid ? `${styles.viewport} ${styles.wideGrid}` : styles.viewport;
+  const sizes = {
+    '--rail-height': `${height}px`,
+    ...(wideHeight === undefined ? {} : { '--rail-height-wide': `${wideHeight}px` }),
+  } as CSSProperties;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers only fetch the controls; the cards and buttons are what is used
     <div
-      className={viewportClass}
-      style={{ '--rail-height': `${height}px` } as CSSProperties}
+      className={wideGrid ? `${styles.viewport} ${styles.wideGrid}` : styles.viewport}
+      style={sizes}
       data-testid="home_discovery_carousel_viewport"
+      onPointerOver={(event) => {
+        if (event.pointerType === 'mouse') arm();
+      }}
+      onFocus={arm}
+      onWheel={arm}
     >
-      {scrollable ? (
-        <button
-          ref={previousRef}
-          type="button"
-          className={`${styles.pageButton} ${styles.previous}`}
-          aria-label={l10n.discoveryRailPrevious}
-          title={l10n.discoveryRailPrevious}
-          disabled={!edges.canPrevious}
-          onClick={() => page(-1)}
-        >
-          <IconChevronLeft className="zelora-mirror" width={24} height={24} aria-hidden="true" />
-        </button>
+      {armed ? (
+        <Suspense fallback={null}>
+          <RailMouseControls listRef={listRef} itemCount={itemCount} />
+        </Suspense>
       ) : null}
       <ul ref={listRef} className={styles.list} aria-labelledby={labelledBy}>
         {Array.from({ length: itemCount }, (_, index) => (
@@ -132,19 +67,6 @@ export function HomeDiscoveryCarousel({
           </li>
         ))}
       </ul>
-      {scrollable ? (
-        <button
-          ref={nextRef}
-          type="button"
-          className={`${styles.pageButton} ${styles.next}`}
-          aria-label={l10n.discoveryRailNext}
-          title={l10n.discoveryRailNext}
-          disabled={!edges.canNext}
-          onClick={() => page(1)}
-        >
-          <IconChevronRight className="zelora-mirror" width={24} height={24} aria-hidden="true" />
-        </button>
-      ) : null}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import IconLocalDiningOutline from '~icons/material-symbols/local-dining-outline';
-import { useWideLayout } from '../use_wide_layout.ts';
 import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
 import { ZeloraLtrText } from '../zelora_ltr_text.tsx';
 import styles from './discovery_cards.module.css';
@@ -14,9 +13,7 @@ export interface ProductDiscoveryCardProps {
   onTap: () => void;
 }
 
-const productImageHeightWide = 104;
-
-/** The height of the products rail: the card's, which grows with its picture on a wide screen. */
+/** The height of the products rail: the card's, which grows with its picture on a wide screen (CSS). */
 export const productRailHeight = { phone: 148, wide: 196 } as const;
 
 /** A product on the home rail: picture, name, its restaurant and the price. */
@@ -27,14 +24,12 @@ export function ProductDiscoveryCard({
   priceLabel,
   onTap,
 }: ProductDiscoveryCardProps) {
-  // A wide screen has room for a larger picture (the card grows with it, see the CSS).
-  const wide = useWideLayout();
   return (
     <button type="button" className={`${styles.card} ${styles.productCard}`} onClick={onTap}>
       <ZeloraConsumerImage
         url={imageUrl}
         width="full"
-        height={wide ? productImageHeightWide : 64}
+        height={64}
         borderRadius={10}
         fallbackIcon={IconLocalDiningOutline}
         fallbackStyle="product"
