@@ -56,9 +56,10 @@ export function ZeloraTextField({
   const [obscured, setObscured] = useState(obscureText);
   const hidden = showVisibilityToggle ? obscured : obscureText;
   const hasError = errorText !== undefined && errorText !== '';
-  // An uncontrolled field says whether it is empty through its change events.
-  const [ownText, setOwnText] = useState(defaultValue ?? '');
-  const direction = useFieldDirection(value ?? ownText);
+  // An uncontrolled field says whether it is empty through its change events (a boolean, so typing
+  // redraws nothing until the field empties or fills).
+  const [ownEmpty, setOwnEmpty] = useState((defaultValue ?? '') === '');
+  const direction = useFieldDirection(value === undefined ? ownEmpty : value === '');
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
@@ -79,7 +80,7 @@ export function ZeloraTextField({
           value={value}
           defaultValue={defaultValue}
           onChange={(event: ChangeEvent<HTMLInputElement>) => {
-            if (value === undefined) setOwnText(event.target.value);
+            if (value === undefined) setOwnEmpty(event.target.value === '');
             onChange?.(event.target.value);
           }}
           onKeyDown={handleKeyDown}

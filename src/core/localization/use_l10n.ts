@@ -27,9 +27,9 @@ export function directionOf(code: LocaleCode): 'ltr' | 'rtl' {
  * the interface's direction while it is empty — an empty `auto` field is left-to-right, which puts the
  * caret and the placeholder on the wrong side in Arabic.
  */
-export function useFieldDirection(text: string): 'auto' | 'ltr' | 'rtl' {
+export function useFieldDirection(empty: boolean): 'auto' | 'ltr' | 'rtl' {
   const direction = directionOf(useLocaleCode());
-  return text === '' ? direction : 'auto';
+  return empty ? direction : 'auto';
 }
 
 /** Puts the language and reading direction on `<html>`, so that the whole layout mirrors for Arabic. */

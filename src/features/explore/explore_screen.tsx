@@ -38,7 +38,7 @@ export function ExploreScreen() {
   const storedText = useStoreValue(searchQuery);
   const [fieldText, setFieldText] = useState(() => searchQuery.getState());
   const fieldRef = useRef<HTMLInputElement>(null);
-  const fieldDirection = useFieldDirection(fieldText);
+  const fieldDirection = useFieldDirection(fieldText === '');
   // The page opens on the tab its location names (`?tab=stores`, the Stores shortcut), then keeps the
   // user's choice for its life.
   const { query } = usePageLocation();

@@ -60,7 +60,7 @@ export function HomeScreen() {
   const signedIn = useStoreValue(auth.store, (state) => state.status === 'authenticated');
   const searchQuery = useService(exploreSearchQueryProvider);
   const [searchText, setSearchText] = useState('');
-  const searchDirection = useFieldDirection(searchText);
+  const searchDirection = useFieldDirection(searchText === '');
   const refreshRef = useRef<PullToRefreshHandle>(null);
 
   // Pull to refresh acts on what the page showed when the user pulled.

@@ -51,7 +51,7 @@ export function StoreDetailScreen() {
   const shown = usePageShown();
   const mounted = useMounted();
   const [requestText, setRequestText] = useState('');
-  const requestDirection = useFieldDirection(requestText);
+  const requestDirection = useFieldDirection(requestText === '');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
