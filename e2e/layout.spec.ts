@@ -254,6 +254,37 @@ test.describe('at 1280 × 800', () => {
   }
 });
 
+test.describe('dialogs and sheets at 1280 × 800', () => {
+  test.use(desktop);
+
+  test('stay centred and at most 560 wide', async ({ page }) => {
+    const centredAndNarrow = async (dialog: Locator) => {
+      const box = await boxOf(dialog);
+      expect(box.width).toBeLessThanOrEqual(560);
+      expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(1);
+    };
+    await page.goto('/');
+    const open = (name: string) => region(page, 'Restaurants').getByRole('button', { name }).first().click();
+    await open('Pizza Atlas');
+    await page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button').click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await open('Dar Zitoun');
+    await page.getByRole('article', { name: 'Harira', exact: true }).getByRole('button').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Changer de restaurant ?' });
+    await expect(dialog).toBeVisible();
+    await centredAndNarrow(dialog);
+    await screenshot(page, 'layout-dialog-1280-fr');
+    await dialog.getByRole('button', { name: 'Annuler', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Panier (1)', exact: true }).click();
+    await page.getByRole('button', { name: 'Passer au checkout' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Connectez-vous pour continuer' });
+    await expect(sheet).toBeVisible();
+    await centredAndNarrow(sheet);
+    await screenshot(page, 'layout-sheet-1280-fr');
+  });
+});
+
 test.describe('below 840 px the phone layout stays', () => {
   test.use({ viewport: { width: 839, height: 800 }, isMobile: false, hasTouch: false });
 
