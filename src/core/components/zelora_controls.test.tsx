@@ -199,3 +199,31 @@ describe('ZeloraLtrText', () => {
     expect([...outer.querySelectorAll('bdi[dir="rtl"]')].map((bdi) => bdi.textContent)).toEqual(['مارس']);
   });
 });
+
+describe('ZeloraTextField direction', () => {
+  it.each([
+    { locale: 'ar', empty: 'rtl' },
+    { locale: 'fr', empty: 'ltr' },
+    { locale: 'en', empty: 'ltr' },
+  ] as const)(
+    'empty, it reads as $locale does ($empty); with text, in the text’s own direction',
+    async ({ locale, empty }) => {
+      await renderScreen(<ZeloraTextField label="Instructions" />, { locale });
+      const field = screen.getByLabelText('Instructions');
+      expect(field.getAttribute('dir')).toBe(empty);
+      await userEvent.type(field, 'Porte 2');
+      expect(field.getAttribute('dir')).toBe('auto');
+      await userEvent.clear(field);
+      expect(field.getAttribute('dir')).toBe(empty);
+    },
+  );
+
+  it('a controlled field follows its value', async () => {
+    const { rerender } = await renderScreen(<ZeloraTextField label="Ville" value="" onChange={() => {}} />, {
+      locale: 'ar',
+    });
+    expect(screen.getByLabelText('Ville').getAttribute('dir')).toBe('rtl');
+    rerender(<ZeloraTextField label="Ville" value="Vuzizorer" onChange={() => {}} />);
+    expect(screen.getByLabelText('Ville').getAttribute('dir')).toBe('auto');
+  });
+});

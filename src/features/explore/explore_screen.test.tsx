@@ -176,3 +176,40 @@ describe('ExploreScreen lists', () => {
     expect(searches(fetch)).toEqual(['restaurants', 'stores', 'restaurants']);
   });
 });
+
+describe('ExploreScreen tab from the location and empty searches', () => {
+  it.each([
+    { location: '/explore?tab=stores', selected: 'Stores' },
+    { location: '/explore', selected: 'Restaurants' },
+    { location: '/explore?tab=unknown', selected: 'Restaurants' },
+  ] as const)('$location opens on the $selected tab', async ({ location, selected }) => {
+    await renderScreen(<ExploreScreen />, { location, backend: fakeBackend(listAnswer) });
+    expect(screen.getByRole('tab', { name: selected }).getAttribute('aria-selected')).toBe('true');
+    const other = selected === 'Stores' ? 'Restaurants' : 'Stores';
+    expect(screen.getByRole('tab', { name: other }).getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('an empty search result names the search; Clear empties it and brings the plain lists back', async () => {
+    const { field, container } = await renderExplore((request) =>
+      request.query.get('q') === 'zzz' ? jsonResponse(200, page([])) : listAnswer(request),
+    );
+    await within(panel('Restaurants')).findByText('Restaurant all');
+    await userEvent.type(field, '  zzz ');
+    const message = await within(panel('Restaurants')).findByText(/^No results for/);
+    expect(message.textContent).toBe('No results for “zzz”');
+    expect(within(panel('Stores')).getByText(/^No results for/).textContent).toBe('No results for “zzz”');
+
+    await userEvent.click(within(panel('Restaurants')).getByRole('button', { name: 'Clear search' }));
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(container.read(exploreSearchQueryProvider).getState()).toBe('');
+    expect(document.activeElement).toBe(field);
+    expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
+    expect(within(panel('Stores')).getByText('Store all')).toBeTruthy();
+  });
+
+  it('an empty plain list offers no Clear button', async () => {
+    await renderExplore(() => jsonResponse(200, page([])));
+    expect(await within(panel('Stores')).findByText('No venues to show')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+});

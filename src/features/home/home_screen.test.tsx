@@ -226,22 +226,24 @@ describe('HomeScreen navigation', () => {
   );
 
   it.each([
-    { control: () => screen.getByRole('button', { name: 'Stores' }), query: '' },
-    { control: () => screen.getByRole('button', { name: 'Restaurants' }), query: 'pizza' },
+    { control: () => screen.getByRole('button', { name: 'Stores' }), query: '', to: '/explore?tab=stores' },
+    { control: () => screen.getByRole('button', { name: 'Restaurants' }), query: 'pizza', to: '/explore' },
     {
       control: () => within(section('Restaurants')).getByRole('button', { name: 'See all' }),
       query: 'pizza',
+      to: '/explore',
     },
     {
       control: () => within(section('Available stores')).getByRole('button', { name: 'See all' }),
       query: 'pizza',
+      to: '/explore?tab=stores',
     },
-    { control: () => screen.getByRole('button', { name: 'Explore' }), query: 'pizza' },
-  ])('shortcut %# opens Explore leaving the query "$query"', async ({ control, query }) => {
+    { control: () => screen.getByRole('button', { name: 'Explore' }), query: 'pizza', to: '/explore' },
+  ])('shortcut %# opens $to leaving the query "$query"', async ({ control, query, to }) => {
     const { container, topLocation } = await renderHome();
     container.read(exploreSearchQueryProvider).setState('pizza', true);
     await userEvent.click(control());
-    expect(topLocation()).toBe('/explore');
+    expect(topLocation()).toBe(to);
     expect(container.read(exploreSearchQueryProvider).getState()).toBe(query);
   });
 

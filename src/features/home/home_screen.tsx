@@ -11,12 +11,15 @@ import {
   MerchantDiscoveryCard,
   StoreDiscoveryCard,
 } from '../../core/components/discovery/merchant_discovery_card.tsx';
-import { ProductDiscoveryCard } from '../../core/components/discovery/product_discovery_card.tsx';
+import {
+  ProductDiscoveryCard,
+  productRailHeight,
+} from '../../core/components/discovery/product_discovery_card.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from '../../core/components/pull_to_refresh.tsx';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
@@ -56,6 +59,7 @@ export function HomeScreen() {
   const signedIn = useStoreValue(auth.store, (state) => state.status === 'authenticated');
   const searchQuery = useService(exploreSearchQueryProvider);
   const [searchText, setSearchText] = useState('');
+  const searchDirection = useFieldDirection(searchText === '');
   const refreshRef = useRef<PullToRefreshHandle>(null);
 
   // Pull to refresh acts on what the page showed when the user pulled.
@@ -156,7 +160,7 @@ export function HomeScreen() {
                 type="search"
                 enterKeyHint="search"
                 autoComplete="off"
-                dir="auto"
+                dir={searchDirection}
                 aria-label={l10n.discoverySearchHint}
                 placeholder={l10n.discoverySearchHint}
                 value={searchText}
@@ -170,7 +174,7 @@ export function HomeScreen() {
               onRestaurants={() => navigator.go(paths.explore())}
               onStores={() => {
                 searchQuery.setState('', true);
-                navigator.go(paths.explore());
+                navigator.go(paths.explore('stores'));
               }}
             />
           </div>
@@ -199,6 +203,7 @@ export function HomeScreen() {
             {restaurants.status === 'data' && restaurants.data.items.length > 0 ? (
               <HomeDiscoveryCarousel
                 height={188}
+                wideGrid
                 labelledBy={restaurantsHeadingId}
                 itemCount={restaurants.data.items.length}
                 itemKey={(index) => `${index}-${restaurants.data.items[index]!.slug}`}
@@ -220,7 +225,7 @@ export function HomeScreen() {
               id={storesHeadingId}
               title={l10n.homeAvailableStores}
               actionLabel={l10n.homeSeeAll}
-              onAction={() => navigator.go(paths.explore())}
+              onAction={() => navigator.go(paths.explore('stores'))}
             />
             {stores.status === 'loading' ? <div className={styles.storesLoading} aria-busy="true" /> : null}
             {stores.status === 'data' && stores.data.items.length === 0 ? (
@@ -229,6 +234,7 @@ export function HomeScreen() {
             {stores.status === 'data' && stores.data.items.length > 0 ? (
               <HomeDiscoveryCarousel
                 height={188}
+                wideGrid
                 labelledBy={storesHeadingId}
                 itemCount={stores.data.items.length}
                 itemKey={(index) => `${index}-${stores.data.items[index]!.slug}`}
@@ -254,7 +260,8 @@ export function HomeScreen() {
             {products.status === 'data' && products.data.length > 0 ? (
               <>
                 <HomeDiscoveryCarousel
-                  height={148}
+                  height={productRailHeight.phone}
+                  wideHeight={productRailHeight.wide}
                   labelledBy={productsHeadingId}
                   itemCount={products.data.length}
                   itemKey={(index) => `${index}-${products.data[index]!.product.id}`}

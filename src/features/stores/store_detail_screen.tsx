@@ -14,7 +14,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
@@ -49,6 +49,7 @@ export function StoreDetailScreen() {
   const gate = useAuthGate();
   const snackbar = useSnackbar();
   const [requestText, setRequestText] = useState('');
+  const requestDirection = useFieldDirection(requestText === '');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
   const signedIn = status === 'authenticated';
 
@@ -133,7 +134,7 @@ export function StoreDetailScreen() {
                       aria-label={l10n.storeRequestSubtitle}
                       placeholder={l10n.storeRequestHint}
                       rows={4}
-                      dir="auto"
+                      dir={requestDirection}
                       autoComplete="off"
                       enterKeyHint="enter"
                     />

@@ -101,6 +101,9 @@ describe('HomeDiscoveryCarousel', () => {
     );
     const items = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(items.map((item) => item.textContent)).toEqual(['card 0', 'card 1', 'card 2']);
-    expect(screen.getByTestId('home_discovery_carousel_viewport').style.height).toBe('148px');
+    // The height goes through a custom property, which the wide grid's CSS can set aside.
+    expect(
+      screen.getByTestId('home_discovery_carousel_viewport').style.getPropertyValue('--rail-height'),
+    ).toBe('148px');
   });
 });
