@@ -128,7 +128,12 @@ const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The price text as a number; absent when it is not a plain decimal (comma, currency sign, separators). */
 export function unitPriceNum(line: RestaurantCartLine): number | undefined {
-  const text = line.unitPrice.trim();
+  return amountNum(line.unitPrice);
+}
+
+/** A server's amount text as a number, read as the cart reads its prices; absent when it is none. */
+export function amountNum(amount: string): number | undefined {
+  const text = amount.trim();
   if (!decimalText.test(text)) return undefined;
   const value = Number(text);
   // "1e999" is well formed but no amount.
@@ -222,7 +227,6 @@ export class RestaurantCartNotifier {
     if (next !== this.state) this.store.setState(next, true);
   }
 }
-
 
 /**
  * Lives for the whole run and is kept in the preferences store (`stored_cart.ts`): read back at start,

@@ -1,5 +1,7 @@
+export { CartBar, type CartBarProps, cartUnitsText } from './cart_bar.tsx';
 export {
   addProduct,
+  amountNum,
   type CartProduct,
   cartCurrency,
   checkoutItemsPayload,
@@ -12,6 +14,8 @@ export {
   isEmpty,
   itemCount,
   lineSubtotal,
+  maxLineQuantity,
+  quantityOf,
   type RestaurantCartLine,
   RestaurantCartNotifier,
   type RestaurantCartState,
@@ -21,3 +25,4 @@ export {
   unitPriceNum,
 } from './cart_state.ts';
 export { formatCartAmount } from './money_format.ts';
+export { storedCartKey } from './stored_cart.ts';

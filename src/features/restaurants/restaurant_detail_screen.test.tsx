@@ -37,6 +37,11 @@ async function open(
   return harness;
 }
 
+/** The cart bar's text, or null without one: "View cart", the restaurant, the units, the subtotal. */
+function cartBarText(): string | null {
+  return screen.queryByRole('button', { name: /^View cart/ })?.textContent ?? null;
+}
+
 function addButtonOf(product: string) {
   return within(screen.getByRole('article', { name: product })).getByRole('button', { name: 'Add' });
 }
@@ -85,21 +90,23 @@ describe('RestaurantDetailScreen', () => {
     }
   });
 
-  it('shows the cart button only once something is in the cart, counting every unit', async () => {
+  it('shows the cart bar only once something is in the cart, counting every unit', async () => {
     const user = userEvent.setup();
     const h = await open();
-    expect(screen.queryByRole('button', { name: /^Cart/ })).toBeNull();
+    expect(cartBarText()).toBeNull();
     await user.click(addButtonOf('Margherita'));
-    expect(screen.getByRole('button', { name: 'Cart (1)' })).toBeTruthy();
+    expect(cartBarText()).toBe('View cartPizzeria Nour · 1 item45.00 MAD');
     await user.click(addButtonOf('Margherita'));
     await user.click(addButtonOf('Water'));
-    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();
+    expect(cartBarText()).toMatch(/^View cartPizzeria Nour · 3 items/);
     expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual([
       [1, 2],
       [2, 1],
     ]);
     expect(h.cart.state.restaurantSlug).toBe('pizzeria');
-    await user.click(screen.getByRole('button', { name: 'Cart (3)' }));
+    // The bar is the one way to the cart here: no button in the top bar as well.
+    expect(screen.getAllByRole('button', { name: /cart/i })).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: /^View cart/ }));
     expect(h.topLocation()).toBe('/cart');
   });
 
@@ -117,8 +124,8 @@ describe('RestaurantDetailScreen', () => {
     };
 
     it.each([
-      { answer: 'Cancel', lines: [[90, 2]], slug: 'burger-house', count: 'Cart (2)' },
-      { answer: 'Clear and continue', lines: [[1, 1]], slug: 'pizzeria', count: 'Cart (1)' },
+      { answer: 'Cancel', lines: [[90, 2]], slug: 'burger-house', count: 'Burger House · 2 items' },
+      { answer: 'Clear and continue', lines: [[1, 1]], slug: 'pizzeria', count: 'Pizzeria Nour · 1 item' },
     ])('asks to switch; "$answer" leaves $lines', async ({ answer, lines, slug, count }) => {
       const user = userEvent.setup();
       const h = await open({ prepareCart: otherCart });
@@ -129,7 +136,7 @@ describe('RestaurantDetailScreen', () => {
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
       expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual(lines);
       expect(h.cart.state.restaurantSlug).toBe(slug);
-      expect(screen.getByRole('button', { name: count })).toBeTruthy();
+      expect(cartBarText()).toContain(count);
     });
 
     it('keeps the cart when the dialog is dismissed with Escape', async () => {

@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo } from 'react';
-import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
 import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
@@ -10,7 +9,12 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import {
+  useNavigator,
+  usePageActive,
+  usePageLocation,
+  usePageShown,
+} from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -20,9 +24,11 @@ import {
 } from '../../core/state/container_react.tsx';
 import { invalidateProvider } from '../../core/state/data_provider.ts';
 import {
+  CartBar,
   type CartProduct,
   DifferentRestaurantCartException,
-  itemCount,
+  maxLineQuantity,
+  quantityOf,
   restaurantCartProvider,
 } from '../cart/index.ts';
 import {
@@ -44,7 +50,7 @@ export function RestaurantDetailScreen() {
   const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
   const detail = useProvider(provider);
   const cart = useService(restaurantCartProvider);
-  const count = useStoreValue(cart.store, itemCount);
+  const active = usePageActive();
   const confirm = useConfirm();
   const shown = usePageShown();
 
@@ -85,24 +91,6 @@ export function RestaurantDetailScreen() {
         showBack
         backLabel={l10n.coreBack}
         onBack={() => navigator.popOr(paths.home())}
-        actions={
-          count > 0 ? (
-            <button
-              type="button"
-              className={styles.cartButton}
-              aria-label={`${l10n.restaurantCartButton} (${count})`}
-              onClick={() => navigator.push(paths.cart())}
-            >
-              <span className={styles.cartIcon} aria-hidden="true">
-                <IconShoppingBagOutline width={24} height={24} />
-                <span className={styles.cartCount} data-testid="cart-count">
-                  {count}
-                </span>
-              </span>
-              <span aria-hidden="true">{l10n.restaurantCartButton}</span>
-            </button>
-          ) : undefined
-        }
       />
       <main className={frame.content}>
         {detail.status === 'loading' ? <ZeloraLoadingSkeleton /> : null}
@@ -115,6 +103,8 @@ export function RestaurantDetailScreen() {
         ) : null}
         {detail.status === 'data' ? <RestaurantMenu detail={detail.data} onAdd={handleAdd} /> : null}
       </main>
+      {/* The one way to the cart here, in place of a top-bar button. */}
+      <CartBar active={active} />
     </div>
   );
 }
@@ -182,6 +172,11 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
   product,
   onAdd,
 }: RestaurantMenuTileProps) {
+  // Each tile follows its own product's units, so a change of the cart redraws only the tiles it touches.
+  const cart = useService(restaurantCartProvider);
+  const inCart = useStoreValue(cart.store, (state) =>
+    restaurant.slug === '' || state.restaurantSlug === restaurant.slug ? quantityOf(state, product.id) : 0,
+  );
   return (
     <MenuProductTile
       name={product.name}
@@ -191,6 +186,8 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
       orderable={product.orderable}
       onAdd={() => onAdd(restaurant, product)}
       availabilityLabel={product.availabilityLabel}
+      cartQuantity={inCart}
+      addDisabled={inCart >= maxLineQuantity}
     />
   );
 });

@@ -15,7 +15,12 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import {
+  useNavigator,
+  usePageActive,
+  usePageLocation,
+  usePageShown,
+} from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -25,6 +30,7 @@ import {
 } from '../../core/state/container_react.tsx';
 import { invalidateProvider } from '../../core/state/data_provider.ts';
 import { useMounted } from '../../core/state/use_mounted.ts';
+import { CartBar } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
@@ -50,6 +56,7 @@ export function StoreDetailScreen() {
   const gate = useAuthGate();
   const snackbar = useSnackbar();
   const shown = usePageShown();
+  const active = usePageActive();
   const mounted = useMounted();
   const [requestText, setRequestText] = useState('');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
@@ -183,6 +190,8 @@ export function StoreDetailScreen() {
               </section>
             </div>
           </main>
+          {/* The restaurant cart stays reachable from here; the store's own button keeps the foot. */}
+          <CartBar active={active} />
           <ZeloraStickyBottomBar>
             <ZeloraButton
               label={l10n.storeRequestSend}
