@@ -13,7 +13,8 @@ const texts = {
   fr: {
     restaurants: 'Restaurants',
     add: 'Ajouter',
-    cart: 'Panier',
+    viewCart: 'Voir le panier',
+    units: ['', '1 article', '2 articles'],
     back: 'Retour',
     switchTitle: 'Changer de restaurant ?',
     cancel: 'Annuler',
@@ -57,7 +58,8 @@ const texts = {
   en: {
     restaurants: 'Restaurants',
     add: 'Add',
-    cart: 'Cart',
+    viewCart: 'View cart',
+    units: ['', '1 item', '2 items'],
     back: 'Back',
     switchTitle: 'Switch restaurant?',
     cancel: 'Cancel',
@@ -101,7 +103,8 @@ const texts = {
   ar: {
     restaurants: 'المطاعم',
     add: 'إضافة',
-    cart: 'السلة',
+    viewCart: 'عرض السلة',
+    units: ['', 'منتج واحد', 'منتجان'],
     back: 'رجوع',
     switchTitle: 'تغيير المطعم؟',
     cancel: 'إلغاء',
@@ -193,8 +196,9 @@ function product(page: Page, name: string): Locator {
   return page.getByRole('article', { name, exact: true });
 }
 
-function cartButton(page: Page, t: Texts, count: number): Locator {
-  return page.getByRole('button', { name: `${t.cart} (${count})`, exact: true });
+/** The cart bar at the foot of the page, with the units it counts. */
+function cartButton(page: Page, t: Texts, count: 1 | 2): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${t.viewCart}, .* · ${t.units[count]}, `) });
 }
 
 function cartLine(page: Page, name: string): Locator {
@@ -225,7 +229,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // Two products of one restaurant.
       await openRestaurantFromHome(page, t, 'Pizza Atlas');
-      await expect(page.getByRole('button', { name: new RegExp(`^${t.cart}`) })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: new RegExp(`^${t.viewCart}`) })).toHaveCount(0);
       await product(page, 'Margherita').getByRole('button', { name: t.add }).click();
       await expect(cartButton(page, t, 1)).toBeVisible();
       await product(page, 'Reine').getByRole('button', { name: t.add }).click();
@@ -298,7 +302,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
       await openRestaurantFromHome(page, t, 'Dar Zitoun');
-      await expect(page.getByRole('button', { name: new RegExp(`^${t.cart}`) })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: new RegExp(`^${t.viewCart}`) })).toHaveCount(0);
     });
 
     test('a customer adds, edits and deletes an address; the book follows', async ({ page }) => {

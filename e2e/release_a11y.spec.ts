@@ -199,7 +199,7 @@ test.describe('keyboard', () => {
     const margherita = page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button');
     await tabUntil(page, margherita);
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Panier (1)', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Voir le panier, .* · 1 article, / })).toBeVisible();
 
     // Another restaurant's product asks first: the dialog holds the focus and gives it back.
     await page.getByRole('button', { name: 'Retour', exact: true }).press('Enter');
@@ -224,10 +224,10 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(harira).toBeFocused();
-    await expect(page.getByRole('button', { name: 'Panier (1)', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Voir le panier, .* · 1 article, / })).toBeVisible();
 
     // The cart, then checkout: a guest meets the sign-in sheet, which also holds and gives back the focus.
-    await page.getByRole('button', { name: 'Panier (1)', exact: true }).press('Enter');
+    await page.getByRole('button', { name: /^Voir le panier, .* · 1 article, / }).press('Enter');
     const proceed = page.getByRole('button', { name: 'Passer au checkout' });
     await tabUntil(page, proceed);
     await page.keyboard.press('Enter');

@@ -60,8 +60,9 @@ async function openRestaurantFromHome(page: Page, name: string): Promise<void> {
 }
 
 const product = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
-const cartButton = (page: Page, count: number) =>
-  page.getByRole('button', { name: `Panier (${count})`, exact: true });
+/** The cart bar at the foot of the restaurant page. */
+const cartButton = (page: Page, count: 1) =>
+  page.getByRole('button', { name: new RegExp(`^Voir le panier, .* · ${count} article, `) });
 
 /** Home → Pizza Atlas → one Margherita in the cart → the cart → checkout (signed in). */
 async function toCheckoutWithOneMargherita(page: Page): Promise<void> {

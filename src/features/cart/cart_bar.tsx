@@ -99,6 +99,8 @@ export function CartBar({ active }: CartBarProps) {
           ref={barRef}
           type="button"
           className={styles.bar}
+          // The visible texts in their order, with pauses that the layout alone does not give.
+          aria-label={`${l10n.cartBarAction}, ${name} · ${units}, ${subtotal}`}
           onClick={() => navigator.push(paths.cart())}
           data-testid="cart-bar"
         >
