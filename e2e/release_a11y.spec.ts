@@ -98,13 +98,10 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       }
       await scan(page, `/orders/${encodeURIComponent(reference)}`, 'order-detail', locale);
 
-      // The cart and checkout, reached in the app (the cart lives in memory).
+      // The cart and checkout, reached in the app through the restaurant page's cart bar.
       await page.goto('/restaurants/pizza-atlas');
       await page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button').click();
-      await page
-        .getByRole('banner')
-        .getByRole('button', { name: /\(1\)$/ })
-        .click();
+      await page.getByRole('button', { name: /^(Voir le panier|View cart|عرض السلة), / }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/cart');
       await settle(page);
       await expectNoSeriousA11yViolations(page);
