@@ -131,6 +131,35 @@ test.describe('the stored cart', () => {
     await expect(anyCartBar(page, t)).toHaveCount(0);
     await second.close();
   });
+
+  test('outlives sign-in and sign-out, and shows on a store page above its own button', async ({ page }) => {
+    const t = texts.fr;
+    await setLocale(page, 'fr');
+    await page.goto('/');
+    await openRestaurantFromHome(page, t, 'Pizza Atlas');
+    await product(page, 'Margherita').getByRole('button', { name: t.add }).click();
+    await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
+
+    await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+    await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
+    await page.getByRole('navigation').getByRole('button', { name: 'Compte', exact: true }).click();
+    await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
+
+    // A store takes requests, not carts, but the cart stays one tap away, above the request button.
+    await page.goto('/stores/epicerie-el-baraka');
+    const bar = cartBar(page, t, 'Pizza Atlas', 1);
+    const send = page.getByRole('button', { name: 'Envoyer ma demande', exact: true });
+    await expect(bar).toBeVisible();
+    await expect(send).toBeVisible();
+    const barBox = (await bar.boundingBox())!;
+    const sendBox = (await send.boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(sendBox.y);
+    await screenshot(page, 'cart-bar-store-fr');
+    await bar.click();
+    await expect(page).toHaveURL((url) => url.pathname === '/cart');
+  });
 });
 
 for (const locale of ['fr', 'en', 'ar'] as const) {
