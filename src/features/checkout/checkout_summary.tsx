@@ -45,7 +45,7 @@ export function CheckoutSummary({ cartState }: CheckoutSummaryProps) {
         <>
           <div className={`${styles.summaryRow} ${summary.feeRow}`}>
             <span className={styles.summaryCaption}>{l10n.orderAmountDelivery}</span>
-            <ZeloraLtrText text={formatCartAmount(feeValue, currency)} className={summary.fee} />
+            <ZeloraLtrText text={formatCartAmount(feeValue, currency)} className={styles.subtotal} />
           </div>
           <div className={`${styles.summaryRow} ${summary.totalRow}`}>
             <span className={summary.totalCaption}>{l10n.checkoutEstimatedTotal}</span>
