@@ -16,6 +16,9 @@ const texts = {
     restaurants: 'Restaurants',
     add: 'Ajouter',
     viewCart: 'Voir le panier',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+    zaalouk: 'Zaalouk',
     units: (n: number) => (n < 2 ? `${n} article` : `${n} articles`),
     inCart: (n: number) => `Dans le panier : ${n}`,
     back: 'Retour',
@@ -35,6 +38,9 @@ const texts = {
     restaurants: 'Restaurants',
     add: 'Add',
     viewCart: 'View cart',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+    zaalouk: 'Zaalouk',
     units: (n: number) => (n === 1 ? `${n} item` : `${n} items`),
     inCart: (n: number) => `In cart: ${n}`,
     back: 'Back',
@@ -54,6 +60,9 @@ const texts = {
     restaurants: 'المطاعم',
     add: 'إضافة',
     viewCart: 'عرض السلة',
+    darZitoun: 'دار الزيتون',
+    harira: 'حريرة',
+    zaalouk: 'زعلوك',
     units: (n: number) => (n === 1 ? 'منتج واحد' : n === 2 ? 'منتجان' : `${n} منتجات`),
     inCart: (n: number) => `في السلة: ${n}`,
     back: 'رجوع',
@@ -171,23 +180,23 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
     }) => {
       await setLocale(page, locale);
       await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
-      await openRestaurantFromHome(page, t, 'Dar Zitoun');
-      await product(page, 'Harira').getByRole('button', { name: t.add }).click();
-      await product(page, 'Harira').getByRole('button', { name: t.add }).click();
-      await product(page, 'Zaalouk').getByRole('button', { name: t.add }).click();
-      const harira = product(page, 'Harira');
+      await openRestaurantFromHome(page, t, t.darZitoun);
+      await product(page, t.harira).getByRole('button', { name: t.add }).click();
+      await product(page, t.harira).getByRole('button', { name: t.add }).click();
+      await product(page, t.zaalouk).getByRole('button', { name: t.add }).click();
+      const harira = product(page, t.harira);
       await expect(harira.getByText(t.inCart(2), { exact: true })).toBeAttached();
       await expect(harira.getByText('2', { exact: true })).toBeVisible();
       await expect(harira.getByRole('button', { name: t.add })).toHaveAccessibleDescription(
-        `Harira ${t.inCart(2)}`,
+        `${t.harira} ${t.inCart(2)}`,
       );
-      await expect(cartBar(page, t, 'Dar Zitoun', 3)).toBeVisible();
+      await expect(cartBar(page, t, t.darZitoun, 3)).toBeVisible();
       await screenshot(page, `cart-tile-units-${locale}`);
       await expectNoSeriousA11yViolations(page);
 
       // Home: the bar sits between the page and the tab bar, covering neither.
       await page.getByRole('button', { name: t.back, exact: true }).click();
-      const bar = cartBar(page, t, 'Dar Zitoun', 3);
+      const bar = cartBar(page, t, t.darZitoun, 3);
       await expect(bar).toBeVisible();
       await expect(bar).toContainText('78.00 MAD');
       const barBox = (await bar.boundingBox())!;
@@ -200,10 +209,10 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // The bar is on every tab.
       await page.getByRole('navigation').getByRole('button', { name: t.orders, exact: true }).click();
-      await expect(cartBar(page, t, 'Dar Zitoun', 3)).toBeVisible();
+      await expect(cartBar(page, t, t.darZitoun, 3)).toBeVisible();
       await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
 
-      await cartBar(page, t, 'Dar Zitoun', 3).click();
+      await cartBar(page, t, t.darZitoun, 3).click();
       await expect(page).toHaveURL((url) => url.pathname === '/cart');
       await expect(page.getByRole('heading', { level: 1, name: t.cartTitle })).toBeVisible();
       await expect(anyCartBar(page, t)).toHaveCount(0);

@@ -100,7 +100,8 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // The cart and checkout, reached in the app through the restaurant page's cart bar.
       await page.goto('/restaurants/pizza-atlas');
-      await page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button').click();
+      const margherita = { fr: 'Margherita', en: 'Margherita', ar: 'مارغريتا' }[locale];
+      await page.getByRole('article', { name: margherita, exact: true }).getByRole('button').click();
       await page.getByRole('button', { name: /^(Voir le panier|View cart|عرض السلة), / }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/cart');
       await settle(page);

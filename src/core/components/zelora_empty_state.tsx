@@ -1,12 +1,12 @@
 import type { ComponentType, SVGProps } from 'react';
 import styles from './zelora_state_views.module.css';
 
-export type ZeloraIcon = ComponentType<SVGProps<SVGSVGElement>>;
+export type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;
 
 export interface ZeloraEmptyStateProps {
   message: string;
   /** A Material Symbols component, e.g. `~icons/material-symbols/receipt-long-outline`. */
-  icon: ZeloraIcon;
+  icon: IconComponent;
 }
 
 /** What a list shows when it has nothing in it. */

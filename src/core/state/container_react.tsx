@@ -2,9 +2,16 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { type StoreApi, useStore } from 'zustand';
 import type { AppContainer, ServiceProvider } from './app_container.ts';
-import { type DataProvider, providerQueryOptions, queryClientProvider } from './data_provider.ts';
+import { type DataProvider, providerWatchOptions, queryClientProvider } from './data_provider.ts';
 
 const ContainerContext = createContext<AppContainer | null>(null);
+
+/**
+ * Whether the page around is the one shown. The stack view's page scope sets it; outside a page (a sheet
+ * of the overlay host) it is true. Data providers' intervals wait while it is false.
+ */
+const PageActivityContext = createContext(true);
+export const PageActivityScope = PageActivityContext.Provider;
 
 export function AppContainerScope({ container, children }: { container: AppContainer; children: ReactNode }) {
   return (
@@ -38,13 +45,14 @@ export type ProviderResult<T> =
   | { status: 'error'; data?: undefined; error: unknown; isRefreshing: boolean };
 
 /**
- * Watches a data provider. While it fetches again (Retry, pull-to-refresh, a timer) it keeps showing
+ * Watches a data provider. While it fetches again (Retry, pull-to-refresh, its interval) it keeps showing
  * the last settled result, data or failure: TanStack Query resets a query that failed before it ever had
  * data to `pending`, which would flash the loading view over the failure view.
  */
 export function useProvider<T>(provider: DataProvider<T>): ProviderResult<T> {
   const container = useAppContainer();
-  const query = useQuery(providerQueryOptions(container, provider));
+  const pageActive = useContext(PageActivityContext);
+  const query = useQuery(providerWatchOptions(container, provider, pageActive));
   const keyText = JSON.stringify(provider.queryKey);
   const settled = useRef<{ key: string; result: ProviderResult<T> } | null>(null);
 

@@ -1,15 +1,11 @@
+// What other features may use of the cart: the notifier (every change goes through it), the helpers
+// that read its state, and the cart bar. The state transitions themselves stay inside the feature.
 export { CartBar, type CartBarProps, cartUnitsText } from './cart_bar.tsx';
 export {
-  addProduct,
   amountNum,
   type CartProduct,
   cartCurrency,
-  checkoutItemsPayload,
-  clear,
   DifferentRestaurantCartException,
-  decrement,
-  emptyRestaurantCart,
-  increment,
   indicativeSubtotal,
   isEmpty,
   itemCount,
@@ -19,8 +15,6 @@ export {
   type RestaurantCartLine,
   RestaurantCartNotifier,
   type RestaurantCartState,
-  remove,
-  replaceRestaurantAndAdd,
   restaurantCartProvider,
   unitPriceNum,
 } from './cart_state.ts';

@@ -71,7 +71,7 @@ export function ExploreScreen() {
   return (
     <main className={styles.page}>
       <ZeloraAppBar title={l10n.exploreTitle} />
-      {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+      {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
       <form role="search" className={styles.searchForm} onSubmit={onSubmit}>
         <IconSearch className={styles.searchIcon} width={24} height={24} aria-hidden="true" />
         <input

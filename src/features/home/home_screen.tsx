@@ -25,6 +25,8 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
+import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { invalidateStoresList, restaurantsListProvider, storesListProvider } from '../client/index.ts';
 import { addressesProvider, invalidateAddresses, moneyLabel } from '../commerce/index.ts';
@@ -32,11 +34,7 @@ import { HomeHeader } from './components/home_header.tsx';
 import { HomeHero } from './components/home_hero.tsx';
 import { HomeLocationBar } from './components/home_location_bar.tsx';
 import { HomeQuickActions } from './components/home_quick_actions.tsx';
-import {
-  exploreSearchQueryProvider,
-  homeDiscoverProductsProvider,
-  invalidateRestaurantsList,
-} from './home_providers.ts';
+import { exploreSearchQueryProvider, homeDiscoverProductsProvider } from './home_providers.ts';
 import styles from './home_screen.module.css';
 
 /** A merchant or restaurant page for a slug from the server: the slug stays one path segment. */
@@ -65,13 +63,7 @@ export function HomeScreen() {
   signedInAtLastRender.current = signedIn;
   const activeRef = useRef(active);
   activeRef.current = active;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Once per page instance, never reset: the gate for a pending return path is offered one time.
   const gateOffered = useRef(false);
@@ -91,8 +83,8 @@ export function HomeScreen() {
     [showAuthGate],
   );
 
-  // After every render, as the page's build would: a pending return path left by the redirect (or by a
-  // guest who came back from the sign-in page without signing in) brings the gate back once.
+  // After every render: a pending return path left by the redirect (or by a guest who came back from the
+  // sign-in page without signing in) brings the gate back once.
   useEffect(() => {
     if (gateOffered.current || gateOpen.current) return;
     const pending = container.read(pendingAuthReturnProvider).getState();
@@ -106,7 +98,7 @@ export function HomeScreen() {
     gateOffered.current = true;
     // After the frame has been drawn; a re-render meanwhile must not cancel it (the offer is spent).
     requestAnimationFrame(() => {
-      if (!mounted.current || !activeRef.current) return;
+      if (!mounted() || !activeRef.current) return;
       void openGate(pending);
     });
   });
@@ -116,7 +108,7 @@ export function HomeScreen() {
   const products = useProvider(homeDiscoverProductsProvider);
 
   const onRefresh = () => {
-    void invalidateRestaurantsList(container);
+    void invalidateProvider(container, restaurantsListProvider);
     void invalidateStoresList(container);
     if (signedInAtLastRender.current) void invalidateAddresses(container);
     // The indicator goes away at once; the sections show the new data when it comes.
@@ -156,7 +148,7 @@ export function HomeScreen() {
                 onGuestTap={() => void openGate(paths.addresses())}
               />
             )}
-            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
             <form role="search" className={styles.searchForm} onSubmit={onSearch}>
               <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
               <input
@@ -197,7 +189,7 @@ export function HomeScreen() {
                 retryLabel={l10n.coreRetry}
                 onRetry={() => {
                   // A second press while the list is being fetched again sends nothing new.
-                  if (!restaurants.isRefreshing) void invalidateRestaurantsList(container);
+                  if (!restaurants.isRefreshing) void invalidateProvider(container, restaurantsListProvider);
                 }}
               />
             ) : null}
