@@ -118,11 +118,20 @@ export function deferredAnswer(): { promise: Promise<Response>; resolve: (respon
   return { promise, resolve };
 }
 
-/** Answers the test releases one at a time, in the order asked, to look at a page while a request runs. */
-export function heldAnswers(): { answer: AnswerFor; release(response: Response): void } {
+/**
+ * Answers the test releases one at a time, in the order asked, to look at a page while a request runs.
+ * `release` settles once the app has taken the answer: awaited inside `act`, the page has handled it
+ * before the test moves on (a navigation right after must not overtake it).
+ */
+export function heldAnswers(): { answer: AnswerFor; release(response: Response): Promise<void> } {
   const waiting: ((response: Response) => void)[] = [];
   return {
     answer: () => new Promise<Response>((resolve) => waiting.push(resolve)),
-    release: (response) => waiting.shift()?.(response),
+    release: async (response) => {
+      waiting.shift()?.(response);
+      // The client reads the answer through a chain of promises only; they have all run by the next task.
+      // Preact's `act` waits for none of them (React's waited a task).
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
   };
 }

@@ -17,7 +17,9 @@ function openAuthPage(options: RenderScreenOptions) {
 const confirmation =
   'Si un compte correspond à cette adresse, vous recevrez les instructions de réinitialisation.';
 const emailField = () => screen.getByRole('textbox', { name: 'E-mail' });
-const sendButton = () => screen.getByRole('button', { name: 'Envoyer les instructions' });
+/** The send button; `hidden` also finds it on a covered page. */
+const sendButton = (hidden = false) =>
+  screen.getByRole('button', { name: 'Envoyer les instructions', hidden });
 
 async function requestReset(email: string) {
   const user = userEvent.setup();
@@ -115,6 +117,8 @@ describe('ForgotPasswordScreen', () => {
     await act(async () => page.container.read(navigatorProvider).push('/register'));
     await screen.findByRole('heading', { name: 'Créer un compte' });
     await act(async () => held.release(jsonResponse(200, { message: 'ok' })));
+    // The covered page took the answer: no longer busy, and still the form.
+    expect(sendButton(true).getAttribute('aria-busy')).toBeNull();
     act(() => page.container.read(navigatorProvider).pop());
 
     await screen.findByRole('heading', { name: 'Mot de passe oublié' });

@@ -18,7 +18,8 @@ const sara = { email: 'sara@vuzizorer.test', password: 'demo1234' };
 
 const emailField = () => screen.getByRole('textbox', { name: 'E-mail' });
 const passwordField = () => screen.getByLabelText('Mot de passe');
-const signInButton = () => screen.getByRole('button', { name: 'Se connecter' });
+/** The sign-in button; `hidden` also finds it on a covered page. */
+const signInButton = (hidden = false) => screen.getByRole('button', { name: 'Se connecter', hidden });
 
 async function signIn(email: string, password: string) {
   const user = userEvent.setup();
@@ -233,10 +234,14 @@ describe('LoginScreen', () => {
     expect(signInButton().getAttribute('aria-busy')).toBe('true');
     act(() => page.container.read(navigatorProvider).push('/forgot-password'));
     await act(async () => held.release(jsonResponse(500, { message: 'Down' })));
+    // The covered page took the failure.
+    expect(signInButton(true).getAttribute('aria-busy')).toBeNull();
     act(() => page.container.read(navigatorProvider).pop());
 
     await waitFor(() => expect((signInButton() as HTMLButtonElement).disabled).toBe(false));
     expect(signInButton().getAttribute('aria-busy')).toBeNull();
+    // A failure the user never saw happen is not shown on coming back.
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(page.status()).toBe('unauthenticated');
   });
 
