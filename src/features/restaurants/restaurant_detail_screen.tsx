@@ -10,7 +10,12 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import {
+  useNavigator,
+  usePageActive,
+  usePageLocation,
+  usePageShown,
+} from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -20,9 +25,12 @@ import {
 } from '../../core/state/container_react.tsx';
 import { invalidateProvider } from '../../core/state/data_provider.ts';
 import {
+  CartBar,
   type CartProduct,
   DifferentRestaurantCartException,
   itemCount,
+  maxLineQuantity,
+  quantityOf,
   restaurantCartProvider,
 } from '../cart/index.ts';
 import {
@@ -45,6 +53,7 @@ export function RestaurantDetailScreen() {
   const detail = useProvider(provider);
   const cart = useService(restaurantCartProvider);
   const count = useStoreValue(cart.store, itemCount);
+  const active = usePageActive();
   const confirm = useConfirm();
   const shown = usePageShown();
 
@@ -115,6 +124,8 @@ export function RestaurantDetailScreen() {
         ) : null}
         {detail.status === 'data' ? <RestaurantMenu detail={detail.data} onAdd={handleAdd} /> : null}
       </main>
+      {/* Beside the top bar's button: the bar also says the restaurant and the subtotal. */}
+      <CartBar active={active} />
     </div>
   );
 }
@@ -182,6 +193,11 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
   product,
   onAdd,
 }: RestaurantMenuTileProps) {
+  // Each tile follows its own product's units, so a change of the cart redraws only the tiles it touches.
+  const cart = useService(restaurantCartProvider);
+  const inCart = useStoreValue(cart.store, (state) =>
+    restaurant.slug === '' || state.restaurantSlug === restaurant.slug ? quantityOf(state, product.id) : 0,
+  );
   return (
     <MenuProductTile
       name={product.name}
@@ -191,6 +207,8 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
       orderable={product.orderable}
       onAdd={() => onAdd(restaurant, product)}
       availabilityLabel={product.availabilityLabel}
+      cartQuantity={inCart}
+      addDisabled={inCart >= maxLineQuantity}
     />
   );
 });

@@ -15,7 +15,7 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageActive, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -25,6 +25,7 @@ import {
 } from '../../core/state/container_react.tsx';
 import { invalidateProvider } from '../../core/state/data_provider.ts';
 import { useWrite } from '../../core/state/use_write.ts';
+import { CartBar } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
@@ -48,6 +49,7 @@ export function StoreDetailScreen() {
   const status = useStoreValue(useService(authControllerProvider).store, (state) => state.status);
   const gate = useAuthGate();
   const snackbar = useSnackbar();
+  const active = usePageActive();
   const [requestText, setRequestText] = useState('');
   const requestDirection = useFieldDirection(requestText === '');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
@@ -174,6 +176,8 @@ export function StoreDetailScreen() {
               </section>
             </div>
           </main>
+          {/* The restaurant cart stays reachable from here; the store's own button keeps the foot. */}
+          <CartBar active={active} />
           <ZeloraStickyBottomBar>
             <ZeloraButton
               label={l10n.storeRequestSend}
