@@ -329,16 +329,24 @@ function smallTargets(page: Page) {
       if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) continue;
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
-      const hits = [
+      const points = [
         [cx, cy],
         [cx - 21, cy],
         [cx + 21, cy],
         [cx, cy - 21],
         [cx, cy + 21],
-      ].every(([x, y]) => {
-        const hit = document.elementFromPoint(x!, y!);
-        return hit !== null && control.contains(hit);
-      });
+      ].map(([x, y]) => document.elementFromPoint(x!, y!));
+      // Partly scrolled out of its page's scroll area (under the cart bar or the tab bar): not something to
+      // tap now.
+      let scroller = control.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      if (scroller) {
+        const area = scroller.getBoundingClientRect();
+        if (box.top < area.top || box.bottom > area.bottom) continue;
+      }
+      const hits = points.every((hit) => hit !== null && control.contains(hit));
       if (!hits) {
         const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
         small.push(
