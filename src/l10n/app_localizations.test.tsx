@@ -13,18 +13,12 @@ beforeEach(async () => {
 });
 
 describe('the French texts', () => {
-  it('serve the first screen at once and every other screen once loaded, in the same object', async () => {
+  it('are all there at once, for every screen, without a fetch', async () => {
     const first = l10n.lookupAppLocalizations('fr');
     expect(first.frameNotFoundTitle).not.toBe('');
-    expect(first.ordersTitle).toBeUndefined();
-    expect(l10n.hasEveryText('fr')).toBe(false);
-
-    const loading = l10n.loadAppLocalizations('fr');
-    expect(l10n.loadAppLocalizations('fr')).toBe(loading);
-    const whole = await loading;
-    expect(whole).toBe(first);
     expect(first.ordersTitle).toBe('Commandes');
     expect(l10n.hasEveryText('fr')).toBe(true);
+    expect(await l10n.loadAppLocalizations('fr')).toBe(first);
   });
 
   it('cover every key of the English set once loaded', async () => {
@@ -39,12 +33,12 @@ describe('the French texts', () => {
 });
 
 describe('a lazily loaded screen', () => {
-  it('is drawn only once the texts of every screen are here', { timeout: 30_000 }, async () => {
+  it('never meets a missing text: French until the stored language has come', { timeout: 30_000 }, async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    vi.doMock('./app_localizations_fr_screens.ts', async (importOriginal) => {
+    vi.doMock('./app_localizations_en.ts', async (importOriginal) => {
       await held;
       return importOriginal();
     });
@@ -57,7 +51,12 @@ describe('a lazily loaded screen', () => {
       return <h1>{useL10n().ordersTitle}</h1>;
     }
     const Screen = lazyScreen(async () => ({ OrdersProbe }), 'OrdersProbe');
-    const container = createTestContainer();
+    const { MemoryPreferences } = await import('../test/test_container.ts');
+    const { localePreferenceKey } = await import('../core/localization/locale_preferences.ts');
+    // A stored English whose texts are still on their way, as at a start in English.
+    const container = createTestContainer({
+      preferences: new MemoryPreferences({ [localePreferenceKey]: 'en' }),
+    });
     // Each step awaited in act: under act, React resumes a suspended render only inside an awaited act.
     await act(async () => {
       render(
@@ -68,13 +67,13 @@ describe('a lazily loaded screen', () => {
         </AppContainerScope>,
       );
     });
-    expect(screen.getByText('waiting')).toBeDefined();
+    expect((await screen.findByRole('heading')).textContent).toBe('Commandes');
     await act(async () => {
       release();
-      await l10n.loadAppLocalizations('fr');
+      await l10n.loadAppLocalizations('en');
     });
-    expect((await screen.findByRole('heading')).textContent).toBe('Commandes');
+    expect((await screen.findByRole('heading')).textContent).toBe('Orders');
     container.dispose();
-    vi.doUnmock('./app_localizations_fr_screens.ts');
+    vi.doUnmock('./app_localizations_en.ts');
   });
 });

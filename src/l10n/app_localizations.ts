@@ -1,15 +1,11 @@
-import type { AccountTexts } from './texts_account.ts';
-import type { AuthTexts } from './texts_auth.ts';
-import type { CoreTexts } from './texts_core.ts';
-import { coreTextsFr } from './texts_core.ts';
-import type { DiscoveryTexts } from './texts_discovery.ts';
-import { discoveryTextsFr } from './texts_discovery.ts';
-import type { ErrorsTexts } from './texts_errors.ts';
-import { errorsTextsFr } from './texts_errors.ts';
-import type { FrameTexts } from './texts_frame.ts';
-import { frameTextsFr } from './texts_frame.ts';
-import type { OrderingTexts } from './texts_ordering.ts';
-import type { OrdersTexts } from './texts_orders.ts';
+import { type AccountTexts, accountTextsFr } from './texts_account.ts';
+import { type AuthTexts, authTextsFr } from './texts_auth.ts';
+import { type CoreTexts, coreTextsFr } from './texts_core.ts';
+import { type DiscoveryTexts, discoveryTextsFr } from './texts_discovery.ts';
+import { type ErrorsTexts, errorsTextsFr } from './texts_errors.ts';
+import { type FrameTexts, frameTextsFr } from './texts_frame.ts';
+import { type OrderingTexts, orderingTextsFr } from './texts_ordering.ts';
+import { type OrdersTexts, ordersTextsFr } from './texts_orders.ts';
 
 export type LocaleCode = 'fr' | 'en' | 'ar';
 
@@ -29,22 +25,20 @@ export interface AppLocalizations
   readonly localeCode: LocaleCode;
 }
 
-/** The areas the first screen (bootstrap, the tab bar, home and the sign-in gate) draws from. */
-type FirstScreenTexts = CoreTexts & DiscoveryTexts & ErrorsTexts & FrameTexts;
-
-// French is the default and the language of the first frame, so the texts of the first screen ship with
-// it; the French texts of the other screens come in a chunk of their own, which every other screen waits
-// for (see `hasEveryText`). English and Arabic are fetched whole, only when chosen.
-const firstScreenFr: FirstScreenTexts & { readonly localeCode: LocaleCode } = {
+// French is the default and the language of the first frame: it ships whole with the entry (about 2 KiB
+// of gzip), so every screen can use any text at once. English and Arabic are fetched whole, only when
+// chosen.
+const fr: AppLocalizations = {
   localeCode: 'fr',
+  ...accountTextsFr,
+  ...authTextsFr,
   ...coreTextsFr,
   ...discoveryTextsFr,
   ...errorsTextsFr,
   ...frameTextsFr,
+  ...orderingTextsFr,
+  ...ordersTextsFr,
 };
-// One object for the whole run: the other areas are copied into it when they arrive, so a screen
-// holding the set keeps seeing it whole.
-const fr = firstScreenFr as AppLocalizations;
 
 const loaded = new Map<LocaleCode, AppLocalizations>();
 const loading = new Map<LocaleCode, Promise<AppLocalizations>>();
@@ -62,7 +56,7 @@ function unsupported(code: string): Error {
 async function fetchTexts(code: LocaleCode): Promise<AppLocalizations> {
   if (code === 'en') return (await import('./app_localizations_en.ts')).appLocalizationsEn;
   if (code === 'ar') return (await import('./app_localizations_ar.ts')).appLocalizationsAr;
-  return Object.assign(fr, (await import('./app_localizations_fr_screens.ts')).screenTextsFr);
+  return fr;
 }
 
 /**
@@ -92,14 +86,14 @@ export function loadAppLocalizations(code: string): Promise<AppLocalizations> {
   return pending;
 }
 
-/** Whether every text of `code` is here; before that, French serves only the first screen's areas. */
+/** Whether every text of `code` is here: always for French, which ships with the entry. */
 export function hasEveryText(code: LocaleCode): boolean {
-  return loaded.has(code);
+  return code === 'fr' || loaded.has(code);
 }
 
 /**
  * The text set of a language already loaded (the locale controller loads it before switching to it).
- * French is always served, with the first screen's areas only until `loadAppLocalizations('fr')`.
+ * French is always served.
  */
 export function lookupAppLocalizations(code: string): AppLocalizations {
   if (!isLocaleCode(code)) throw unsupported(code);
