@@ -66,7 +66,12 @@ const merchantDetail: FieldRules = {
   products: field.list(product),
   store_type: field.object({ value: field.anyAsText, label: field.enumLabel }),
 };
-const lineItem: FieldRules = { name: field.text, quantity: field.int, line_total: field.object(money) };
+const lineItem: FieldRules = {
+  product_id: field.anyAsText,
+  name: field.text,
+  quantity: field.int,
+  line_total: field.object(money),
+};
 const timelineEntry: FieldRules = { status: field.enumLabel, at: field.anyAsText };
 const totals = field.object({
   subtotal: field.object(money),
@@ -77,7 +82,7 @@ const orderRow: FieldRules = {
   reference: field.text,
   type: field.enumLabel,
   status: field.enumLabel,
-  merchant: field.object({ name: field.text }),
+  merchant: field.object({ name: field.text, slug: field.anyAsText }),
   created_at: field.anyAsText,
   totals: field.object({ total: field.object(money) }),
 };
@@ -137,13 +142,19 @@ const detailShape: RecordShape = {
   products: ['list', productShape],
   storeTypeLabel: 'string?',
 };
-const lineShape: RecordShape = { name: 'string', quantity: 'int', lineTotal: moneyShape };
+const lineShape: RecordShape = {
+  productId: 'string',
+  name: 'string',
+  quantity: 'int',
+  lineTotal: moneyShape,
+};
 const timelineShape: RecordShape = { statusLabel: 'string', at: 'string' };
 const rowShape: RecordShape = {
   reference: 'string',
   typeLabel: 'string',
   statusLabel: 'string',
   merchantName: 'string',
+  merchantSlug: 'string',
   createdAt: 'string',
   total: moneyShape,
 };

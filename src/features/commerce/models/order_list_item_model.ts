@@ -13,6 +13,11 @@ export interface OrderListItemModel {
   readonly typeLabel: string;
   readonly statusLabel: string;
   readonly merchantName: string;
+  /**
+   * `merchant.slug` as text ("" when absent); only compared, to recognise an order placed without an
+   * answer, so any value is taken rather than failing the row.
+   */
+  readonly merchantSlug: string;
   /** Shown as sent. */
   readonly createdAt: string;
   readonly total: MoneyAmount;
@@ -26,6 +31,7 @@ export function orderListItemModelFromJson(object: JsonObject): OrderListItemMod
     typeLabel: readEnumLabel(object, 'type'),
     statusLabel: readEnumLabel(object, 'status'),
     merchantName: merchant ? readText(merchant, 'name') : '',
+    merchantSlug: merchant ? readAnyAsText(merchant, 'slug') : '',
     createdAt: readAnyAsText(object, 'created_at'),
     total: moneyAmountFromJson(totals && readObject(totals, 'total')),
   };
