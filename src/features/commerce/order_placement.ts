@@ -55,7 +55,11 @@ export class PlacementKeys {
   }
 }
 
-export const placementKeysProvider = defineProvider('placementKeys', () => new PlacementKeys());
+// Pure: the home page imports the commerce barrel, and only the placing screens need this.
+export const placementKeysProvider = /* @__PURE__ */ defineProvider(
+  'placementKeys',
+  () => new PlacementKeys(),
+);
 
 /**
  * Whether the server may have created the order although the app has no readable answer: the request
