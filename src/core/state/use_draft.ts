@@ -6,8 +6,6 @@ import { draftStoreProvider } from './draft_store.ts';
 export interface Draft<T> {
   /** What the customer has typed on this page, or `initial` when nothing was kept. */
   readonly value: T;
-  /** Whether the page opened with a kept draft. */
-  readonly restored: boolean;
   /** Changes the draft and keeps it for the next time this page opens. */
   set(next: T | ((current: T) => T)): void;
   /** Forgets the kept draft (after a successful save or send); what is on screen stays. */
@@ -23,7 +21,6 @@ export interface Draft<T> {
 export function useDraft<T>(initial: T): Draft<T> {
   const drafts = useService(draftStoreProvider);
   const key = usePageLocation().path;
-  const [restored] = useState(() => drafts.has(key));
   const [value, setValue] = useState<T>(() => (drafts.has(key) ? (drafts.read<T>(key) as T) : initial));
 
   // The latest value, so that two changes before the next draw build on each other.
@@ -40,5 +37,5 @@ export function useDraft<T>(initial: T): Draft<T> {
   );
   const clear = useCallback(() => drafts.forget(key), [drafts, key]);
 
-  return useMemo(() => ({ value, restored, set, clear }), [value, restored, set, clear]);
+  return useMemo(() => ({ value, set, clear }), [value, set, clear]);
 }
