@@ -143,7 +143,8 @@ describe('faults', () => {
     const token = await signIn(backend);
     const address = await call(backend, 'GET', 'client/addresses', { token });
     const addressId = address.json.data[0].id as number;
-    const active = async () => (await call(backend, 'GET', 'client/orders?filter=active', { token })).json.data;
+    const active = async () =>
+      (await call(backend, 'GET', 'client/orders?filter=active', { token })).json.data;
     const before = (await active()).length;
     await addFault(backend, { path: 'client/orders/store-request', method: 'POST', after: true, ...effect });
     const fetch = inProcessFetch(backend);

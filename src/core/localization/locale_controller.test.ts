@@ -3,12 +3,12 @@ import type { LocaleCode } from '../../l10n/app_localizations.ts';
 import { watchProvider } from '../../test/watch_provider.ts';
 import { createAppContainer, type PreferencesStore } from '../state/app_container.ts';
 import { dataProvider, queryClientProvider } from '../state/data_provider.ts';
-import { localePreferencesProvider } from './locale_preferences.ts';
 import {
   createLocaleController,
   type LocaleCodeStore,
   localeControllerProvider,
 } from './locale_controller.ts';
+import { localePreferencesProvider } from './locale_preferences.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
