@@ -8,6 +8,7 @@ import { buildCatalogue } from './catalogue.ts';
 import { seedData } from './data.ts';
 import { type Fault, FaultRegistry, scopeFromCookie } from './faults.ts';
 import {
+  type AppContext,
   type AppEnv,
   type BackendState,
   type Bindings,
@@ -75,6 +76,19 @@ function faultResponse(fault: Fault, locale: ReturnType<typeof pickLocale>): Res
 }
 
 /** Personal data, in the caller's language: never cached on the way. */
+/** Waits, drops the connection or gives the fault's answer; `undefined` when the request goes on. */
+async function applyFault(c: AppContext, fault: Fault): Promise<Response | undefined> {
+  if (fault.delayMs) await sleep(fault.delayMs, requestSignal(c));
+  if (fault.drop) {
+    c.env?.incoming?.socket?.destroy();
+    throw new DroppedConnection();
+  }
+  if (fault.status !== undefined || fault.body !== undefined) {
+    return withApiHeaders(faultResponse(fault, c.get('locale')));
+  }
+  return undefined;
+}
+
 function withApiHeaders(response: Response): Response {
   response.headers.set('Cache-Control', 'no-store');
   response.headers.set('Vary', 'Authorization, X-Locale, Accept-Language');
@@ -118,21 +132,24 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
       throw new HttpError(413, { message: messages.payloadTooLarge[c.get('locale')] });
     }
     if (settings.latencyMs > 0) await sleep(settings.latencyMs, requestSignal(c));
+    let fault: Fault | undefined;
     if (settings.enableFaults) {
       const path = apiPath(new URL(c.req.url).pathname) ?? '';
-      const fault = state.faults.take(path, c.req.method, scopeFromCookie(c.req.header('cookie')));
-      if (fault) {
-        if (fault.delayMs) await sleep(fault.delayMs, requestSignal(c));
-        if (fault.drop) {
-          c.env?.incoming?.socket?.destroy();
-          throw new DroppedConnection();
-        }
-        if (fault.status !== undefined || fault.body !== undefined) {
-          return withApiHeaders(faultResponse(fault, c.get('locale')));
-        }
+      fault = state.faults.take(path, c.req.method, scopeFromCookie(c.req.header('cookie')));
+      if (fault && !fault.after) {
+        const answer = await applyFault(c, fault);
+        if (answer) return answer;
       }
     }
     await next();
+    if (fault?.after) {
+      // The work is done (an order placed); only its answer is delayed, replaced or lost.
+      const answer = await applyFault(c, fault);
+      if (answer) {
+        c.res = answer;
+        return;
+      }
+    }
     withApiHeaders(c.res);
   });
 

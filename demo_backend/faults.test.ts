@@ -135,6 +135,30 @@ describe('faults', () => {
     expect(after.status).toBe(200);
   });
 
+  it.each([
+    ['a lost answer', { drop: true }, undefined],
+    ['an unreadable answer', { status: 201, body: 'malformed' }, 201],
+  ])('with `after`, does the work first, then hits its answer: %s', async (_case, effect, status) => {
+    const { backend } = withFaults();
+    const token = await signIn(backend);
+    const address = await call(backend, 'GET', 'client/addresses', { token });
+    const addressId = address.json.data[0].id as number;
+    const active = async () =>
+      (await call(backend, 'GET', 'client/orders?filter=active', { token })).json.data;
+    const before = (await active()).length;
+    await addFault(backend, { path: 'client/orders/store-request', method: 'POST', after: true, ...effect });
+    const fetch = inProcessFetch(backend);
+    const placing = fetch('http://demo.local/api/v1/client/orders/store-request', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ store: 'pharmacie-ibn-sina', address_id: addressId, request_text: 'Plasters' }),
+    });
+    if (status === undefined) await expect(placing).rejects.toBeInstanceOf(TypeError);
+    else expect((await placing).status).toBe(status);
+    // The order exists although its answer never came (or could not be read).
+    expect((await active()).length).toBe(before + 1);
+  });
+
   it('delays an answer and then lets the request through; a caller may give up meanwhile', async () => {
     const { backend } = withFaults();
     await addFault(backend, { path: 'health', delayMs: 20, count: 2 });
@@ -157,6 +181,7 @@ describe('faults', () => {
     ['a time to live above ten minutes', { path: 'stores', status: 500, ttlMs: 600_001 }, 'ttlMs'],
     ['a scope with a space', { path: 'stores', status: 500, scope: 'a b' }, 'scope'],
     ['drop as a text', { path: 'stores', drop: 'yes' }, 'drop'],
+    ['after as a number', { path: 'stores', drop: true, after: 1 }, 'after'],
   ])('refuses a fault with %s', async (_case, fault, field) => {
     const { backend } = withFaults();
     const answer = await call(backend, 'POST', '/__demo/faults', { body: fault });

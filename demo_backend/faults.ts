@@ -16,6 +16,11 @@ export interface FaultSpec {
   readonly body?: FaultBody;
   readonly delayMs?: number;
   readonly drop?: boolean;
+  /**
+   * The request is handled first (an order is placed) and the fault then hits its answer: the answer
+   * that never arrives after the work was done.
+   */
+  readonly after?: boolean;
   readonly count: number;
   readonly ttlMs: number;
   readonly scope?: string;
@@ -102,6 +107,12 @@ export function parseFaultSpec(
     else drop = body.drop;
   }
 
+  let after: boolean | undefined;
+  if (body.after !== undefined && body.after !== null) {
+    if (typeof body.after !== 'boolean') fail('after', faultTexts.after);
+    else after = body.after;
+  }
+
   let count: number = faultLimits.defaultCount;
   if (body.count !== undefined && body.count !== null) {
     if (!integerIn(body.count, 1, faultLimits.maxCount)) {
@@ -138,6 +149,7 @@ export function parseFaultSpec(
       ...(faultBody !== undefined ? { body: faultBody } : {}),
       ...(delayMs !== undefined ? { delayMs } : {}),
       ...(drop !== undefined ? { drop } : {}),
+      ...(after ? { after } : {}),
       ...(scope !== undefined ? { scope } : {}),
     },
   };

@@ -265,6 +265,11 @@ export const faultTexts = {
     en: 'drop must be true or false.',
     ar: 'يجب أن تكون قيمة drop إما true أو false.',
   },
+  after: {
+    fr: 'after doit valoir true ou false.',
+    en: 'after must be true or false.',
+    ar: 'يجب أن تكون قيمة after إما true أو false.',
+  },
   scope: {
     fr: 'La portée doit compter de 1 à 100 lettres, chiffres, ".", "_" ou "-".',
     en: 'The scope must be 1 to 100 letters, digits, ".", "_" or "-".',

@@ -19,6 +19,7 @@ export function faultView(fault: Fault) {
     status: fault.status ?? null,
     delayMs: fault.delayMs ?? null,
     drop: fault.drop ?? false,
+    after: fault.after ?? false,
     remaining: fault.remaining,
     expires_at: new Date(fault.expiresAt).toISOString(),
     scope: fault.scope ?? null,

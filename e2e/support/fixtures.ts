@@ -82,6 +82,8 @@ export interface DemoFault {
   delayMs?: number;
   /** Drops the connection: the request fails as a network failure. */
   drop?: boolean;
+  /** Handles the request first, then delays, replaces or drops its answer (an order placed, its answer lost). */
+  after?: boolean;
   /** How many requests it hits (1 by default). */
   count?: number;
   ttlMs?: number;

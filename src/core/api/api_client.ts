@@ -17,6 +17,8 @@ export type { ApiResponse, QueryParameters, RequestBody } from './http_client.ts
 export interface RequestOptions {
   /** Cancels the request; the caller then receives a network `ApiException`. */
   readonly signal?: AbortSignal;
+  /** Headers of this request only (an `Idempotency-Key`). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -33,7 +35,9 @@ export class ApiClient {
   }
 
   post(path: string, data?: RequestBody, options?: RequestOptions): Promise<ApiResponse> {
-    return this._guard(() => this.http.request({ method: 'POST', path, data, signal: options?.signal }));
+    return this._guard(() =>
+      this.http.request({ method: 'POST', path, data, signal: options?.signal, headers: options?.headers }),
+    );
   }
 
   patch(path: string, data?: RequestBody, options?: RequestOptions): Promise<ApiResponse> {

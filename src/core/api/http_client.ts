@@ -23,6 +23,8 @@ export interface HttpRequest {
   readonly query?: QueryParameters;
   readonly data?: RequestBody;
   readonly signal?: AbortSignal;
+  /** Headers of this request (an `Idempotency-Key`); they never replace the client's own. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Runs for every transport failure, before the caller sees it; it must not replace the failure. */
@@ -99,7 +101,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }
     // Serialised before sending: a body that cannot be written is the caller's error, not the network's.
     const body = request.data === undefined ? undefined : JSON.stringify(request.data);
-    const headers = await requestHeaders();
+    const headers = { ...request.headers, ...(await requestHeaders()) };
 
     const callerSignal = request.signal;
     if (callerSignal?.aborted) return failed('cancelled', callerSignal.reason);

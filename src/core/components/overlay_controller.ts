@@ -33,9 +33,16 @@ export interface ConfirmEntry extends OverlayBase {
 
 export type OverlayEntry = SheetEntry | ConfirmEntry;
 
+/** A button at the end of a transient message; pressing it closes the message. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 export interface SnackbarMessage {
   readonly id: number;
   readonly message: string;
+  readonly action?: SnackbarAction;
 }
 
 export interface OverlayState {
@@ -55,7 +62,7 @@ export interface OverlayController {
   /** Called by the host once an answered dialog has closed and handed focus back. */
   finish(id: number): void;
   /** Shows a transient message at the bottom of the screen; a newer one replaces it. */
-  showSnackbar(message: string): void;
+  showSnackbar(message: string, action?: SnackbarAction): void;
   hideSnackbar(id: number): void;
   dispose(): void;
 }
@@ -108,8 +115,8 @@ export function createOverlayController(): OverlayController {
       store.setState((state) => ({ entries: state.entries.filter((e) => e.id !== id) }));
       waiting?.settle(waiting.result);
     },
-    showSnackbar(message) {
-      store.setState({ snackbar: { id: nextId++, message } });
+    showSnackbar(message, action) {
+      store.setState({ snackbar: action ? { id: nextId++, message, action } : { id: nextId++, message } });
     },
     hideSnackbar(id) {
       if (store.getState().snackbar?.id === id) store.setState({ snackbar: null });

@@ -26,6 +26,8 @@ function whenIdle(run: () => void): () => void {
 
 /** How long a transient message stays. */
 export const snackbarDurationMs = 4000;
+/** A message with an action stays longer: there is something to press. */
+export const snackbarWithActionDurationMs = 8000;
 
 /**
  * Renders the sheets, dialogs and transient messages opened through `useBottomSheet`, `useConfirm` and
@@ -70,7 +72,8 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (!snackbar) return;
-    const timer = setTimeout(() => controller.hideSnackbar(snackbar.id), snackbarDurationMs);
+    const duration = snackbar.action ? snackbarWithActionDurationMs : snackbarDurationMs;
+    const timer = setTimeout(() => controller.hideSnackbar(snackbar.id), duration);
     return () => clearTimeout(timer);
   }, [controller, snackbar]);
 
@@ -79,7 +82,21 @@ export function OverlayHost() {
       {dialogs && wanted ? <dialogs.OverlayDialogs entries={entries} /> : null}
       {/* Always present, so that screen readers notice each new message. */}
       <div className={styles.snackbarRegion} role="status" aria-live="polite" aria-atomic="true">
-        {snackbar ? (
+        {snackbar?.action ? (
+          <div key={snackbar.id} className={`${styles.snackbar} ${styles.withAction}`}>
+            <span>{snackbar.message}</span>
+            <button
+              type="button"
+              className={styles.snackbarAction}
+              onClick={() => {
+                controller.hideSnackbar(snackbar.id);
+                snackbar.action?.run();
+              }}
+            >
+              {snackbar.action.label}
+            </button>
+          </div>
+        ) : snackbar ? (
           <div key={snackbar.id} className={styles.snackbar}>
             {snackbar.message}
           </div>

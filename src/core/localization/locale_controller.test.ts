@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocaleCode } from '../../l10n/app_localizations.ts';
+import { watchProvider } from '../../test/watch_provider.ts';
 import { createAppContainer, type PreferencesStore } from '../state/app_container.ts';
+import { dataProvider, queryClientProvider } from '../state/data_provider.ts';
 import {
   createLocaleController,
   type LocaleCodeStore,
   localeControllerProvider,
 } from './locale_controller.ts';
+import { localePreferencesProvider } from './locale_preferences.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -120,5 +123,25 @@ describe('LocaleController', () => {
     await controller.setLocaleCode('de' as LocaleCode);
     expect(writeLocaleCode).not.toHaveBeenCalled();
     expect(controller.getState().code).toBe('fr');
+  });
+
+  it('fetches every watched provider again after a switch, in the new language, and only then', async () => {
+    const container = containerWith(memoryPreferences({ zelora_locale: 'fr' }));
+    const controller = container.read(localeControllerProvider);
+    await controller.ready;
+    // Stands for an answer with labels the server wrote in the language of the request.
+    const label = dataProvider(['label'], async (c) => {
+      const code = await c.read(localePreferencesProvider).readLocaleCode();
+      return code === 'en' ? 'Open · until 23:00' : 'Ouvert · jusqu’à 23:00';
+    });
+    const watched = watchProvider(container, label);
+    expect((await watched.settled()).data).toBe('Ouvert · jusqu’à 23:00');
+
+    await controller.setLocaleCode('fr');
+    expect(container.read(queryClientProvider).getQueryState(['label'])?.isInvalidated).toBe(false);
+    await controller.setLocaleCode('en');
+    await vi.waitFor(async () => expect((await watched.settled()).data).toBe('Open · until 23:00'));
+    watched.stop();
+    container.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type LocaleCode, loadAppLocalizations, supportedLocaleCodes } from '../../l10n/app_localizations.ts';
 import { defineProvider } from '../state/app_container.ts';
+import { invalidateAllProviders } from '../state/data_provider.ts';
 import { localePreferencesProvider } from './locale_preferences.ts';
 
 export interface LocaleState {
@@ -30,8 +31,15 @@ function isSupported(code: unknown): code is LocaleCode {
   return typeof code === 'string' && (supportedLocaleCodes as readonly string[]).includes(code);
 }
 
-/** Starts reading the stored language at once; any failure leaves the interface in French. */
-export function createLocaleController(preferences: LocaleCodeStore): LocaleController {
+/**
+ * Starts reading the stored language at once; any failure leaves the interface in French. `onChanged`
+ * runs after the customer has switched to another language (not for the stored one read at start, which
+ * every request already carries).
+ */
+export function createLocaleController(
+  preferences: LocaleCodeStore,
+  onChanged: (code: LocaleCode) => void = () => {},
+): LocaleController {
   const store = createStore<LocaleState>()(() => ({ code: 'fr', loaded: false }));
   // Once the user has picked a language, a slow first read must not put the old one back.
   let chosen = false;
@@ -58,11 +66,16 @@ export function createLocaleController(preferences: LocaleCodeStore): LocaleCont
       await loadAppLocalizations(code);
       await preferences.writeLocaleCode(code);
       chosen = true;
+      const previous = store.getState().code;
       store.setState({ code, loaded: true }, true);
+      if (previous !== code) onChanged(code);
     },
   });
 }
 
 export const localeControllerProvider = defineProvider('localeController', (container) =>
-  createLocaleController(container.read(localePreferencesProvider)),
+  // Requests read the stored language, which is written before the switch: the refetch asks in the new one.
+  createLocaleController(container.read(localePreferencesProvider), () => {
+    void invalidateAllProviders(container);
+  }),
 );

@@ -90,3 +90,11 @@ export function readProvider<T>(container: AppContainer, provider: DataProvider<
 export function invalidateProvider(container: AppContainer, target: { queryKey: QueryKey }): Promise<void> {
   return container.read(queryClientProvider).invalidateQueries({ queryKey: target.queryKey });
 }
+
+/**
+ * Drops every provider's value; the watched ones fetch again at once. After a language change: the
+ * answers carry labels the server wrote in the language of the request (open hours, statuses, names).
+ */
+export function invalidateAllProviders(container: AppContainer): Promise<void> {
+  return container.read(queryClientProvider).invalidateQueries();
+}

@@ -42,15 +42,15 @@ export interface WriteScope {
   shown(): boolean;
 }
 
-export interface WriteOptions {
+export interface WriteOptions<A extends unknown[] = unknown[]> {
   /** The text of a failure; by default the server's own message (`writeFailureMessage`). */
   readonly failureMessage?: (error: unknown, l10n: AppLocalizations) => string;
   /**
    * Runs after the write failed, whether the page is shown or not, while the flight (and the busy flag)
    * still holds. Returns (or resolves to) true when it has dealt with the failure itself: its message is
-   * not shown then.
+   * not shown then. It is given the write's arguments after the scope.
    */
-  readonly onFailure?: (error: unknown, scope: WriteScope) => unknown;
+  readonly onFailure?: (error: unknown, scope: WriteScope, ...args: A) => unknown;
 }
 
 export interface Write<A extends unknown[]> {
@@ -70,7 +70,7 @@ export interface Write<A extends unknown[]> {
  */
 export function useWrite<A extends unknown[]>(
   write: (scope: WriteScope, ...args: A) => Promise<void>,
-  options: WriteOptions = {},
+  options: WriteOptions<A> = {},
 ): Write<A> {
   const l10n = useL10n();
   const snackbar = useSnackbar();
@@ -89,7 +89,7 @@ export function useWrite<A extends unknown[]>(
       } catch (error) {
         let handled = false;
         try {
-          handled = (await options.onFailure?.(error, scope)) === true;
+          handled = (await options.onFailure?.(error, scope, ...args)) === true;
         } catch {
           // A failing follow-up must not hide the write's own failure.
         }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
+import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
 import { MemoryPreferences } from '../../test/test_container.ts';
@@ -150,6 +151,8 @@ describe('AccountScreen signed in', () => {
       },
     });
     const signOut = await screen.findByRole('button', { name: 'Sign out' });
+    const drafts = h.container.read(draftStoreProvider);
+    drafts.write('/addresses/new', { phone: '+212600000009' });
     fireEvent.click(signOut);
     await waitFor(() => expect(h.requestsTo('POST', 'auth/logout')).toHaveLength(1));
     expect(signOut.getAttribute('aria-busy')).toBe('true');
@@ -158,5 +161,7 @@ describe('AccountScreen signed in', () => {
     await screen.findByRole('heading', { name: 'Your ZELORA account' });
     expect(h.topLocation()).toBe('/');
     expect(h.requestsTo('POST', 'auth/logout')).toHaveLength(1);
+    // What was typed and not saved does not stay on the device for the next person.
+    expect(drafts.has('/addresses/new')).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
+import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
 import { AccountMenuTile } from './account_menu_tile.tsx';
@@ -104,7 +105,9 @@ function SignedInAccount({ isShown }: { isShown: () => boolean }) {
     if (signingOut) return;
     setSigningOut(true);
     try {
-      // The local session is cleared whatever the server answers.
+      // The local session is cleared whatever the server answers; so is what was typed and not saved
+      // (drafts survive a 401, not a deliberate sign-out).
+      container.read(draftStoreProvider).clear();
       await auth.logout();
       if (isShown()) navigator.go(paths.home());
     } finally {

@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { sessionInterceptorProvider } from '../../core/api/session_interceptor.ts';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
-import { renderScreen } from '../../test/render_screen.tsx';
+import { renderScreen, signedInClient } from '../../test/render_screen.tsx';
 import { ProfileEditScreen } from './profile_edit_screen.tsx';
 
 const profileJson = {
@@ -125,10 +127,53 @@ describe('ProfileEditScreen', () => {
     expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it('opens an empty form without a message when the profile cannot be read', async () => {
-    await open(backend({ profile: 'fail' }));
-    expect(field('Name').value).toBe('');
-    expect(field('Phone').value).toBe('');
-    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  it('offers Retry, and no form that could be saved, when the profile cannot be read', async () => {
+    let fail = true;
+    const h = await renderScreen(<ProfileEditScreen />, {
+      location: '/profile/edit',
+      below: ['/account'],
+      session: 'customer',
+      backend: fakeBackend((request) => (fail ? jsonResponse(500) : backend()(request))),
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    // An empty form saved here would clear the stored phone: there is none to save.
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(field('Phone').value).toBe('+212600000001'));
+    expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(0);
+  });
+
+  it('keeps what was typed through a 401 on save, for the same page opened again', async () => {
+    const h = await renderScreen(<ProfileEditScreen />, {
+      location: '/profile/edit',
+      below: ['/account'],
+      session: 'customer',
+      backend: fakeBackend(backend({ save: () => jsonResponse(401, { message: 'Unauthenticated.' }) })),
+      // The app's 401 handling: the session ends.
+      prepare: (container) => void container.read(sessionInterceptorProvider),
+    });
+    await screen.findByRole('button', { name: 'Save' });
+    fireEvent.input(field('Phone'), { target: { value: '+212 611' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.status()).toBe('unauthenticated'));
+
+    // Signed in again, the customer opens the page anew: the typed phone is there, the name as stored.
+    act(() => h.container.read(authControllerProvider).store.setState(signedInClient(), true));
+    h.rerender(<ProfileEditScreen key="again" />);
+    await screen.findByRole('button', { name: 'Save' });
+    expect(field('Phone').value).toBe('+212 611');
+    expect(field('Name').value).toBe('Salma Idrissi');
+  });
+
+  it('forgets the draft once saved', async () => {
+    const h = await open(backend());
+    fireEvent.input(field('Name'), { target: { value: 'Salma I.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.topLocation()).toBe('/account'));
+    h.rerender(<ProfileEditScreen key="again" />);
+    await screen.findByRole('button', { name: 'Save' });
+    expect(field('Name').value).toBe('Salma Idrissi');
   });
 });

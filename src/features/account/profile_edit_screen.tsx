@@ -1,59 +1,70 @@
-import { useEffect, useState } from 'react';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
+import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
-import { useAppContainer } from '../../core/state/container_react.tsx';
-import { readProvider } from '../../core/state/data_provider.ts';
+import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
+import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
 import { commerceRepositoryProvider } from '../commerce/index.ts';
 import styles from './profile_edit_screen.module.css';
+
+/** The fields the customer has changed; the others show the profile as loaded. */
+interface ProfileChanges {
+  readonly name?: string;
+  readonly phone?: string;
+}
 
 /** Edits the name and phone the back end keeps for the account; the e-mail is not changed here. */
 export function ProfileEditScreen() {
   const l10n = useL10n();
   const container = useAppContainer();
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-
-  useEffect(() => {
-    let cancelled = false;
-    const load = async () => {
-      try {
-        const profile = await readProvider(container, clientProfileProvider);
-        if (cancelled) return;
-        setName(profile.name);
-        setPhone(profile.phone ?? '');
-      } catch {
-        // The form opens empty; the save will tell if something is wrong.
-      }
-      if (!cancelled) setLoading(false);
-    };
-    void load();
-    return () => {
-      cancelled = true;
-    };
-  }, [container]);
+  const profile = useProvider(clientProfileProvider);
+  // Only what the customer changed, laid over the profile as loaded: kept for this page through a 401
+  // and a new sign-in, forgotten once saved.
+  const draft = useDraft<ProfileChanges>({});
+  const stored: ProfileChanges =
+    profile.status === 'data' ? { name: profile.data.name, phone: profile.data.phone ?? '' } : {};
+  const name = draft.value.name ?? stored.name ?? '';
+  const phone = draft.value.phone ?? stored.phone ?? '';
+  const change = (patch: ProfileChanges) => draft.set((current) => ({ ...current, ...patch }));
 
   // On a refusal the typed values stay and the server's reason is shown.
-  const save = useWrite(async ({ shown }) => {
-    const trimmedPhone = phone.trim();
+  const save = useWrite(async ({ shown }, values: { name: string; phone: string }) => {
+    const trimmedPhone = values.phone.trim();
     await container.read(commerceRepositoryProvider).updateProfile({
-      name: name.trim(),
+      name: values.name.trim(),
       phone: trimmedPhone === '' ? undefined : trimmedPhone,
     });
+    draft.clear();
     void invalidateClientProfile(container);
     if (shown()) navigator.pop();
   });
 
-  if (loading) {
+  if (profile.status === 'error') {
+    // The back end takes the whole profile: a form it could not fill must not be saved, or it would
+    // clear the stored phone.
+    return (
+      <div className={styles.screen}>
+        <ZeloraAppBar title={l10n.profileEditTitle} showBack backLabel={l10n.profileEditBack} />
+        <main className={styles.loadingBody}>
+          <ZeloraErrorState
+            message={l10n.errorGeneric}
+            retryLabel={l10n.coreRetry}
+            onRetry={() => void invalidateClientProfile(container)}
+          />
+        </main>
+      </div>
+    );
+  }
+
+  if (profile.status === 'loading') {
     return (
       <div className={styles.screen}>
         <ZeloraAppBar title={l10n.profileEditTitle} />
@@ -75,13 +86,13 @@ export function ProfileEditScreen() {
               <ZeloraTextField
                 label={l10n.profileEditName}
                 value={name}
-                onChange={setName}
+                onChange={(text) => change({ name: text })}
                 autoComplete="name"
               />
               <ZeloraTextField
                 label={l10n.profileEditPhone}
                 value={phone}
-                onChange={setPhone}
+                onChange={(text) => change({ phone: text })}
                 type="tel"
                 inputMode="tel"
                 autoComplete="tel"
@@ -96,7 +107,7 @@ export function ProfileEditScreen() {
           variant="primary"
           fullWidth
           isLoading={save.busy}
-          onPressed={save.busy ? undefined : () => void save.run()}
+          onPressed={save.busy ? undefined : () => void save.run({ name, phone })}
         />
       </ZeloraStickyBottomBar>
     </div>

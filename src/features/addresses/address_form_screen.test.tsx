@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
 import { addressJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
@@ -137,5 +138,48 @@ describe('AddressFormScreen', () => {
     answer(jsonResponse(200, { data: [stored] }));
     await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
     expect(field('City').value).toBe('Tanger');
+  });
+
+  it('offers Retry instead of a form that would overwrite the address when it cannot be loaded', async () => {
+    const user = userEvent.setup();
+    let calls = 0;
+    const h = await open('/addresses/5/edit', {
+      'GET client/addresses': () =>
+        ++calls === 1 ? jsonResponse(500) : jsonResponse(200, { data: [stored] }),
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
+    expect(h.requestsTo('PATCH', 'client/addresses/5')).toHaveLength(0);
+  });
+
+  it('cannot be saved while the address being edited loads', async () => {
+    let answer: (response: Response) => void = () => {};
+    const h = await open('/addresses/5/edit', {
+      'GET client/addresses': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    await waitFor(() => expect(h.requestsTo('GET', 'client/addresses')).toHaveLength(1));
+    expect(saveButton().disabled).toBe(true);
+    answer(jsonResponse(200, { data: [stored] }));
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+  });
+
+  it('opens again with what was typed, over the stored address, until it is saved', async () => {
+    const user = userEvent.setup();
+    const h = await open('/addresses/5/edit', {
+      'GET client/addresses': jsonResponse(200, { data: [stored] }),
+      'PATCH client/addresses/5': jsonResponse(200, stored),
+    });
+    await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
+    await user.clear(field('City'));
+    await user.type(field('City'), 'Tanger');
+    h.rerender(<AddressFormScreen key="again" />);
+    await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
+    expect(field('City').value).toBe('Tanger');
+    await user.click(saveButton());
+    await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
+    expect(h.container.read(draftStoreProvider).has('/addresses/5/edit')).toBe(false);
   });
 });

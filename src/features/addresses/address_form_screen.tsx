@@ -1,15 +1,15 @@
 import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
 import IconArrowDropDown from '~icons/material-symbols/arrow-drop-down';
-import { errorMessageOf } from '../../core/api/api_exception.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
-import { useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
+import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { ZeloraTextField, type ZeloraTextFieldProps } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
+import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import {
@@ -65,72 +65,103 @@ const fields: readonly {
   { key: 'deliveryInstructions', caption: (l) => l.addressDeliveryInstructions, autoComplete: 'off' },
 ];
 
+type StoredAddress =
+  | { readonly status: 'none' | 'loading' }
+  | { readonly status: 'data'; readonly values: Partial<AddressFormValues> }
+  | { readonly status: 'error'; readonly retry: () => void };
+
+/**
+ * The address being edited, from the customer's book (there is no request for one address); nothing for
+ * a new one. An id missing from the book leaves the form empty, and the server refuses its save.
+ */
+function useStoredAddress(id: number | undefined): StoredAddress {
+  const container = useAppContainer();
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<StoredAddress>(
+    id === undefined ? { status: 'none' } : { status: 'loading' },
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `attempt` (Retry) loads again
+  useEffect(() => {
+    if (id === undefined) return;
+    let cancelled = false;
+    setState({ status: 'loading' });
+    container
+      .read(commerceRepositoryProvider)
+      .fetchAddresses()
+      .then((addresses) => {
+        if (cancelled) return;
+        const address = addresses.find((candidate) => candidate.id === id);
+        setState({
+          status: 'data',
+          values: address
+            ? {
+                label: toLabelValue(address.labelValue),
+                recipientName: address.recipientName,
+                phone: address.phone,
+                addressLine: address.address,
+                city: address.city,
+                postalCode: address.postalCode,
+                deliveryInstructions: address.deliveryInstructions,
+                isDefault: address.isDefault,
+              }
+            : {},
+        });
+      })
+      .catch(() => {
+        if (!cancelled) setState({ status: 'error', retry: () => setAttempt((n) => n + 1) });
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [id, container, attempt]);
+
+  return state;
+}
+
 /** Adds a delivery address (`/addresses/new`) or edits one (`/addresses/:id/edit`). */
 export function AddressFormScreen() {
   const l10n = useL10n();
   const container = useAppContainer();
   const navigator = useNavigator();
   const id = usePageLocation().intParam('id');
-  const snackbar = useSnackbar();
-  const shown = usePageShown();
-  const [values, setValues] = useState<AddressFormValues>(emptyForm);
-  const touched = useRef(new Set<keyof AddressFormValues>());
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const selectId = useId();
-
-  // The load below runs once; it reads the current texts and page state when it ends.
-  const latest = useRef({ l10n, snackbar, shown });
-  latest.current = { l10n, snackbar, shown };
-
-  const change = (patch: Partial<AddressFormValues>) => {
-    for (const key of Object.keys(patch)) touched.current.add(key as keyof AddressFormValues);
-    setValues((current) => ({ ...current, ...patch }));
+  // What the customer changed, kept for this page through a 401 and a new sign-in; it wins over the
+  // stored address, which may arrive after the customer has started typing.
+  const draft = useDraft<Partial<AddressFormValues>>({});
+  const stored = useStoredAddress(id);
+  const values: AddressFormValues = {
+    ...emptyForm,
+    ...(stored.status === 'data' ? stored.values : {}),
+    ...draft.value,
   };
 
-  useEffect(() => {
-    if (id === undefined) return;
-    let cancelled = false;
-    container
-      .read(commerceRepositoryProvider)
-      .fetchAddresses()
-      .then((addresses) => {
-        const address = addresses.find((candidate) => candidate.id === id);
-        if (cancelled || !address) return;
-        const loaded: AddressFormValues = {
-          label: toLabelValue(address.labelValue),
-          recipientName: address.recipientName,
-          phone: address.phone,
-          addressLine: address.address,
-          city: address.city,
-          postalCode: address.postalCode,
-          deliveryInstructions: address.deliveryInstructions,
-          isDefault: address.isDefault,
-        };
-        // What the customer has changed meanwhile wins over the stored address.
-        setValues((current) => {
-          const next = { ...loaded };
-          for (const key of touched.current) Object.assign(next, { [key]: current[key] });
-          return next;
-        });
-      })
-      .catch((error: unknown) => {
-        // Saving an empty form would overwrite the address: say that it could not be loaded.
-        const { l10n: texts, snackbar: messages, shown: isShown } = latest.current;
-        if (!cancelled && isShown()) messages.show(errorMessageOf(error, texts));
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, [id, container]);
+  const change = (patch: Partial<AddressFormValues>) => draft.set((current) => ({ ...current, ...patch }));
 
   // On a refusal everything typed stays, so the customer can correct it and save again.
   const save = useWrite(async ({ shown }, body: AddressFormValues) => {
     const repository = container.read(commerceRepositoryProvider);
     if (id === undefined) await repository.createAddress(body);
     else await repository.updateAddress(id, body);
+    draft.clear();
     await invalidateAddresses(container);
     if (shown()) navigator.pop();
   });
+
+  if (stored.status === 'error') {
+    // Saving a form the stored address never reached would overwrite that address with blanks.
+    return (
+      <div className={frame.screen}>
+        <ZeloraAppBar title={l10n.addressFormTitleEdit} showBack backLabel={l10n.coreBack} />
+        <main className={frame.content}>
+          <ZeloraErrorState message={l10n.errorGeneric} retryLabel={l10n.coreRetry} onRetry={stored.retry} />
+        </main>
+      </div>
+    );
+  }
+  // An address being edited is saved only once it has been loaded.
+  const canSave = !save.busy && stored.status !== 'loading';
 
   return (
     <div className={frame.screen}>
@@ -202,7 +233,7 @@ export function AddressFormScreen() {
           fullWidth
           isLoading={save.busy}
           // The body is taken from the form as it is at the tap.
-          onPressed={save.busy ? undefined : () => void save.run(values)}
+          onPressed={canSave ? () => void save.run(values) : undefined}
         />
       </ZeloraStickyBottomBar>
     </div>

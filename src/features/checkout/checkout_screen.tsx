@@ -5,8 +5,9 @@ import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
+import { showOrderPlacedMessage } from '../../core/components/ordering/order_placed_message.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
-import { preferredAddressId } from '../../core/components/ordering/preferred_address.ts';
+import { effectiveAddressId } from '../../core/components/ordering/preferred_address.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
@@ -24,17 +25,24 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
-import { useWrite } from '../../core/state/use_write.ts';
+import { useWrite, type WriteScope } from '../../core/state/use_write.ts';
 import { isEmpty, type RestaurantCartState, restaurantCartProvider } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
   commerceRepositoryProvider,
+  findPlacedOrder,
   invalidateAddresses,
+  invalidateOrderLists,
+  type PlacementRequest,
+  placementKeysProvider,
+  placementOutcomeUnknown,
 } from '../commerce/index.ts';
 import styles from './checkout_screen.module.css';
 import { showZeloraCheckoutSuccess } from './checkout_success_sheet.tsx';
 import { CheckoutSummary } from './checkout_summary.tsx';
+
+type RestaurantPlacement = Extract<PlacementRequest, { kind: 'restaurant' }>;
 
 /** Turns the restaurant cart into an order: a delivery address, the lines, the indicative subtotal. */
 export function CheckoutScreen() {
@@ -63,31 +71,61 @@ export function CheckoutScreen() {
     });
   }, [signedIn, gate, shown]);
 
+  const keys = useService(placementKeysProvider);
+
+  // The server has the order: the cart goes, even if the customer has left this screen meanwhile, and a
+  // customer who has left is told so.
+  const placed = async ({ l10n: texts, shown: isShown }: WriteScope, reference: string) => {
+    cart.clear();
+    keys.placed('restaurant');
+    void invalidateOrderLists(container);
+    if (!isShown()) {
+      showOrderPlacedMessage(container, reference);
+      return;
+    }
+    await showZeloraCheckoutSuccess(container, texts, () => navigator.go(paths.order(reference)), reference);
+  };
+
   const placement = useWrite(
-    async ({ l10n: texts, shown: isShown }, restaurantSlug: string, addressId: number) => {
-      const order = await container.read(commerceRepositoryProvider).placeRestaurantOrder({
-        restaurantSlug,
-        addressId,
-        items: cart.checkoutItemsPayload(),
-      });
-      // The server has the order: the cart goes, even if the customer has left this screen meanwhile.
-      cart.clear();
-      if (!isShown()) return;
-      await showZeloraCheckoutSuccess(
-        container,
-        texts,
-        () => navigator.go(paths.order(order.reference)),
-        order.reference,
-      );
+    // `tappedAt` is for the search after a lost answer.
+    async (scope, request: RestaurantPlacement, _tappedAt: number) => {
+      const order = await container
+        .read(commerceRepositoryProvider)
+        .placeRestaurantOrder(
+          { restaurantSlug: request.merchantSlug, addressId: request.addressId, items: request.items },
+          { idempotencyKey: keys.keyFor(request) },
+        );
+      await placed(scope, order.reference);
     },
-    // The cart and the selection stay, so the customer can try again; the failure reads as on any screen.
-    { failureMessage: errorMessageOf },
+    {
+      // The cart and the selection stay, so the customer can try again; the failure reads as on any
+      // screen.
+      failureMessage: errorMessageOf,
+      // Without a readable answer the order may exist: it is looked for before the button comes back, so
+      // that a second tap does not place it twice. If it cannot be looked for, the usual message says
+      // nothing false: the order may or may not be there.
+      onFailure: async (error, scope, request, tappedAt) => {
+        if (!placementOutcomeUnknown(error)) return false;
+        const repository = container.read(commerceRepositoryProvider);
+        const order = await findPlacedOrder(repository, request, tappedAt);
+        if (!order) return false;
+        await placed(scope, order.reference);
+        return true;
+      },
+    },
   );
 
   const submit = (addressId: number) => {
     const restaurantSlug = cart.state.restaurantSlug;
+    if (restaurantSlug === undefined) return;
     // A second press while the first request runs sends nothing.
-    if (restaurantSlug !== undefined) void placement.run(restaurantSlug, addressId);
+    const request: RestaurantPlacement = {
+      kind: 'restaurant',
+      merchantSlug: restaurantSlug,
+      addressId,
+      items: cart.checkoutItemsPayload(),
+    };
+    void placement.run(request, Date.now());
   };
 
   if (!signedIn) {
@@ -159,12 +197,9 @@ function CheckoutForm({
   const l10n = useL10n();
   const addresses = useProvider(addressesProvider);
   const list = addresses.status === 'data' ? addresses.data : undefined;
-  // The default address (else the first) until the customer picks one; never recomputed afterwards,
-  // even if the list changes or loses that address.
-  const selected = selectedAddressId ?? (list ? preferredAddressId(list) : undefined);
-  useEffect(() => {
-    if (selectedAddressId === undefined && selected !== undefined) onSelected(selected);
-  }, [selectedAddressId, selected, onSelected]);
+  // The default address (else the first) until the customer picks one; a picked address that a reloaded
+  // list no longer holds falls back to the default, or to none (and nothing can be confirmed).
+  const selected = list ? effectiveAddressId(list, selectedAddressId) : undefined;
 
   if (addresses.status === 'loading') {
     return (

@@ -41,27 +41,38 @@ export async function cancelOrder(api: ApiTransport, reference: string): Promise
   return orderDetailModelFromJson(requireObjectBody(response.data, 'cancelled order'));
 }
 
+/** The header of a placement: the same key for the same request again, so the server creates one order. */
+function placementOptions(idempotencyKey: string | undefined) {
+  return idempotencyKey === undefined ? undefined : { headers: { 'Idempotency-Key': idempotencyKey } };
+}
+
 export async function placeRestaurantOrder(
   api: ApiTransport,
   order: { restaurantSlug: string; addressId: number; items: readonly CheckoutItem[] },
+  idempotencyKey?: string,
 ): Promise<OrderDetailModel> {
-  const response = await api.post('client/orders/restaurant', {
-    restaurant: order.restaurantSlug,
-    address_id: order.addressId,
-    items: order.items.map((item) => ({ product_id: item.product_id, quantity: item.quantity })),
-  });
+  const response = await api.post(
+    'client/orders/restaurant',
+    {
+      restaurant: order.restaurantSlug,
+      address_id: order.addressId,
+      items: order.items.map((item) => ({ product_id: item.product_id, quantity: item.quantity })),
+    },
+    placementOptions(idempotencyKey),
+  );
   return orderDetailModelFromJson(requireObjectBody(response.data, 'placed order'));
 }
 
 export async function placeStoreRequest(
   api: ApiTransport,
   request: { storeSlug: string; addressId: number; requestText: string },
+  idempotencyKey?: string,
 ): Promise<OrderDetailModel> {
-  const response = await api.post('client/orders/store-request', {
-    store: request.storeSlug,
-    address_id: request.addressId,
-    request_text: request.requestText,
-  });
+  const response = await api.post(
+    'client/orders/store-request',
+    { store: request.storeSlug, address_id: request.addressId, request_text: request.requestText },
+    placementOptions(idempotencyKey),
+  );
   return orderDetailModelFromJson(requireObjectBody(response.data, 'store request'));
 }
 

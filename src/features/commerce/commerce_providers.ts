@@ -71,6 +71,17 @@ export function invalidateAddresses(container: AppContainer): Promise<void> {
   return invalidateProvider(container, addressesProvider);
 }
 
+/**
+ * After an order is placed or cancelled: both lists, so a cancelled order leaves "Active" and a new one
+ * appears there at once.
+ */
+export async function invalidateOrderLists(container: AppContainer): Promise<void> {
+  await Promise.all([
+    invalidateProvider(container, activeOrdersProvider),
+    invalidateProvider(container, historyOrdersProvider),
+  ]);
+}
+
 /** After a cancel attempt, whether it succeeded or not, and on the detail's Retry and pull-to-refresh. */
 export function invalidateOrderDetail(container: AppContainer, reference: string): Promise<void> {
   return invalidateProvider(container, orderDetailProvider(reference));

@@ -120,6 +120,26 @@ describe('the request of each operation', () => {
     ).toEqual([{ method, path, search, body }]);
   });
 
+  it.each([
+    [
+      'a restaurant order',
+      (r: CommerceRepository, key?: string) =>
+        r.placeRestaurantOrder({ restaurantSlug: 'a', addressId: 1, items: [] }, { idempotencyKey: key }),
+    ],
+    [
+      'a store request',
+      (r: CommerceRepository, key?: string) =>
+        r.placeStoreRequest({ storeSlug: 'a', addressId: 1, requestText: 'x' }, { idempotencyKey: key }),
+    ],
+  ])('sends the idempotency key of %s, and no such header without one', async (_, place) => {
+    const { repository, requests } = setUp(() => textResponse(order));
+    await place(repository, 'k-1');
+    await place(repository);
+    expect(requests.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', undefined]);
+    // The client's own headers stay as they are.
+    expect(requests[0]?.headers['content-type']).toBe('application/json');
+  });
+
   it('sends the address keys in their documented order whatever object the caller built', async () => {
     const { repository, requests } = setUp(() => textResponse(address));
     const scrambled = {

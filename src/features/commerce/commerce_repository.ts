@@ -82,20 +82,19 @@ export class CommerceRepository {
     return (await later()).cancelOrder(this._api, reference);
   }
 
-  async placeRestaurantOrder(order: {
-    restaurantSlug: string;
-    addressId: number;
-    items: readonly CheckoutItem[];
-  }): Promise<OrderDetailModel> {
-    return (await later()).placeRestaurantOrder(this._api, order);
+  /** With an `idempotencyKey`, the request carries it as `Idempotency-Key` (see `placementKeysProvider`). */
+  async placeRestaurantOrder(
+    order: { restaurantSlug: string; addressId: number; items: readonly CheckoutItem[] },
+    options: { idempotencyKey?: string } = {},
+  ): Promise<OrderDetailModel> {
+    return (await later()).placeRestaurantOrder(this._api, order, options.idempotencyKey);
   }
 
-  async placeStoreRequest(request: {
-    storeSlug: string;
-    addressId: number;
-    requestText: string;
-  }): Promise<OrderDetailModel> {
-    return (await later()).placeStoreRequest(this._api, request);
+  async placeStoreRequest(
+    request: { storeSlug: string; addressId: number; requestText: string },
+    options: { idempotencyKey?: string } = {},
+  ): Promise<OrderDetailModel> {
+    return (await later()).placeStoreRequest(this._api, request, options.idempotencyKey);
   }
 
   async fetchAddresses(options: RequestOptions = {}): Promise<ClientAddressModel[]> {

@@ -5,6 +5,7 @@ export {
   historyOrdersProvider,
   invalidateAddresses,
   invalidateOrderDetail,
+  invalidateOrderLists,
   orderDetailProvider,
   orderDetailRefreshMs,
   restaurantDetailProvider,
@@ -45,3 +46,12 @@ export {
 } from './models/order_list_item_model.ts';
 export { type OrderTimelineEntry, orderTimelineEntryFromJson } from './models/order_timeline_entry.ts';
 export { type ProductItem, productItemFromJson } from './models/product_item.ts';
+export {
+  findPlacedOrder,
+  PlacementKeys,
+  type PlacementKind,
+  type PlacementRequest,
+  placementClockSkewMs,
+  placementKeysProvider,
+  placementOutcomeUnknown,
+} from './order_placement.ts';

@@ -21,6 +21,7 @@ import { useWrite } from '../../core/state/use_write.ts';
 import {
   commerceRepositoryProvider,
   invalidateOrderDetail,
+  invalidateOrderLists,
   isStoreRequest,
   moneyLabel,
   type OrderDetailModel,
@@ -86,11 +87,14 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
     async ({ l10n: texts, shown }) => {
       await container.read(commerceRepositoryProvider).cancelOrder(reference);
       void invalidateOrderDetail(container, reference);
+      // The lists too, or the cancelled order would stay under "Active" as it was.
+      void invalidateOrderLists(container);
       if (shown()) snackbar.show(texts.orderDetailCancelled);
     },
     {
       onFailure: () => {
         void invalidateOrderDetail(container, reference);
+        void invalidateOrderLists(container);
       },
     },
   );

@@ -1,9 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
 import { addressJson, merchantDetailJson, orderJson, productJson } from '../../test/fixtures.ts';
-import { renderScreen, type Session } from '../../test/render_screen.tsx';
+import { renderScreen, type Session, signedInClient } from '../../test/render_screen.tsx';
+import { invalidateAddresses } from '../commerce/index.ts';
 import { StoreDetailScreen } from './store_detail_screen.tsx';
 
 const store = merchantDetailJson(
@@ -146,5 +148,84 @@ describe('StoreDetailScreen', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Stores');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' })).toBeTruthy();
+  });
+
+  it('opens again with the typed request after the sign-in, and forgets it once sent', async () => {
+    const user = userEvent.setup();
+    const h = await open({
+      session: 'guest',
+      routes: {
+        ...book(addressJson(1, 'Home')),
+        'POST client/orders/store-request': jsonResponse(201, orderJson('SR-5', 'store_request')),
+      },
+    });
+    await user.type(requestField(), 'Two loaves');
+    await user.click(sendButton());
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Sign in to continue' })).getByRole('button', {
+        name: 'Sign in',
+      }),
+    );
+    // The sign-in comes back to a new store page: the text is there.
+    act(() => h.container.read(authControllerProvider).store.setState(signedInClient(), true));
+    h.rerender(<StoreDetailScreen key="after sign-in" />);
+    await screen.findByRole('radio');
+    expect(requestField().value).toBe('Two loaves');
+    await user.click(sendButton());
+    await waitFor(() => expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(1));
+
+    h.rerender(<StoreDetailScreen key="later" />);
+    await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
+    expect(requestField().value).toBe('');
+  });
+
+  it('after a lost answer, finds the request the store received and opens it', async () => {
+    const user = userEvent.setup();
+    const h = await open({
+      routes: {
+        ...book(addressJson(1, 'Home')),
+        'POST client/orders/store-request': () => {
+          throw new TypeError('Failed to fetch');
+        },
+        'GET client/orders': jsonResponse(200, {
+          data: [
+            {
+              reference: 'SR-9',
+              type: { value: 'store_request', label: 'Store request' },
+              merchant: { slug: 'epicerie-atlas', name: 'Épicerie Atlas' },
+              created_at: new Date().toISOString(),
+            },
+          ],
+        }),
+        'GET client/orders/SR-9': jsonResponse(200, {
+          ...orderJson('SR-9', 'store_request'),
+          store_request: { text: 'Two loaves' },
+        }),
+      },
+    });
+    await screen.findByRole('radio');
+    await user.type(requestField(), ' Two loaves ');
+    await user.click(sendButton());
+    await waitFor(() => expect(h.topLocation()).toBe('/orders/SR-9'));
+    expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(1);
+  });
+
+  it('sends to the default address once the chosen one has left the book', async () => {
+    const user = userEvent.setup();
+    let addresses = [addressJson(1, 'Home', { isDefault: true }), addressJson(2, 'Work')];
+    const h = await open({
+      routes: {
+        'GET client/addresses': () => jsonResponse(200, { data: addresses }),
+        'POST client/orders/store-request': jsonResponse(201, orderJson('SR-6', 'store_request')),
+      },
+    });
+    await user.click(await screen.findByRole('radio', { name: /^Work/ }));
+    addresses = [addressJson(1, 'Home', { isDefault: true })];
+    await act(() => invalidateAddresses(h.container));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: /^Work/ })).toBeNull());
+    await user.type(requestField(), 'Bread');
+    await user.click(sendButton());
+    await waitFor(() => expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(1));
+    expect(h.requestsTo('POST', 'client/orders/store-request')[0]?.body).toMatchObject({ address_id: 1 });
   });
 });

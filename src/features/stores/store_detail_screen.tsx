@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
 import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
 import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
+import { showOrderPlacedMessage } from '../../core/components/ordering/order_placed_message.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
-import { preferredAddressId } from '../../core/components/ordering/preferred_address.ts';
+import { effectiveAddressId } from '../../core/components/ordering/preferred_address.ts';
 import { useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -24,19 +25,27 @@ import {
   useStoreValue,
 } from '../../core/state/container_react.tsx';
 import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import { CartBar } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
   commerceRepositoryProvider,
+  findPlacedOrder,
+  invalidateOrderLists,
   type MerchantDetail,
   moneyLabel,
+  type PlacementRequest,
+  placementKeysProvider,
+  placementOutcomeUnknown,
   storeDetailProvider,
 } from '../commerce/index.ts';
 import styles from './store_detail_screen.module.css';
 
 const noop = () => {};
+
+type StorePlacement = Extract<PlacementRequest, { kind: 'store_request' }>;
 
 /** The page of one store: a free-text request for delivery, and the store's indicative catalogue. */
 export function StoreDetailScreen() {
@@ -50,20 +59,51 @@ export function StoreDetailScreen() {
   const gate = useAuthGate();
   const snackbar = useSnackbar();
   const active = usePageActive();
-  const [requestText, setRequestText] = useState('');
+  // What the customer typed stays through the sign-in gate (the page opens again after signing in) and
+  // a 401; it is forgotten once the request is sent.
+  const draft = useDraft('');
+  const requestText = draft.value;
   const requestDirection = useFieldDirection(requestText === '');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
+  // The address the request would go to, as the address area last drew it.
+  const shownAddressId = useRef<number | undefined>(undefined);
   const signedIn = status === 'authenticated';
+  const keys = useService(placementKeysProvider);
+
+  const sent = (shown: () => boolean, reference: string) => {
+    draft.clear();
+    keys.placed('store_request');
+    void invalidateOrderLists(container);
+    if (shown()) navigator.go(paths.order(reference));
+    else showOrderPlacedMessage(container, reference);
+  };
 
   // On a refusal the text and the address stay, so the customer can send again.
-  const request = useWrite(async ({ shown }, store: MerchantDetail, addressId: number, text: string) => {
-    const order = await container.read(commerceRepositoryProvider).placeStoreRequest({
-      storeSlug: store.slug !== '' ? store.slug : slug,
-      addressId,
-      requestText: text,
-    });
-    if (shown()) navigator.go(paths.order(order.reference));
-  });
+  const request = useWrite(
+    // `tappedAt` is for the search after a lost answer.
+    async ({ shown }, placement: StorePlacement, _tappedAt: number) => {
+      const order = await container.read(commerceRepositoryProvider).placeStoreRequest(
+        {
+          storeSlug: placement.merchantSlug,
+          addressId: placement.addressId,
+          requestText: placement.requestText,
+        },
+        { idempotencyKey: keys.keyFor(placement) },
+      );
+      sent(shown, order.reference);
+    },
+    {
+      // Without a readable answer the request may have been created: it is looked for before the button
+      // comes back. If it cannot be looked for, the usual message says nothing false.
+      onFailure: async (error, { shown }, placement, tappedAt) => {
+        if (!placementOutcomeUnknown(error)) return false;
+        const order = await findPlacedOrder(container.read(commerceRepositoryProvider), placement, tappedAt);
+        if (!order) return false;
+        sent(shown, order.reference);
+        return true;
+      },
+    },
+  );
 
   const submit = async (store: MerchantDetail) => {
     if (request.running()) return;
@@ -73,11 +113,18 @@ export function StoreDetailScreen() {
       return;
     }
     const text = requestText.trim();
-    if (text === '' || selectedAddressId === undefined) {
+    const addressId = shownAddressId.current;
+    if (text === '' || addressId === undefined) {
       snackbar.show(l10n.errorValidation);
       return;
     }
-    await request.run(store, selectedAddressId, text);
+    const placement: StorePlacement = {
+      kind: 'store_request',
+      merchantSlug: store.slug !== '' ? store.slug : slug,
+      addressId,
+      requestText: text,
+    };
+    await request.run(placement, Date.now());
   };
 
   return (
@@ -132,7 +179,7 @@ export function StoreDetailScreen() {
                     <textarea
                       className={styles.requestField}
                       value={requestText}
-                      onChange={(event) => setRequestText(event.target.value)}
+                      onChange={(event) => draft.set(event.target.value)}
                       aria-label={l10n.storeRequestSubtitle}
                       placeholder={l10n.storeRequestHint}
                       rows={4}
@@ -145,6 +192,7 @@ export function StoreDetailScreen() {
                       <StoreAddressArea
                         selectedAddressId={selectedAddressId}
                         onSelected={setSelectedAddressId}
+                        shownAddressId={shownAddressId}
                         onAddAddress={() => navigator.push(paths.newAddress())}
                       />
                     ) : (
@@ -196,18 +244,33 @@ export function StoreDetailScreen() {
 interface StoreAddressAreaProps {
   selectedAddressId: number | undefined;
   onSelected: (id: number) => void;
+  /** Where the area leaves the address it shows as chosen, for the send. */
+  shownAddressId: { current: number | undefined };
   onAddAddress: () => void;
 }
 
-/** Watches the address book only while signed in; picks the default address until the customer chooses. */
-function StoreAddressArea({ selectedAddressId, onSelected, onAddAddress }: StoreAddressAreaProps) {
+/**
+ * Watches the address book only while signed in; shows the default address until the customer chooses,
+ * and again if the chosen one disappears from a reloaded list.
+ */
+function StoreAddressArea({
+  selectedAddressId,
+  onSelected,
+  shownAddressId,
+  onAddAddress,
+}: StoreAddressAreaProps) {
   const l10n = useL10n();
   const addresses = useProvider(addressesProvider);
-  const list = addresses.status === 'data' ? addresses.data : undefined;
-  const selected = selectedAddressId ?? (list ? preferredAddressId(list) : undefined);
-  useEffect(() => {
-    if (selectedAddressId === undefined && selected !== undefined) onSelected(selected);
-  }, [selectedAddressId, selected, onSelected]);
+  const selected =
+    addresses.status === 'data' ? effectiveAddressId(addresses.data, selectedAddressId) : undefined;
+  // Written while drawing, so a send reads exactly what is on screen (none while loading or failed).
+  shownAddressId.current = selected;
+  useEffect(
+    () => () => {
+      shownAddressId.current = undefined;
+    },
+    [shownAddressId],
+  );
 
   if (addresses.status === 'loading') {
     return <div className={styles.progress} role="progressbar" aria-label={l10n.coreLoading} />;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preferredAddressId } from './preferred_address.ts';
+import { effectiveAddressId, preferredAddressId } from './preferred_address.ts';
 
 describe('preferredAddressId', () => {
   it.each([
@@ -32,5 +32,20 @@ describe('preferredAddressId', () => {
     { name: 'none for an empty book', addresses: [], expected: undefined },
   ] as const)('$name', ({ addresses, expected }) => {
     expect(preferredAddressId(addresses.map(([id, isDefault]) => ({ id, isDefault })))).toBe(expected);
+  });
+});
+
+describe('effectiveAddressId', () => {
+  const book = [
+    { id: 1, isDefault: false },
+    { id: 2, isDefault: true },
+  ];
+  it.each([
+    { name: 'the picked address while the list holds it', addresses: book, picked: 1, expected: 1 },
+    { name: 'the default before anything is picked', addresses: book, picked: undefined, expected: 2 },
+    { name: 'the default once the picked one has gone', addresses: book, picked: 9, expected: 2 },
+    { name: 'none when the book has emptied', addresses: [], picked: 1, expected: undefined },
+  ])('$name', ({ addresses, picked, expected }) => {
+    expect(effectiveAddressId(addresses, picked)).toBe(expected);
   });
 });

@@ -68,7 +68,12 @@ const merchantDetail: FieldRules = {
   // Only an indication: any other shape leaves the fee out.
   delivery_fee: field.anyAsText,
 };
-const lineItem: FieldRules = { name: field.text, quantity: field.int, line_total: field.object(money) };
+const lineItem: FieldRules = {
+  product_id: field.anyAsText,
+  name: field.text,
+  quantity: field.int,
+  line_total: field.object(money),
+};
 const timelineEntry: FieldRules = { status: field.enumLabel, at: field.anyAsText };
 const totals = field.object({
   subtotal: field.object(money),
@@ -79,7 +84,7 @@ const orderRow: FieldRules = {
   reference: field.text,
   type: field.enumLabel,
   status: field.enumLabel,
-  merchant: field.object({ name: field.text }),
+  merchant: field.object({ name: field.text, slug: field.anyAsText }),
   created_at: field.anyAsText,
   totals: field.object({ total: field.object(money) }),
 };
@@ -140,7 +145,12 @@ const detailShape: RecordShape = {
   storeTypeLabel: 'string?',
   deliveryFee: ['optional', moneyShape],
 };
-const lineShape: RecordShape = { name: 'string', quantity: 'int', lineTotal: moneyShape };
+const lineShape: RecordShape = {
+  productId: 'string',
+  name: 'string',
+  quantity: 'int',
+  lineTotal: moneyShape,
+};
 const timelineShape: RecordShape = { statusLabel: 'string', at: 'string' };
 const rowShape: RecordShape = {
   reference: 'string',
@@ -148,6 +158,7 @@ const rowShape: RecordShape = {
   statusLabel: 'string',
   statusValue: 'string',
   merchantName: 'string',
+  merchantSlug: 'string',
   createdAt: 'string',
   total: moneyShape,
 };

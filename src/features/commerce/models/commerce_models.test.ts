@@ -156,8 +156,13 @@ describe('products and merchants', () => {
 
 describe('orders', () => {
   it('skips line elements that are not objects', () => {
-    const order = orderDetailModelFromJson(json('{"items": [{"name": "A", "quantity": 2}, "x", null]}'));
-    expect(order.items).toEqual([{ name: 'A', quantity: 2, lineTotal: { amount: '', currency: 'MAD' } }]);
+    const order = orderDetailModelFromJson(
+      json('{"items": [{"product_id": 7, "name": "A", "quantity": 2}, "x", null, {"name": "B"}]}'),
+    );
+    expect(order.items).toEqual([
+      { productId: '7', name: 'A', quantity: 2, lineTotal: { amount: '', currency: 'MAD' } },
+      { productId: '', name: 'B', quantity: 0, lineTotal: { amount: '', currency: 'MAD' } },
+    ]);
   });
 
   it.each([
@@ -226,7 +231,7 @@ describe('orders', () => {
   it('reads a list row', () => {
     const row = orderListItemModelFromJson(
       json(`{"reference": "ZL-2", "type": {"value": "restaurant", "label": "Restaurant"},
-        "status": {"value": "pending", "label": "Pending"}, "merchant": {"name": "Dar Tajine"},
+        "status": {"value": "pending", "label": "Pending"}, "merchant": {"name": "Dar Tajine", "slug": "dar-tajine"},
         "created_at": "2025-01-01", "totals": {"total": {"amount": "45.00", "currency": "MAD"}}}`),
     );
     expect(row).toEqual({
@@ -235,6 +240,7 @@ describe('orders', () => {
       statusLabel: 'Pending',
       statusValue: 'pending',
       merchantName: 'Dar Tajine',
+      merchantSlug: 'dar-tajine',
       createdAt: '2025-01-01',
       total: { amount: '45.00', currency: 'MAD' },
     });

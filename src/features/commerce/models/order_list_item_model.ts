@@ -16,6 +16,11 @@ export interface OrderListItemModel {
   /** The stable status code; it decides the badge's tone. */
   readonly statusValue: string;
   readonly merchantName: string;
+  /**
+   * `merchant.slug` as text ("" when absent); only compared, to recognise an order placed without an
+   * answer, so any value is taken rather than failing the row.
+   */
+  readonly merchantSlug: string;
   /** As sent; an ISO-8601 instant is formatted for display, any other text is shown as it is. */
   readonly createdAt: string;
   readonly total: MoneyAmount;
@@ -36,6 +41,7 @@ export function orderListItemModelFromJson(object: JsonObject): OrderListItemMod
     statusLabel: readEnumLabel(object, 'status'),
     statusValue: statusCode(object),
     merchantName: merchant ? readText(merchant, 'name') : '',
+    merchantSlug: merchant ? readAnyAsText(merchant, 'slug') : '',
     createdAt: readAnyAsText(object, 'created_at'),
     total: moneyAmountFromJson(totals && readObject(totals, 'total')),
   };
