@@ -33,7 +33,9 @@ describe('the French texts', () => {
 });
 
 describe('a lazily loaded screen', () => {
-  it('never meets a missing text: French until the stored language has come', { timeout: 30_000 }, async () => {
+  it('never meets a missing text: French until the stored language has come', {
+    timeout: 30_000,
+  }, async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;

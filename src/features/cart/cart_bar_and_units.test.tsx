@@ -1,48 +1,16 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppContainer } from '../../core/state/app_container.ts';
 import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
-import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
+import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
 import { cartUnitsText } from './cart_bar.tsx';
 import { CartScreen } from './cart_screen.tsx';
-import {
-  type CartProduct,
-  maxLineQuantity,
-  type RestaurantCartNotifier,
-  restaurantCartProvider,
-} from './cart_state.ts';
-
-const margherita: CartProduct = {
-  restaurantSlug: 'pizzeria',
-  restaurantName: 'Pizzeria Nour',
-  productId: 1,
-  name: 'Margherita',
-  unitPrice: '45.00',
-  currency: 'MAD',
-};
-
-function fill(cart: RestaurantCartNotifier, product: CartProduct, times: number) {
-  for (let i = 0; i < times; i++) cart.addProduct(product);
-}
-
-type Options = RenderScreenOptions & { prepareCart?: (cart: RestaurantCartNotifier) => void };
-
-/** The screen in its page, with the cart filled first; `cart` is the container's notifier. */
-async function draw(node: ReactNode, { prepareCart, ...options }: Options) {
-  const cartOf = (container: AppContainer) => container.read(restaurantCartProvider);
-  const h = await renderScreen(node, {
-    ...options,
-    prepare: (container) => prepareCart?.(cartOf(container)),
-  });
-  return { ...h, cart: cartOf(h.container) };
-}
+import { maxLineQuantity } from './cart_state.ts';
 
 describe('a cart line at the limit', () => {
   it(`disables "+" at ${maxLineQuantity}, and minus gives it back`, async () => {
     const user = userEvent.setup();
-    await draw(<CartScreen />, {
+    await renderWithCart(<CartScreen />, {
       location: '/cart',
       below: ['/'],
       prepareCart: (cart) => fill(cart, margherita, maxLineQuantity),

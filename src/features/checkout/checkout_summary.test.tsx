@@ -1,37 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppContainer } from '../../core/state/app_container.ts';
+import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { addressJson, merchantDetailJson, productJson } from '../../test/fixtures.ts';
-import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
-import { type CartProduct, type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
 import { CheckoutScreen } from './checkout_screen.tsx';
-
-const margherita: CartProduct = {
-  restaurantSlug: 'pizzeria',
-  restaurantName: 'Pizzeria Nour',
-  productId: 1,
-  name: 'Margherita',
-  unitPrice: '45.00',
-  currency: 'MAD',
-};
-
-function fill(cart: RestaurantCartNotifier, product: CartProduct, times: number) {
-  for (let i = 0; i < times; i++) cart.addProduct(product);
-}
-
-type Options = RenderScreenOptions & { prepareCart?: (cart: RestaurantCartNotifier) => void };
-
-/** The screen in its page, with the cart filled first; `cart` is the container's notifier. */
-async function draw(node: ReactNode, { prepareCart, ...options }: Options) {
-  const cartOf = (container: AppContainer) => container.read(restaurantCartProvider);
-  const h = await renderScreen(node, {
-    ...options,
-    prepare: (container) => prepareCart?.(cartOf(container)),
-  });
-  return { ...h, cart: cartOf(h.container) };
-}
 
 const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
   productJson(1, 'Margherita', { amount: '45.00' }),
@@ -40,7 +12,7 @@ const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
 
 describe('the checkout summary', () => {
   async function openCheckout(detail: unknown) {
-    const h = await draw(<CheckoutScreen />, {
+    const h = await renderWithCart(<CheckoutScreen />, {
       location: '/checkout',
       below: ['/', '/cart'],
       session: 'customer',

@@ -1,43 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppContainer } from '../../core/state/app_container.ts';
+import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
-import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
-import {
-  type CartProduct,
-  maxLineQuantity,
-  type RestaurantCartNotifier,
-  restaurantCartProvider,
-} from '../cart/index.ts';
+import { maxLineQuantity, type RestaurantCartNotifier } from '../cart/index.ts';
 import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
-
-const margherita: CartProduct = {
-  restaurantSlug: 'pizzeria',
-  restaurantName: 'Pizzeria Nour',
-  productId: 1,
-  name: 'Margherita',
-  unitPrice: '45.00',
-  currency: 'MAD',
-};
-
-function fill(cart: RestaurantCartNotifier, product: CartProduct, times: number) {
-  for (let i = 0; i < times; i++) cart.addProduct(product);
-}
-
-type Options = RenderScreenOptions & { prepareCart?: (cart: RestaurantCartNotifier) => void };
-
-/** The screen in its page, with the cart filled first; `cart` is the container's notifier. */
-async function draw(node: ReactNode, { prepareCart, ...options }: Options) {
-  const cartOf = (container: AppContainer) => container.read(restaurantCartProvider);
-  const h = await renderScreen(node, {
-    ...options,
-    prepare: (container) => prepareCart?.(cartOf(container)),
-  });
-  return { ...h, cart: cartOf(h.container) };
-}
 
 const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
   productJson(1, 'Margherita', { amount: '45.00' }),
@@ -46,7 +14,7 @@ const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
 
 describe('a menu tile', () => {
   async function openRestaurant(prepareCart?: (cart: RestaurantCartNotifier) => void) {
-    const h = await draw(<RestaurantDetailScreen />, {
+    const h = await renderWithCart(<RestaurantDetailScreen />, {
       location: '/restaurants/pizzeria',
       below: ['/'],
       backend: fakeBackend({ 'GET restaurants/pizzeria': jsonResponse(200, pizzeria) }),

@@ -1,42 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppContainer } from '../../core/state/app_container.ts';
-import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
-import { type CartProduct, type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
+import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
 import { AppShell } from './app_shell.tsx';
-
-const margherita: CartProduct = {
-  restaurantSlug: 'pizzeria',
-  restaurantName: 'Pizzeria Nour',
-  productId: 1,
-  name: 'Margherita',
-  unitPrice: '45.00',
-  currency: 'MAD',
-};
-
-function fill(cart: RestaurantCartNotifier, product: CartProduct, times: number) {
-  for (let i = 0; i < times; i++) cart.addProduct(product);
-}
-
-type Options = RenderScreenOptions & { prepareCart?: (cart: RestaurantCartNotifier) => void };
-
-/** The screen in its page, with the cart filled first; `cart` is the container's notifier. */
-async function draw(node: ReactNode, { prepareCart, ...options }: Options) {
-  const cartOf = (container: AppContainer) => container.read(restaurantCartProvider);
-  const h = await renderScreen(node, {
-    ...options,
-    prepare: (container) => prepareCart?.(cartOf(container)),
-  });
-  return { ...h, cart: cartOf(h.container) };
-}
 
 const bar = () => screen.queryByRole('button', { name: /^View cart/ });
 
 describe('the cart bar of the tabs', () => {
   async function openShell() {
-    return draw(
+    return renderWithCart(
       <AppShell currentIndex={0} goBranch={() => {}}>
         <p>home</p>
       </AppShell>,
@@ -74,7 +46,7 @@ describe('the cart bar of the tabs', () => {
   });
 
   it('is drawn silently when the cart was already full', async () => {
-    await draw(
+    await renderWithCart(
       <AppShell currentIndex={0} goBranch={() => {}}>
         <p>home</p>
       </AppShell>,
