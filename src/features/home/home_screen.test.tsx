@@ -1,7 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../../core/api/json_readers.ts';
+import { AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
+import { sessionUserFromJson } from '../../core/auth/session_user.ts';
+import { clientUserJson } from '../../test/fake_auth_backend.ts';
 import { jsonResponse } from '../../test/test_container.ts';
 import { exploreSearchQueryProvider } from './home_providers.ts';
 import { HomeScreen } from './home_screen.tsx';
@@ -300,5 +304,21 @@ describe('HomeScreen sign-in gate for a pending return path', () => {
     await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
     expect(container.read(pendingAuthReturnProvider).getState()).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+const customer = sessionUserFromJson(decodeJson(JSON.stringify(clientUserJson)) as JsonObject);
+
+describe('HomeScreen during a sign-in under way', () => {
+  it('leaves the pending path to the sign-in page when the session turns signed-in after it first drew', async () => {
+    const { container } = await renderHome();
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    // The gate of another page sent the guest to sign in; the registration succeeds.
+    container.read(pendingAuthReturnProvider).setState('/checkout', true);
+    const auth = container.read(authControllerProvider);
+    act(() => auth.store.setState(AuthState.authenticated(customer), true));
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(container.read(pendingAuthReturnProvider).getState()).toBe('/checkout');
   });
 });
