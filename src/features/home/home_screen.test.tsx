@@ -154,7 +154,7 @@ describe('HomeScreen sections', () => {
     expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
   });
 
-  it('a second Retry while the list is fetched again sends nothing new', async () => {
+  it('Retry shows the loading rail until the new answer, so a second press cannot send a second request', async () => {
     const held = deferredAnswer();
     let calls = 0;
     const { fetch } = await renderHome({
@@ -162,7 +162,8 @@ describe('HomeScreen sections', () => {
     });
     const retry = await within(section('Restaurants')).findByRole('button', { name: 'Retry' });
     await userEvent.click(retry);
-    await userEvent.click(within(section('Restaurants')).getByRole('button', { name: 'Retry' }));
+    expect(within(section('Restaurants')).getByRole('status').textContent).toBe('Loading…');
+    expect(within(section('Restaurants')).queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
     await act(async () => held.resolve(jsonResponse(200, page([merchantJson('dar-tajine', 'Dar Tajine')]))));
     expect(await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();

@@ -201,10 +201,7 @@ export function HomeScreen() {
               <ZeloraErrorState
                 message={l10n.errorGeneric}
                 retryLabel={l10n.coreRetry}
-                onRetry={() => {
-                  // A second press while the list is being fetched again sends nothing new.
-                  if (!restaurants.isRefreshing) void invalidateRestaurantsList(container);
-                }}
+                onRetry={() => restaurants.retry(() => invalidateRestaurantsList(container))}
               />
             ) : null}
             {restaurants.status === 'data' && restaurants.data.items.length === 0 ? (

@@ -54,7 +54,7 @@ export function OrderDetailScreen() {
       <ZeloraErrorState
         message={l10n.orderDetailLoadFailure}
         retryLabel={l10n.orderDetailRetry}
-        onRetry={reload}
+        onRetry={() => result.retry(() => invalidateOrderDetail(container, reference))}
       />
     );
   } else {

@@ -12,13 +12,7 @@ import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.t
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
-import {
-  useAppContainer,
-  useProvider,
-  useService,
-  useStoreValue,
-} from '../../core/state/container_react.tsx';
-import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { useProvider, useService, useStoreValue } from '../../core/state/container_react.tsx';
 import {
   type CartProduct,
   DifferentRestaurantCartException,
@@ -38,7 +32,6 @@ import { useProgressiveCount } from './use_progressive_count.ts';
 /** The page of one restaurant: its header and its menu, where products go into the cart. */
 export function RestaurantDetailScreen() {
   const l10n = useL10n();
-  const container = useAppContainer();
   const navigator = useNavigator();
   const slug = usePageLocation().params.slug ?? '';
   const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
@@ -110,7 +103,7 @@ export function RestaurantDetailScreen() {
           <ZeloraErrorState
             message={errorMessageOf(detail.error, l10n)}
             retryLabel={l10n.coreRetry}
-            onRetry={() => void invalidateProvider(container, provider)}
+            onRetry={() => detail.retry()}
           />
         ) : null}
         {detail.status === 'data' ? <RestaurantMenu detail={detail.data} onAdd={handleAdd} /> : null}

@@ -23,7 +23,6 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
-import { invalidateProvider } from '../../core/state/data_provider.ts';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import {
   addressesProvider,
@@ -106,7 +105,7 @@ export function StoreDetailScreen() {
           <ZeloraErrorState
             message={l10n.errorGeneric}
             retryLabel={l10n.coreRetry}
-            onRetry={() => void invalidateProvider(container, provider)}
+            onRetry={() => detail.retry()}
           />
         </main>
       ) : null}
