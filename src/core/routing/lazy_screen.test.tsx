@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
 import { localeControllerProvider } from '../localization/locale_controller.ts';
@@ -36,7 +36,7 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-async function renderPage(Screen: () => ReactNode) {
+async function renderPage(Screen: ComponentType) {
   const container = createTestContainer({ preferences: new MemoryPreferences({ zelora_locale: 'en' }) });
   onTestFinished(() => container.dispose());
   await container.read(localeControllerProvider).ready;
