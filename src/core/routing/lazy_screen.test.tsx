@@ -12,6 +12,10 @@ function OrdersProbe() {
   return <h1>Orders probe</h1>;
 }
 
+function Broken(): ReactNode {
+  throw new Error('a fault in the screen');
+}
+
 /** A module loader that fails while `offline` is set, counting its calls. */
 function flakyLoader() {
   const loader = {
@@ -78,9 +82,6 @@ describe('lazyScreen', () => {
   });
 
   it('lets a screen that fails while drawing reach the root boundary', async () => {
-    function Broken(): ReactNode {
-      throw new Error('a fault in the screen');
-    }
     const Screen = lazyScreen(async () => ({ Broken }), 'Broken');
     const quiet = console.error;
     console.error = () => {};
