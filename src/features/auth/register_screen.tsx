@@ -66,7 +66,7 @@ export function RegisterScreen() {
         });
         if (!watch.shown()) return;
         if (isShown()) setLoading(false);
-        await navigateAfterSignIn(container, safeReturnTo(query));
+        await navigateAfterSignIn(container, safeReturnTo(query), texts);
       } catch (error) {
         if (!watch.shown()) return;
         setLoading(false);
