@@ -37,7 +37,7 @@ const texts = {
     retry: 'Réessayer',
     network: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
     notRemembered:
-      'Ce navigateur ne peut pas garder votre session : vous devrez vous reconnecter à votre prochaine visite.',
+      'Ce navigateur ne peut pas garder votre session. Vous devrez vous reconnecter à votre prochaine visite.',
   },
   en: {
     restaurants: 'Restaurants',
@@ -61,7 +61,7 @@ const texts = {
     explore: 'Explore',
     retry: 'Retry',
     network: 'Connection unavailable. Check your network and try again.',
-    notRemembered: "This browser can't keep your session: you'll need to sign in again next time.",
+    notRemembered: "This browser can't keep your session. You'll need to sign in again next time.",
   },
   ar: {
     restaurants: 'المطاعم',
@@ -85,7 +85,7 @@ const texts = {
     explore: 'استكشاف',
     retry: 'إعادة المحاولة',
     network: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
-    notRemembered: 'لا يستطيع هذا المتصفح حفظ جلستك: ستحتاج إلى تسجيل الدخول مجددًا في المرة القادمة.',
+    notRemembered: 'لا يستطيع هذا المتصفح حفظ جلستك. ستحتاج إلى تسجيل الدخول مجددًا في المرة القادمة.',
   },
 } as const;
 

@@ -50,7 +50,7 @@ export const authTextsFr: AuthTexts = {
   registerSubmit: 'Créer un compte',
   registerSignInLink: 'Déjà un compte ? Se connecter',
   authSessionNotRemembered:
-    'Ce navigateur ne peut pas garder votre session : vous devrez vous reconnecter à votre prochaine visite.',
+    'Ce navigateur ne peut pas garder votre session. Vous devrez vous reconnecter à votre prochaine visite.',
   forgotPasswordTitle: 'Mot de passe oublié',
   forgotPasswordSubtitle: 'Saisissez votre e-mail pour recevoir les instructions de réinitialisation.',
   forgotPasswordEmailLabel: 'E-mail',
