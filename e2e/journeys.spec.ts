@@ -371,4 +371,29 @@ test.describe('recovering from failures', () => {
       await expect(page.getByText(demoAccounts.sara.email)).toBeVisible();
     });
   }
+
+  test('without WebCrypto (a plain-HTTP address): a guest browses, a sign-in lasts for the run only', async ({
+    page,
+  }) => {
+    const t = texts.en;
+    await page.addInitScript(() => {
+      Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined });
+    });
+    await setLocale(page, 'en');
+    await page.goto('/login');
+    // Never a network failure: the session is simply not found, and the guest may sign in.
+    await expect(page.getByRole('main').getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
+    await expect(page.getByText(t.network)).toHaveCount(0);
+    await fillSignIn(page, t, demoAccounts.sara.email, demoAccounts.sara.password);
+    await expect(page).toHaveURL(at('/'));
+    await expect(page.getByText(t.notRemembered)).toBeVisible();
+    await page.getByRole('navigation').getByRole('button', { name: 'Account', exact: true }).click();
+    await expect(page.getByText(demoAccounts.sara.email)).toBeVisible();
+
+    // The next start does not know the session: a guest again, with no error page.
+    await page.reload();
+    await expect(currentTab(page)).toHaveAccessibleName('Account');
+    await expect(page.getByText(demoAccounts.sara.email)).toHaveCount(0);
+    await expect(page.getByRole('main').getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
+  });
 });
