@@ -47,8 +47,13 @@ export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runt
     build: {
       target: 'es2022',
       sourcemap: false,
-      // Every browser this app supports preloads modules itself.
+      // No polyfill: Safari 16 ignores modulepreload and fetches those chunks when they are imported, a little
+      // later; every other supported browser (README) preloads them itself.
       modulePreload: { polyfill: false },
+      // Chunks import each other through an import map in index.html, by names without their hash: a
+      // changed chunk then changes its own file name and the map, not every chunk that imports it. The CSP
+      // allows that one inline script by its hash (content_security_policy.ts).
+      chunkImportMap: true,
     },
     server: {
       proxy: {

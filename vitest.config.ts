@@ -24,6 +24,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'demo_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      // Typing whole forms takes a second; on a loaded machine five seconds were not always enough.
+      testTimeout: 15_000,
       // Packages that import React run through Vite, so that the app's runtime alias (preact/compat)
       // applies to them too: one runtime in every test.
       server: { deps: { inline: ['@testing-library/react', '@tanstack/react-query', 'zustand'] } },

@@ -17,7 +17,7 @@ import {
   requestSignal,
   sleep,
 } from './http.ts';
-import { messages, pickLocale } from './i18n.ts';
+import { messages, pickLocale, say } from './i18n.ts';
 import { advanceOrder, settleOrder } from './orders.ts';
 import { registerAuthRoutes } from './routes_auth.ts';
 import { registerAssetRoutes, registerCatalogueRoutes } from './routes_catalogue.ts';
@@ -33,7 +33,7 @@ export const apiPrefix = '/api/v1';
 
 export const securityHeaders: Readonly<Record<string, string>> = {
   'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; font-src 'self'; " +
+    "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: https:; font-src 'self'; " +
     "connect-src 'self'; manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'; " +
     "form-action 'self'; frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
@@ -70,7 +70,7 @@ function faultResponse(fault: Fault, locale: ReturnType<typeof pickLocale>): Res
   if (fault.body === 'empty' || status === 204 || status === 304) return new Response(null, { status });
   if (fault.body === 'malformed') return new Response('{"data": [{"slug": ', { status, headers });
   if (fault.body !== undefined) return json(status, fault.body.json);
-  const message = status >= 500 ? messages.serverError[locale] : `Demo fault: status ${status}.`;
+  const message = status >= 500 ? messages.serverError[locale] : say(messages.demoFault, locale, { status });
   return json(status, { message });
 }
 
@@ -99,6 +99,17 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     c.set('locale', pickLocale(c.req.header('x-locale'), c.req.header('accept-language')));
     await next();
     for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
+    // The app's page carries an inline import map: its hash joins script-src, as in the page's <meta>.
+    if (c.res.headers.get('content-type')?.startsWith('text/html')) {
+      const hashes = state.staticFiles.pageScriptHashes();
+      if (hashes.length > 0) {
+        const policy = securityHeaders['Content-Security-Policy']!;
+        c.res.headers.set(
+          'Content-Security-Policy',
+          policy.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' ')),
+        );
+      }
+    }
   });
 
   app.use(`${apiPrefix}/*`, async (c, next) => {
@@ -148,7 +159,7 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     if (apiPath(new URL(c.req.url).pathname) !== undefined) {
       return json(404, { message: messages.notFound[c.get('locale')] });
     }
-    return c.text('Not found.\n', 404);
+    return c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
   });
 
   app.onError((error, c) => {

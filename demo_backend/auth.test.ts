@@ -214,13 +214,22 @@ describe('session endpoints', () => {
     ['GET', 'client/profile'],
     ['GET', 'client/orders'],
     ['GET', 'client/addresses'],
-  ])('%s %s answers 401 without a valid token', async (method, path) => {
+  ])("%s %s answers 401 without a valid token, in the caller's language", async (method, path) => {
     const { backend } = startBackend();
     for (const token of [undefined, 'not-a-token']) {
-      const answer = await call(backend, method, path, { token });
-      expect(answer.status).toBe(401);
-      expect(answer.json).toEqual({ message: 'Unauthenticated.' });
+      for (const [locale, message] of [
+        [undefined, 'Non authentifié.'],
+        ['fr', 'Non authentifié.'],
+        ['en', 'Unauthenticated.'],
+        ['ar', 'غير مصادق عليه.'],
+      ] as const) {
+        const answer = await call(backend, method, path, { token, locale });
+        expect(answer.status).toBe(401);
+        expect(answer.json).toEqual({ message });
+      }
     }
+    const english = await call(backend, method, path, { headers: { 'Accept-Language': 'en-GB,fr;q=0.5' } });
+    expect(english.json).toEqual({ message: 'Unauthenticated.' });
   });
 
   it('revokes the presented token on sign-out, and only that one', async () => {

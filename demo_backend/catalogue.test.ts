@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { call, startBackend } from './test_support.ts';
+import { call, signIn, startBackend } from './test_support.ts';
 
 const rowKeys = ['city', 'is_open', 'logo_url', 'name', 'open_label', 'slug'];
 const detailKeys = [
@@ -86,12 +86,30 @@ describe('merchant lists', () => {
     ['a product category', 'restaurants', 'makis', ['sushi-mogador']],
     ['a store type in another language', 'stores', 'pharmacy', ['pharmacie-ibn-sina']],
     ['nothing known', 'restaurants', 'raclette', []],
+    ['a dish, in French', 'restaurants', 'margherita', ['pizza-atlas']],
+    ['a dish, in English', 'restaurants', 'CHICKEN RAMEN', ['sushi-mogador']],
+    ['a dish, in Arabic', 'restaurants', 'حريرة', ['dar-zitoun']],
+    ['a dish found in two menus', 'restaurants', 'Crevettes', ['sushi-mogador', 'le-petit-port']],
+    ['a dish in one language, a cuisine in another', 'restaurants', 'tagine Marocain', ['dar-zitoun']],
+    ['a cuisine, in English', 'restaurants', 'japanese', ['sushi-mogador']],
+    ['a cuisine, in Arabic', 'restaurants', 'ياباني', ['sushi-mogador']],
+    ['a cuisine without its accents and hyphen', 'restaurants', 'PETIT DEJEUNER', ['cafe-des-arts']],
+    ['an Arabic word without its article', 'restaurants', 'زيتون', ['dar-zitoun']],
+    ['the start of a word', 'restaurants', 'marg', ['pizza-atlas']],
+    ['an article of a store, in Arabic', 'stores', 'باراسيتامول', ['pharmacie-ibn-sina']],
+    ['a store name, in English', 'stores', 'hardware', ['quincaillerie-atlas']],
   ])('searches by %s', async (_case, path, q, slugs) => {
     const { backend } = startBackend();
     const answer = await call(backend, 'GET', `${path}?page=1&q=${encodeURIComponent(q)}`);
     expect(answer.status).toBe(200);
     expect(answer.json.data.map((row: Json) => row.slug)).toEqual(slugs);
     expect(answer.json.meta.total).toBe(slugs.length);
+  });
+
+  it('matches the start of words only: "feu" is not in "Millefeuille"', async () => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', 'restaurants?page=1&q=feu');
+    expect(answer.json.data.map((row: Json) => row.slug)).toEqual(['pizza-atlas']);
   });
 
   it('lists everything for a blank search', async () => {
@@ -114,7 +132,7 @@ describe('merchant details', () => {
       is_open: true,
       open_label: 'Open · until 23:00',
       hours_summary: 'Every day 11:00–23:00',
-      categories: [{ name: 'Marocain' }, { name: 'Tajines' }, { name: 'Couscous' }],
+      categories: [{ name: 'Moroccan' }, { name: 'Tagines' }, { name: 'Couscous' }],
     });
     expect(answer.json.hours).toHaveLength(7);
     expect(answer.json.hours[0]).toMatchObject({ summary: 'Monday · 11:00–23:00', is_closed: false });
@@ -123,7 +141,7 @@ describe('merchant details', () => {
     expect(product).toMatchObject({
       name: 'Harira',
       price: { amount: '25.00', currency: 'MAD' },
-      category: 'Entrées',
+      category: 'Starters',
       orderable: true,
       availability: { value: 'available', label: 'Available' },
     });
@@ -161,6 +179,151 @@ describe('merchant details', () => {
     const { backend } = startBackend();
     const answer = await call(backend, 'GET', 'restaurants/cafe-des-arts', { locale });
     expect(answer.json).toMatchObject({ is_open: false, open_label: openLabel, hours_summary: hoursSummary });
+  });
+});
+
+describe("merchant texts in the caller's language", () => {
+  it.each([
+    ['fr', 'Dar Zitoun', 'Marocain', 'Tajine poulet citron confit', 'Tajines', 'Tous les jours 11:00–23:00'],
+    [
+      'en',
+      'Dar Zitoun',
+      'Moroccan',
+      'Chicken and preserved lemon tagine',
+      'Tagines',
+      'Every day 11:00–23:00',
+    ],
+    ['ar', 'دار الزيتون', 'مغربي', 'طاجين الدجاج بالحامض المصبر', 'طواجن', 'كل يوم 11:00–23:00'],
+  ])('%s: names, cuisines, dishes and sections', async (locale, name, cuisine, dish, section, hours) => {
+    const { backend } = startBackend();
+    const detail = (await call(backend, 'GET', 'restaurants/dar-zitoun', { locale })).json;
+    expect(detail).toMatchObject({ slug: 'dar-zitoun', name, city: 'Vuzizorer', hours_summary: hours });
+    expect(detail.categories[0]).toEqual({ name: cuisine });
+    const tagine = detail.products[4];
+    expect(tagine).toMatchObject({ name: dish, category: section });
+    const row = (await call(backend, 'GET', 'restaurants?page=1', { locale })).json.data[0];
+    expect(row).toMatchObject({ slug: 'dar-zitoun', name, city: 'Vuzizorer' });
+  });
+
+  it('has every text of every merchant and product in each language, and keeps ids and slugs', async () => {
+    const { backend } = startBackend();
+    const answers: Record<string, Json[]> = {};
+    for (const locale of ['fr', 'en', 'ar']) {
+      answers[locale] = [];
+      for (const path of ['restaurants', 'stores']) {
+        for (const row of (await call(backend, 'GET', `${path}?page=1`, { locale })).json.data) {
+          answers[locale]?.push((await call(backend, 'GET', `${path}/${row.slug}`, { locale })).json);
+        }
+      }
+    }
+    const [fr = [], en = [], ar = []] = [answers.fr, answers.en, answers.ar];
+    expect(en.map((detail) => detail.slug)).toEqual(fr.map((detail) => detail.slug));
+    expect(ar.map((detail) => detail.slug)).toEqual(fr.map((detail) => detail.slug));
+    const arabic = /[\u0600-\u06FF]/;
+    fr.forEach((french, index) => {
+      const english = en[index];
+      const inArabic = ar[index];
+      expect(inArabic.city).toBe('Vuzizorer');
+      expect(inArabic.name).toMatch(arabic);
+      expect(inArabic.description).toMatch(arabic);
+      expect(english.description).not.toBe(french.description);
+      expect(english.description).not.toMatch(arabic);
+      for (const category of inArabic.categories) expect(category.name).toMatch(arabic);
+      french.products.forEach((product: Json, at: number) => {
+        expect(english.products[at].id).toBe(product.id);
+        expect(inArabic.products[at].id).toBe(product.id);
+        expect(inArabic.products[at].name).toMatch(arabic);
+        expect(inArabic.products[at].description).toMatch(arabic);
+        if (product.category !== '') expect(inArabic.products[at].category).toMatch(arabic);
+        expect(english.products[at].name).not.toMatch(arabic);
+      });
+    });
+  });
+
+  it('words the lines and merchant of an order in the language of each reading', async () => {
+    const { backend } = startBackend();
+    const token = await signIn(backend);
+    const names = [];
+    for (const locale of ['fr', 'en', 'ar']) {
+      const rows = (await call(backend, 'GET', 'client/orders?filter=history&page=1', { token, locale }))
+        .json;
+      const snack = rows.data.find((row: Json) => row.merchant.slug === 'snack-la-corniche');
+      const detail = (await call(backend, 'GET', `client/orders/${snack.reference}`, { token, locale })).json;
+      names.push([snack.merchant.name, detail.items[0].name]);
+    }
+    expect(names).toEqual([
+      ['Snack La Corniche', 'Tacos mixte'],
+      ['La Corniche Snack Bar', 'Mixed tacos'],
+      ['سناك الكورنيش', 'تاكوس مشكل'],
+    ]);
+  });
+});
+
+describe('closed merchants', () => {
+  it.each([
+    ['fr', 'restaurants/cafe-des-arts', 'Fermé · ouvre à 07:00'],
+    ['en', 'restaurants/cafe-des-arts', 'Closed · opens at 07:00'],
+    ['ar', 'restaurants/cafe-des-arts', 'مغلق · يفتح على 07:00'],
+    ['en', 'stores/boucherie-el-amal', 'Closed · opens at 08:00'],
+  ])('%s %s: no product can be ordered, each says the merchant is closed', async (locale, path, label) => {
+    const { backend } = startBackend();
+    const detail = (await call(backend, 'GET', path, { locale })).json;
+    expect(detail.is_open).toBe(false);
+    expect(detail.open_label).toBe(label);
+    expect(detail.products.length).toBeGreaterThan(0);
+    for (const product of detail.products) {
+      expect(product.orderable).toBe(false);
+      expect(product.availability).toEqual({ value: 'closed', label });
+    }
+  });
+
+  it('keeps the own availability of the products of an open restaurant', async () => {
+    const { backend } = startBackend();
+    const detail = (await call(backend, 'GET', 'restaurants/dar-zitoun', { locale: 'en' })).json;
+    const labels = new Set(detail.products.map((product: Json) => product.availability.value));
+    expect([...labels].sort()).toEqual(['available', 'not_today', 'seasonal']);
+  });
+
+  it("refuses an order of a closed restaurant's product on the product line as well", async () => {
+    const { backend } = startBackend();
+    const token = await signIn(backend);
+    const home = (await call(backend, 'GET', 'client/addresses', { token })).json.data[0];
+    const cafe = (await call(backend, 'GET', 'restaurants/cafe-des-arts')).json;
+    const answer = await call(backend, 'POST', 'client/orders/restaurant', {
+      token,
+      locale: 'en',
+      body: {
+        restaurant: 'cafe-des-arts',
+        address_id: home.id,
+        items: [{ product_id: cafe.products[0].id, quantity: 1 }],
+      },
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.json.errors).toEqual({
+      restaurant: ['This restaurant is closed right now.'],
+      'items.0.product_id': ['This product cannot be ordered right now.'],
+    });
+  });
+});
+
+describe('delivery fee', () => {
+  it.each([
+    ['dar-zitoun', '15.00'],
+    ['pizza-atlas', '15.00'],
+    ['patisserie-amandine', '10.00'],
+    ['jus-oasis', '10.00'],
+  ])('the detail of %s carries its delivery fee, the one its orders are charged', async (slug, fee) => {
+    const { backend } = startBackend();
+    const detail = (await call(backend, 'GET', `restaurants/${slug}`)).json;
+    expect(detail.delivery_fee).toEqual({ amount: fee, currency: 'MAD' });
+    const token = await signIn(backend);
+    const home = (await call(backend, 'GET', 'client/addresses', { token })).json.data[0];
+    const product = detail.products.find((candidate: Json) => candidate.orderable);
+    const order = await call(backend, 'POST', 'client/orders/restaurant', {
+      token,
+      body: { restaurant: slug, address_id: home.id, items: [{ product_id: product.id, quantity: 1 }] },
+    });
+    expect(order.json.totals.delivery_fee).toEqual(detail.delivery_fee);
   });
 });
 
@@ -250,6 +413,71 @@ describe('images', () => {
         expect(body.startsWith('<svg ')).toBe(true);
       }
     }
+  });
+
+  it.each([
+    ['pizza-atlas', 'Margherita', 'pizza'],
+    ['dar-zitoun', 'Tajine poulet citron confit', 'tagine'],
+    ['dar-zitoun', 'Salade marocaine', 'salad'],
+    ['dar-zitoun', 'Harira', 'soup'],
+    ['patisserie-amandine', 'Chebakia (250 g)', 'pastry'],
+    ['patisserie-amandine', 'Croissant', 'croissant'],
+    ['jus-oasis', 'Smoothie fruits rouges', 'drink'],
+    ['sushi-mogador', 'Maki concombre (6 pièces)', 'sushi'],
+    ['le-petit-port', 'Sardines grillées', 'fish'],
+    ['epicerie-el-baraka', 'Amlou (250 g)', 'grocery'],
+    ['pharmacie-ibn-sina', 'Pansements assortis', 'medicine'],
+  ])("draws %s's %s as a %s", async (slug, name, kind) => {
+    const { backend } = startBackend();
+    const path = slug.startsWith('pharmacie') || slug.startsWith('epicerie') ? 'stores' : 'restaurants';
+    const detail = (await call(backend, 'GET', `${path}/${slug}`)).json;
+    const product = detail.products.find((candidate: Json) => candidate.name === name);
+    const picture = await (await backend.fetch(new Request(product.image_url))).text();
+    expect(picture).toContain(`data-kind="${kind}"`);
+  });
+
+  it('draws each kind of dish and shop differently, and the same product always alike', async () => {
+    const { details } = await allRestaurantDetails();
+    const { backend } = startBackend();
+    const stores = (await call(backend, 'GET', 'stores?page=1')).json.data;
+    const merchants = [
+      ...details,
+      ...(await Promise.all(
+        stores.map(async (row: Json) => (await call(backend, 'GET', `stores/${row.slug}`)).json),
+      )),
+    ];
+    const drawings = new Map<string, Set<string>>();
+    for (const merchant of merchants) {
+      for (const product of merchant.products) {
+        if (!product.image_url || product.image_url.includes('/broken/')) continue;
+        const picture = await (await backend.fetch(new Request(product.image_url))).text();
+        const kind = /data-kind="(\w+)"/.exec(picture)?.[1] ?? '';
+        // The drawing without its colours: what tells a pizza from a tagine.
+        const shape = picture.replace(/#[0-9A-Fa-f]{6}/g, '').replace(/<title>.*<\/title>/, '');
+        drawings.set(
+          kind,
+          (drawings.get(kind) ?? new Set()).add(shape.replace(/cx="\d+"|cy="\d+"|r="\d+"/g, '')),
+        );
+      }
+    }
+    expect(drawings.size).toBeGreaterThanOrEqual(15);
+    const firstOfEach = [...drawings.values()].map((shapes) => [...shapes][0]);
+    expect(new Set(firstOfEach).size).toBe(drawings.size);
+    const url = details[0].products[0].image_url;
+    const twice = await Promise.all([1, 2].map(async () => (await backend.fetch(new Request(url))).text()));
+    expect(twice[1]).toBe(twice[0]);
+  });
+
+  it.each([
+    ['logos', 'pizza-atlas', 'pizza'],
+    ['covers', 'sushi-mogador', 'sushi'],
+    ['logos', 'pharmacie-ibn-sina', 'medicine'],
+    ['covers', 'boucherie-el-amal', 'meat'],
+    ['logos', 'cafe-des-arts', 'hotDrink'],
+  ])('draws the %s of %s with its kind, %s', async (folder, slug, kind) => {
+    const { backend } = startBackend();
+    const response = await backend.fetch(new Request(`http://demo.local/demo-assets/${folder}/${slug}.svg`));
+    expect(await response.text()).toContain(`data-kind="${kind}"`);
   });
 
   it('titles the art with the merchant name, and has no logo for a merchant without one', async () => {

@@ -5,6 +5,7 @@
 import type { Catalogue, Merchant } from './catalogue.ts';
 import { townName } from './catalogue.ts';
 import type { AddressLabel } from './i18n.ts';
+import type { IdempotencyStore } from './idempotency.ts';
 import {
   type AddressSnapshot,
   type OrderLine,
@@ -62,6 +63,8 @@ export interface DemoData {
   readonly orders: Map<string, OrderRecord>;
   /** Lower-cased e-mail → times of the recent failed sign-ins. */
   readonly loginFailures: Map<string, number[]>;
+  /** The first answers of the order requests sent with an `Idempotency-Key`. */
+  readonly idempotency: IdempotencyStore;
   nextUserId: number;
   nextAddressId: number;
   nextOrderId: number;
@@ -93,7 +96,7 @@ const minute = 60_000;
 const day = 24 * 60 * minute;
 
 function line(merchant: Merchant, name: string, quantity: number): OrderLine {
-  const product = merchant.products.find((candidate) => candidate.name === name);
+  const product = merchant.products.find((candidate) => candidate.name.fr === name);
   if (!product || product.priceCents === null) throw new Error(`seed: no priced product "${name}"`);
   return { productId: product.id, name: product.name, quantity, unitCents: product.priceCents };
 }
@@ -107,6 +110,7 @@ export function seedData(settings: DemoSettings, catalogue: Catalogue): DemoData
     addresses: new Map(),
     orders: new Map(),
     loginFailures: new Map(),
+    idempotency: new Map(),
     nextUserId: 1,
     nextAddressId: 1,
     nextOrderId: 1,

@@ -164,6 +164,32 @@ describe('faults', () => {
     expect(Object.keys(answer.json.errors)).toContain(field);
   });
 
+  it.each([
+    ['fr', 500, 'Erreur du serveur.'],
+    ['en', 500, 'Server error.'],
+    ['ar', 503, 'خطأ في الخادم.'],
+    ['fr', 404, 'Panne de démonstration : statut 404.'],
+    ['en', 429, 'Demo fault: status 429.'],
+    ['ar', 403, 'عطل تجريبي: الحالة 403.'],
+  ])("words the error body of a fault in the caller's language: %s, %i", async (locale, status, message) => {
+    const { backend } = withFaults();
+    await addFault(backend, { path: 'stores', status });
+    const answer = await call(backend, 'GET', 'stores', { locale });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ message });
+  });
+
+  it.each([
+    ['fr', { path: 'stores', status: 99 }, 'Le statut doit être un entier de 200 à 599.'],
+    ['en', { path: 'stores', status: 500, count: 101 }, 'count must be an integer from 1 to 100.'],
+    ['ar', { status: 500 }, 'المسار مطلوب.'],
+  ])("words its own field errors in the caller's language: %s", async (locale, fault, message) => {
+    const { backend } = withFaults();
+    const answer = await call(backend, 'POST', '/__demo/faults', { body: fault, locale });
+    expect(answer.status).toBe(422);
+    expect(answer.json.message).toBe(message);
+  });
+
   it('lists and clears the faults of one scope, or all of them', async () => {
     const { backend } = withFaults();
     await addFault(backend, { path: 'stores', status: 500, count: 3, scope: 'a' });
@@ -181,14 +207,35 @@ describe('faults', () => {
 });
 
 describe('the other demo switches', () => {
-  it('reseeds everything on reset: new orders and tokens are gone', async () => {
+  it('reseeds everything on reset: new orders, tokens and idempotency keys are gone', async () => {
     const { backend } = withFaults();
     const token = await signIn(backend);
+    const order = async (bearer: string) => {
+      const addresses = (await call(backend, 'GET', 'client/addresses', { token: bearer })).json.data;
+      const harira = (await call(backend, 'GET', 'restaurants/dar-zitoun')).json.products[0];
+      return call(backend, 'POST', 'client/orders/restaurant', {
+        token: bearer,
+        headers: { 'Idempotency-Key': 'before-reset' },
+        body: {
+          restaurant: 'dar-zitoun',
+          address_id: addresses[0].id,
+          items: [{ product_id: harira.id, quantity: 1 }],
+        },
+      });
+    };
+    const placed = await order(token);
     await call(backend, 'PATCH', 'client/profile', { token, body: { name: 'Changed' } });
     expect((await call(backend, 'POST', '/__demo/reset')).status).toBe(200);
     expect((await call(backend, 'GET', 'auth/me', { token })).status).toBe(401);
     const fresh = await signIn(backend);
     expect((await call(backend, 'GET', 'client/profile', { token: fresh })).json.name).toBe('Sara Amrani');
+    const again = await order(fresh);
+    expect(again.status).toBe(201);
+    expect(again.headers.get('idempotent-replayed')).toBeNull();
+    // The seeded five and the one placed after the reset: the first order went with the old data.
+    expect(placed.status).toBe(201);
+    const orders = await call(backend, 'GET', 'client/orders?page=1', { token: fresh });
+    expect(orders.json.meta.total).toBe(6);
   });
 
   it('advances an order one status at a time until its final status', async () => {
@@ -199,7 +246,11 @@ describe('the other demo switches', () => {
     expect(advanced.status).toBe(200);
     expect(advanced.json.status.value).toBe('delivered');
     expect(advanced.json.timeline.at(-1).status.value).toBe('delivered');
-    expect((await call(backend, 'POST', `/__demo/orders/${active.reference}/advance`)).status).toBe(422);
-    expect((await call(backend, 'POST', '/__demo/orders/ZL-0000-000000/advance')).status).toBe(404);
+    const final = await call(backend, 'POST', `/__demo/orders/${active.reference}/advance`, { locale: 'en' });
+    expect(final.status).toBe(422);
+    expect(final.json).toEqual({ message: 'This order has reached its final status.' });
+    const unknown = await call(backend, 'POST', '/__demo/orders/ZL-0000-000000/advance', { locale: 'ar' });
+    expect(unknown.status).toBe(404);
+    expect(unknown.json).toEqual({ message: 'الطلب غير موجود.' });
   });
 });

@@ -4,6 +4,7 @@
  * the cookie `demo_scope=<scope>`.
  */
 import { randomUUID } from 'node:crypto';
+import { faultTexts, type Locale, say, type Texts } from './i18n.ts';
 
 export type FaultBody = 'malformed' | 'empty' | { readonly json: unknown };
 
@@ -48,34 +49,38 @@ function integerIn(value: unknown, min: number, max: number): value is number {
 }
 
 /** Reads a fault from a request body; field errors for anything out of shape. */
-export function parseFaultSpec(body: unknown): { spec: FaultSpec } | { errors: Errors } {
+export function parseFaultSpec(
+  body: unknown,
+  locale: Locale = 'fr',
+): { spec: FaultSpec } | { errors: Errors } {
   const errors: Errors = {};
-  const fail = (field: string, text: string) => {
-    errors[field] = [text];
+  const fail = (field: string, text: Texts, params?: Readonly<Record<string, string | number>>) => {
+    errors[field] = [say(text, locale, params)];
   };
-  if (!isPlainObject(body)) return { errors: { path: ['The fault must be a JSON object.'] } };
+  const range = (field: string, min: number, max: number) =>
+    fail(field, faultTexts.integerRange, { field, min, max });
+  if (!isPlainObject(body)) return { errors: { path: [say(faultTexts.notObject, locale)] } };
 
   let path = '';
-  if (typeof body.path !== 'string' || body.path.trim() === '') fail('path', 'The path is required.');
+  if (typeof body.path !== 'string' || body.path.trim() === '') fail('path', faultTexts.pathRequired);
   else {
     path = body.path
       .trim()
       .replace(/^\/+/, '')
       .replace(/^api\/v1\//, '');
-    if (path === '' || path.length > 200)
-      fail('path', 'The path must be "*" or a path prefix of at most 200 characters.');
+    if (path === '' || path.length > 200) fail('path', faultTexts.pathShape);
   }
 
   let method: string | undefined;
   if (body.method !== undefined && body.method !== null) {
     if (typeof body.method !== 'string' || !methods.includes(body.method.toUpperCase())) {
-      fail('method', `The method must be one of ${methods.join(', ')}.`);
+      fail('method', faultTexts.method, { values: methods.join(', ') });
     } else method = body.method.toUpperCase();
   }
 
   let status: number | undefined;
   if (body.status !== undefined && body.status !== null) {
-    if (!integerIn(body.status, 200, 599)) fail('status', 'The status must be an integer from 200 to 599.');
+    if (!integerIn(body.status, 200, 599)) fail('status', faultTexts.status);
     else status = body.status;
   }
 
@@ -87,39 +92,39 @@ export function parseFaultSpec(body: unknown): { spec: FaultSpec } | { errors: E
   let delayMs: number | undefined;
   if (body.delayMs !== undefined && body.delayMs !== null) {
     if (!integerIn(body.delayMs, 0, faultLimits.maxDelayMs)) {
-      fail('delayMs', `delayMs must be an integer from 0 to ${faultLimits.maxDelayMs}.`);
+      range('delayMs', 0, faultLimits.maxDelayMs);
     } else delayMs = body.delayMs;
   }
 
   let drop: boolean | undefined;
   if (body.drop !== undefined && body.drop !== null) {
-    if (typeof body.drop !== 'boolean') fail('drop', 'drop must be true or false.');
+    if (typeof body.drop !== 'boolean') fail('drop', faultTexts.drop);
     else drop = body.drop;
   }
 
   let count: number = faultLimits.defaultCount;
   if (body.count !== undefined && body.count !== null) {
     if (!integerIn(body.count, 1, faultLimits.maxCount)) {
-      fail('count', `count must be an integer from 1 to ${faultLimits.maxCount}.`);
+      range('count', 1, faultLimits.maxCount);
     } else count = body.count;
   }
 
   let ttlMs: number = faultLimits.defaultTtlMs;
   if (body.ttlMs !== undefined && body.ttlMs !== null) {
     if (!integerIn(body.ttlMs, 1, faultLimits.maxTtlMs)) {
-      fail('ttlMs', `ttlMs must be an integer from 1 to ${faultLimits.maxTtlMs}.`);
+      range('ttlMs', 1, faultLimits.maxTtlMs);
     } else ttlMs = body.ttlMs;
   }
 
   let scope: string | undefined;
   if (body.scope !== undefined && body.scope !== null) {
     if (typeof body.scope !== 'string' || !scopePattern.test(body.scope)) {
-      fail('scope', 'The scope must be 1 to 100 letters, digits, ".", "_" or "-".');
+      fail('scope', faultTexts.scope);
     } else scope = body.scope;
   }
 
   if (status === undefined && faultBody === undefined && delayMs === undefined && !drop && !errors.status) {
-    fail('status', 'Give at least one of status, body, delayMs or drop.');
+    fail('status', faultTexts.noEffect);
   }
 
   if (Object.keys(errors).length > 0) return { errors };

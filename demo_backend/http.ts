@@ -99,7 +99,7 @@ export function requireUser(state: BackendState): MiddlewareHandler<AppEnv> {
     const tokenHash = token ? hashToken(token) : undefined;
     const record = tokenHash ? state.data.tokens.get(tokenHash) : undefined;
     const user = record ? state.data.users.get(record.userId) : undefined;
-    if (!tokenHash || !user) throw new HttpError(401, { message: 'Unauthenticated.' });
+    if (!tokenHash || !user) throw new HttpError(401, { message: messages.unauthenticated[c.get('locale')] });
     c.set('user', user);
     c.set('tokenHash', tokenHash);
     await next();

@@ -155,6 +155,27 @@ export const trackingTexts = {
 // --- Messages --------------------------------------------------------------------------------------
 
 export const messages = {
+  unauthenticated: { fr: 'Non authentifié.', en: 'Unauthenticated.', ar: 'غير مصادق عليه.' },
+  idempotencyKeyReused: {
+    fr: "Cette clé d'idempotence a déjà servi pour une autre requête.",
+    en: 'This idempotency key was already used for a different request.',
+    ar: 'سبق استخدام مفتاح عدم التكرار هذا لطلب مختلف.',
+  },
+  idempotencyKeyInvalid: {
+    fr: "L'en-tête Idempotency-Key doit compter de 1 à {max} caractères visibles.",
+    en: 'The Idempotency-Key header must be 1 to {max} visible characters.',
+    ar: 'يجب أن يتكون الترويسة Idempotency-Key من 1 إلى {max} حرفًا مرئيًا.',
+  },
+  demoFault: {
+    fr: 'Panne de démonstration : statut {status}.',
+    en: 'Demo fault: status {status}.',
+    ar: 'عطل تجريبي: الحالة {status}.',
+  },
+  orderFinal: {
+    fr: 'Cette commande a atteint son statut final.',
+    en: 'This order has reached its final status.',
+    ar: 'وصل هذا الطلب إلى حالته النهائية.',
+  },
   notFound: { fr: 'Ressource introuvable.', en: 'Not found.', ar: 'غير موجود.' },
   restaurantNotFound: { fr: 'Restaurant introuvable.', en: 'Restaurant not found.', ar: 'المطعم غير موجود.' },
   storeNotFound: { fr: 'Magasin introuvable.', en: 'Store not found.', ar: 'المتجر غير موجود.' },
@@ -208,6 +229,51 @@ export const messages = {
     fr: "L'application n'est pas encore construite : lancez npm run build, puis rechargez cette page.",
     en: 'The app is not built yet: run npm run build, then reload this page.',
     ar: 'لم يتم بناء التطبيق بعد: شغّل npm run build ثم أعد تحميل هذه الصفحة.',
+  },
+} as const satisfies Record<string, Texts>;
+
+/** Field errors of the fault switches (`POST /__demo/faults`). */
+export const faultTexts = {
+  notObject: {
+    fr: 'La panne doit être un objet JSON.',
+    en: 'The fault must be a JSON object.',
+    ar: 'يجب أن يكون العطل كائن JSON.',
+  },
+  pathRequired: { fr: 'Le chemin est obligatoire.', en: 'The path is required.', ar: 'المسار مطلوب.' },
+  pathShape: {
+    fr: 'Le chemin doit être "*" ou un début de chemin de 200 caractères au plus.',
+    en: 'The path must be "*" or a path prefix of at most 200 characters.',
+    ar: 'يجب أن يكون المسار "*" أو بداية مسار من 200 حرف على الأكثر.',
+  },
+  method: {
+    fr: 'La méthode doit être parmi {values}.',
+    en: 'The method must be one of {values}.',
+    ar: 'يجب أن تكون الطريقة إحدى القيم {values}.',
+  },
+  status: {
+    fr: 'Le statut doit être un entier de 200 à 599.',
+    en: 'The status must be an integer from 200 to 599.',
+    ar: 'يجب أن تكون الحالة عددًا صحيحًا من 200 إلى 599.',
+  },
+  integerRange: {
+    fr: '{field} doit être un entier de {min} à {max}.',
+    en: '{field} must be an integer from {min} to {max}.',
+    ar: 'يجب أن يكون {field} عددًا صحيحًا من {min} إلى {max}.',
+  },
+  drop: {
+    fr: 'drop doit valoir true ou false.',
+    en: 'drop must be true or false.',
+    ar: 'يجب أن تكون قيمة drop إما true أو false.',
+  },
+  scope: {
+    fr: 'La portée doit compter de 1 à 100 lettres, chiffres, ".", "_" ou "-".',
+    en: 'The scope must be 1 to 100 letters, digits, ".", "_" or "-".',
+    ar: 'يجب أن يتكون النطاق من 1 إلى 100 حرف أو رقم أو "." أو "_" أو "-".',
+  },
+  noEffect: {
+    fr: 'Donnez au moins status, body, delayMs ou drop.',
+    en: 'Give at least one of status, body, delayMs or drop.',
+    ar: 'حدد على الأقل واحدًا من status أو body أو delayMs أو drop.',
   },
 } as const satisfies Record<string, Texts>;
 

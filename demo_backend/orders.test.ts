@@ -56,7 +56,7 @@ describe('placing a restaurant order', () => {
     expect(order.items).toEqual([
       {
         product_id: id('Tajine poulet citron confit'),
-        name: 'Tajine poulet citron confit',
+        name: 'Chicken and preserved lemon tagine',
         quantity: 2,
         unit_price: { amount: '75.00', currency: 'MAD' },
         line_total: { amount: '150.00', currency: 'MAD' },
@@ -343,7 +343,7 @@ describe('store requests', () => {
     expect(answer.json).toMatchObject({
       type: { value: 'store_request', label: 'Store request' },
       status: { value: 'pending' },
-      merchant: { slug: 'epicerie-el-baraka', name: 'Épicerie El Baraka' },
+      merchant: { slug: 'epicerie-el-baraka', name: 'El Baraka Grocery' },
       store_request: { text: 'Huile d’olive 1 L\nAmlou 250 g' },
       items: [],
       totals: {
@@ -410,7 +410,7 @@ describe('the order lists', () => {
       'totals',
       'type',
     ]);
-    expect(row.merchant.name).toBe('Snack La Corniche');
+    expect(row.merchant.name).toBe('La Corniche Snack Bar');
     expect(row.totals.total).toEqual({ amount: '130.00', currency: 'MAD' });
     const times = history.data.map((entry: Json) => Date.parse(entry.created_at));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
@@ -463,5 +463,219 @@ describe('the order lists', () => {
       expect(typeof answer.json.message).toBe('string');
     }
     expect((await call(backend, 'GET', 'client/orders/ZL-2026-999999', { token })).status).toBe(404);
+  });
+});
+
+describe('line limits', () => {
+  it.each([
+    ['one line of 99', [['Harira', 99]], 201, []],
+    [
+      'two lines of one product that add up to 99',
+      [
+        ['Harira', 50],
+        ['Harira', 49],
+      ],
+      201,
+      [],
+    ],
+    [
+      'two products of 99 each',
+      [
+        ['Harira', 99],
+        ['Zaalouk', 99],
+      ],
+      201,
+      [],
+    ],
+    [
+      'two lines of one product that add up to 100',
+      [
+        ['Harira', 50],
+        ['Harira', 50],
+      ],
+      422,
+      ['items.1.quantity'],
+    ],
+    [
+      '99 and then 1 more of one product',
+      [
+        ['Harira', 99],
+        ['Zaalouk', 1],
+        ['Harira', 1],
+      ],
+      422,
+      ['items.2.quantity'],
+    ],
+    [
+      'fifty lines of 99 of one product',
+      Array.from({ length: 50 }, () => ['Harira', 99] as const),
+      422,
+      Array.from({ length: 49 }, (_, index) => `items.${index + 1}.quantity`),
+    ],
+  ] satisfies [string, (readonly [string, number])[], number, string[]][])(
+    'checks the merged quantity: %s',
+    async (_case, lines, status, fields) => {
+      const { backend, token, place, id } = await setUp();
+      const answer = await place(lines.map(([name, quantity]) => ({ product_id: id(name), quantity })));
+      expect(answer.status).toBe(status);
+      if (status === 201) {
+        const byName = new Map<string, number>();
+        for (const [name, quantity] of lines) byName.set(name, (byName.get(name) ?? 0) + quantity);
+        expect(answer.json.items.map((line: Json) => line.quantity)).toEqual([...byName.values()]);
+        return;
+      }
+      expect(Object.keys(answer.json.errors)).toEqual(fields);
+      expect(answer.json.errors[fields[0] ?? '']).toEqual(['The quantity must be between 1 and 99.']);
+      const active = await call(backend, 'GET', 'client/orders?filter=active&page=1', { token });
+      expect(active.json.meta.total).toBe(1);
+    },
+  );
+});
+
+describe('Idempotency-Key', () => {
+  async function keyed() {
+    const test = await setUp();
+    const harira = test.id('Harira');
+    const order = (
+      key: string | undefined,
+      items = [{ product_id: harira, quantity: 1 }],
+      token = test.token,
+    ) =>
+      call(test.backend, 'POST', 'client/orders/restaurant', {
+        token,
+        locale: 'en',
+        headers: key === undefined ? {} : { 'Idempotency-Key': key },
+        body: { restaurant: 'dar-zitoun', address_id: test.home.id, items },
+      });
+    const storeRequest = (key: string, text = 'Amlou 250 g') =>
+      call(test.backend, 'POST', 'client/orders/store-request', {
+        token: test.token,
+        locale: 'en',
+        headers: { 'Idempotency-Key': key },
+        body: { store: 'epicerie-el-baraka', address_id: test.home.id, request_text: text },
+      });
+    const count = async () =>
+      (await call(test.backend, 'GET', 'client/orders?page=1', { token: test.token })).json.meta
+        .total as number;
+    return { ...test, harira, order, storeRequest, count, before: await count() };
+  }
+
+  it('answers the first order again for the same key and body, and creates nothing', async () => {
+    const { order, count, before, tick } = await keyed();
+    const first = await order('checkout-1');
+    tick(60_000);
+    const again = await order('checkout-1');
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(201);
+    expect(again.text).toBe(first.text);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(first.headers.get('idempotent-replayed')).toBeNull();
+    expect(await count()).toBe(before + 1);
+  });
+
+  it('creates one order when two copies of a request arrive together', async () => {
+    const { order, count, before } = await keyed();
+    const [a, b] = await Promise.all([order('together'), order('together')]);
+    expect([a.status, b.status]).toEqual([201, 201]);
+    expect(a.json.reference).toBe(b.json.reference);
+    expect(await count()).toBe(before + 1);
+  });
+
+  it.each([
+    ['no key', [undefined, undefined], 2, [201, 201]],
+    ['two different keys', ['a', 'b'], 2, [201, 201]],
+    ['a key with spaces around it, then without', ['  k  ', 'k'], 1, [201, 201]],
+  ] satisfies [string, (string | undefined)[], number, number[]][])(
+    'with %s, each request stands on its own',
+    async (_case, keys, created, statuses) => {
+      const { order, count, before } = await keyed();
+      const answers = [];
+      for (const key of keys) answers.push(await order(key));
+      expect(answers.map((answer) => answer.status)).toEqual(statuses);
+      expect(await count()).toBe(before + created);
+    },
+  );
+
+  it('refuses the key with another body or on another endpoint, and creates nothing', async () => {
+    const { backend, token, home, order, storeRequest, count, before, harira } = await keyed();
+    await order('k1');
+    const otherBody = await order('k1', [{ product_id: harira, quantity: 2 }]);
+    expect(otherBody.status).toBe(422);
+    expect(otherBody.json).toEqual({
+      message: 'This idempotency key was already used for a different request.',
+    });
+    const otherEndpoint = await storeRequest('k1');
+    expect(otherEndpoint.status).toBe(422);
+    expect(await count()).toBe(before + 1);
+    const first = await storeRequest('k2');
+    expect(first.status).toBe(201);
+    // The same body with its keys in another order is the same request.
+    const reordered = await call(backend, 'POST', 'client/orders/store-request', {
+      token,
+      locale: 'en',
+      headers: { 'Idempotency-Key': 'k2' },
+      rawBody: JSON.stringify({
+        request_text: 'Amlou 250 g',
+        address_id: home.id,
+        store: 'epicerie-el-baraka',
+      }),
+    });
+    expect(reordered.text).toBe(first.text);
+    expect((await storeRequest('k2', 'Amlou 500 g')).status).toBe(422);
+    expect(await count()).toBe(before + 2);
+  });
+
+  it('keeps only a success: a refused request may be corrected and sent again under its key', async () => {
+    const { order, count, before, harira } = await keyed();
+    const refused = await order('fix-me', [{ product_id: harira, quantity: 0 }]);
+    expect(refused.status).toBe(422);
+    const fixed = await order('fix-me', [{ product_id: harira, quantity: 1 }]);
+    expect(fixed.status).toBe(201);
+    expect(await count()).toBe(before + 1);
+  });
+
+  it('forgets a key after 24 hours', async () => {
+    const { order, count, before, tick } = await keyed();
+    const first = await order('daily');
+    tick(24 * 60 * 60_000 - 1);
+    expect((await order('daily')).json.reference).toBe(first.json.reference);
+    tick(1);
+    const later = await order('daily');
+    expect(later.status).toBe(201);
+    expect(later.json.reference).not.toBe(first.json.reference);
+    expect(await count()).toBe(before + 2);
+  });
+
+  it("keeps each customer's keys apart", async () => {
+    const { backend, order } = await keyed();
+    const other = await signIn(backend, youssef);
+    const address = await call(backend, 'POST', 'client/addresses', {
+      token: other,
+      body: { label: 'home', recipient_name: 'Y', phone: '0600', address_line: '1 Rue', city: 'Vuzizorer' },
+    });
+    const mine = await order('shared');
+    const theirs = await call(backend, 'POST', 'client/orders/restaurant', {
+      token: other,
+      headers: { 'Idempotency-Key': 'shared' },
+      body: {
+        restaurant: 'dar-zitoun',
+        address_id: address.json.id,
+        items: [{ product_id: mine.json.items[0].product_id, quantity: 1 }],
+      },
+    });
+    expect(theirs.status).toBe(201);
+    expect(theirs.json.reference).not.toBe(mine.json.reference);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['longer than 255 characters', 'k'.repeat(256)],
+  ])('refuses a key that is %s', async (_case, key) => {
+    const { order, count, before } = await keyed();
+    const answer = await order(key);
+    expect(answer.status).toBe(422);
+    expect(answer.json.message).toBe('The Idempotency-Key header must be 1 to 255 visible characters.');
+    expect(await count()).toBe(before);
   });
 });

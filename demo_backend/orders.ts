@@ -4,7 +4,7 @@
  */
 
 import type { MerchantKind } from './catalogue.ts';
-import type { AddressLabel, OrderStatus, OrderType } from './i18n.ts';
+import type { AddressLabel, OrderStatus, OrderType, Texts } from './i18n.ts';
 
 export const progression: readonly OrderStatus[] = [
   'pending',
@@ -23,7 +23,8 @@ export const storeRequestLinePriceCents = 2000;
 
 export interface OrderLine {
   readonly productId: number;
-  readonly name: string;
+  /** The product's name when the order was placed, in every language. */
+  readonly name: Texts;
   readonly quantity: number;
   readonly unitCents: number;
 }
@@ -53,7 +54,7 @@ export interface OrderRecord {
   readonly userId: number;
   readonly type: OrderType;
   readonly merchantSlug: string;
-  readonly merchantName: string;
+  readonly merchantName: Texts;
   readonly merchantKind: MerchantKind;
   readonly lines: readonly OrderLine[];
   readonly requestText: string | null;

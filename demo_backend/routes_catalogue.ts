@@ -11,22 +11,48 @@ import {
   paginate,
   viewContext,
 } from './http.ts';
-import { storeTypeLabels } from './i18n.ts';
+import { messages, storeTypeLabels, type Texts } from './i18n.ts';
 import { merchantDetail, merchantRow } from './views.ts';
 
-/** Lower case without accents, so "epicerie" finds "Épicerie". */
+/**
+ * Lower case without accents, so "epicerie" finds "Épicerie"; in Arabic without vowel marks and hamza
+ * seats, with ى read as ي and ة as ه, the spellings people type interchangeably.
+ */
 export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/\u0649/g, '\u064A')
+    .replace(/\u0629/g, '\u0647')
+    .toLowerCase();
 }
 
+/**
+ * The words a search looks in, in all three languages: the merchant's name, description and cuisines, its
+ * store type, and the names and sections of its products. Each word starts a line ("\npizza\natlas…"), so
+ * that a query word matches the start of a word: "pizz" finds "Pizza", "feu" does not find "Millefeuille".
+ * An Arabic word is also filed without its article, so "زيتون" finds "الزيتون".
+ */
 function searchText(merchant: Merchant): string {
-  const storeType = merchant.storeType ? Object.values(storeTypeLabels[merchant.storeType]) : [];
-  const productCategories = new Set(merchant.products.map((product) => product.category));
-  return foldForSearch(
-    [merchant.name, merchant.description, ...merchant.categories, ...productCategories, ...storeType].join(
-      '\n',
-    ),
-  );
+  const texts: Texts[] = [merchant.name, merchant.description, ...merchant.categories];
+  if (merchant.storeType) texts.push(storeTypeLabels[merchant.storeType]);
+  for (const product of merchant.products) texts.push(product.name, product.category);
+  const words = new Set<string>();
+  for (const entry of texts) {
+    for (const word of foldForSearch(`${entry.fr} ${entry.en} ${entry.ar}`).split(/[^\p{L}\p{N}]+/u)) {
+      if (word === '') continue;
+      words.add(word);
+      if (word.startsWith('ال') && word.length > 3) words.add(word.slice(2));
+    }
+  }
+  return `\n${[...words].join('\n')}`;
+}
+
+/** The words of a search text, folded like the index. */
+export function searchWords(query: string): string[] {
+  return foldForSearch(query.trim().slice(0, 100))
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word !== '');
 }
 
 const svgHeaders = {
@@ -47,11 +73,11 @@ export function registerCatalogueRoutes(api: Hono<AppEnv>, state: BackendState):
 
   const list = (kind: MerchantKind) => (c: AppContext) => {
     const merchants = kind === 'restaurant' ? state.catalogue.restaurants : state.catalogue.stores;
-    const words = foldForSearch((c.req.query('q') ?? '').trim().slice(0, 100))
-      .split(/\s+/)
-      .filter((word) => word !== '');
+    const words = searchWords(c.req.query('q') ?? '');
     const matching =
-      words.length === 0 ? merchants : merchants.filter((m) => words.every((w) => folded(m).includes(w)));
+      words.length === 0
+        ? merchants
+        : merchants.filter((m) => words.every((word) => folded(m).includes(`\n${word}`)));
     const { slice, meta } = paginate(matching, c.req.query('page'), state.settings.pageSize);
     const context = viewContext(c);
     return json(200, { data: slice.map((merchant) => merchantRow(merchant, context)), meta });
@@ -76,13 +102,13 @@ export function registerAssetRoutes(app: Hono<AppEnv>, state: BackendState): voi
 
   app.get('/demo-assets/logos/:file', (c) => {
     const merchant = state.catalogue.merchantsBySlug.get(svgFile(c.req.param('file')) ?? '');
-    if (!merchant?.hasLogo) return c.text('Not found.\n', 404);
+    if (!merchant?.hasLogo) return c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
     return c.body(logoSvg(merchant), 200, svgHeaders);
   });
 
   app.get('/demo-assets/covers/:file', (c) => {
     const merchant = state.catalogue.merchantsBySlug.get(svgFile(c.req.param('file')) ?? '');
-    if (!merchant?.hasCover) return c.text('Not found.\n', 404);
+    if (!merchant?.hasCover) return c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
     return c.body(coverSvg(merchant), 200, svgHeaders);
   });
 
@@ -90,7 +116,8 @@ export function registerAssetRoutes(app: Hono<AppEnv>, state: BackendState): voi
     const id = svgFile(c.req.param('file'));
     const product = id && /^\d{1,9}$/.test(id) ? state.catalogue.productsById.get(Number(id)) : undefined;
     const merchant = product ? state.catalogue.merchantsBySlug.get(product.merchantSlug) : undefined;
-    if (!product || !merchant || product.image !== 'art') return c.text('Not found.\n', 404);
+    if (!product || !merchant || product.image !== 'art')
+      return c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
     return c.body(productSvg(product, merchant), 200, svgHeaders);
   });
 }

@@ -1,5 +1,6 @@
 /** The signed-in customer's orders and address book. Every record is looked up within its owner's. */
 import type { Hono } from 'hono';
+import { isOrderable } from './catalogue.ts';
 import { type AddressRecord, addressSnapshot, driverFor } from './data.ts';
 import {
   type AppContext,
@@ -12,6 +13,7 @@ import {
   viewContext,
 } from './http.ts';
 import { type AddressLabel, fieldTexts, messages } from './i18n.ts';
+import { idempotentRequest } from './idempotency.ts';
 import {
   cancelOrder,
   isActive,
@@ -117,6 +119,8 @@ export function registerClientRoutes(api: Hono<AppEnv>, state: BackendState): vo
     const locale = c.get('locale');
     const user = c.get('user');
     const body = await readJsonObject(c.req.raw, locale);
+    const once = idempotentRequest(c, state.data.idempotency, now(), 'orders/restaurant', body);
+    if (once.replay) return once.replay;
     const check = new Validator(locale);
 
     const slug = check.requiredText('restaurant', body.restaurant, { max: 200 });
@@ -147,18 +151,23 @@ export function registerClientRoutes(api: Hono<AppEnv>, state: BackendState): vo
         }
         if (check.has(`${prefix}.product_id`)) return;
         const product = state.catalogue.productsById.get(productId);
-        if (!product || !state.catalogue.merchantsBySlug.has(product.merchantSlug)) {
+        const owner = product ? state.catalogue.merchantsBySlug.get(product.merchantSlug) : undefined;
+        if (!product || !owner) {
           check.add(`${prefix}.product_id`, fieldTexts.productUnknown);
         } else if (restaurant && product.merchantSlug !== restaurant.slug) {
           check.add(`${prefix}.product_id`, fieldTexts.productOtherRestaurant);
-        } else if (!product.orderable || product.priceCents === null) {
+        } else if (!isOrderable(product, owner) || product.priceCents === null) {
           check.add(`${prefix}.product_id`, fieldTexts.productNotOrderable);
         } else if (!check.has(`${prefix}.quantity`)) {
-          const previous = lines.get(product.id);
+          // Repeated lines of one product are one line of the order: their sum keeps the line limit.
+          const merged = (lines.get(product.id)?.quantity ?? 0) + quantity;
+          if (merged > maxLineQuantity) {
+            check.add(`${prefix}.quantity`, fieldTexts.quantityRange, { max: maxLineQuantity });
+          }
           lines.set(product.id, {
             productId: product.id,
             name: product.name,
-            quantity: (previous?.quantity ?? 0) + quantity,
+            quantity: merged,
             unitCents: product.priceCents,
           });
         }
@@ -180,13 +189,15 @@ export function registerClientRoutes(api: Hono<AppEnv>, state: BackendState): vo
       deliveryFeeCents: restaurant.deliveryFeeCents,
       address: addressSnapshot(address),
     });
-    return json(201, orderDetail(order, viewContext(c)));
+    return once.answer(201, orderDetail(order, viewContext(c)));
   });
 
   api.post('/client/orders/store-request', client, async (c) => {
     const locale = c.get('locale');
     const user = c.get('user');
     const body = await readJsonObject(c.req.raw, locale);
+    const once = idempotentRequest(c, state.data.idempotency, now(), 'orders/store-request', body);
+    if (once.replay) return once.replay;
     const check = new Validator(locale);
 
     const slug = check.requiredText('store', body.store, { max: 200 });
@@ -227,7 +238,7 @@ export function registerClientRoutes(api: Hono<AppEnv>, state: BackendState): vo
       deliveryFeeCents: store.deliveryFeeCents,
       address: addressSnapshot(address),
     });
-    return json(201, orderDetail(order, viewContext(c)));
+    return once.answer(201, orderDetail(order, viewContext(c)));
   });
 
   api.get('/client/orders/:reference', client, (c) => json(200, orderDetail(ownOrder(c), viewContext(c))));

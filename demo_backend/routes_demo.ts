@@ -6,6 +6,7 @@ import type { Hono } from 'hono';
 import { seedData } from './data.ts';
 import { type Fault, parseFaultSpec } from './faults.ts';
 import { type AppEnv, type BackendState, json, viewContext } from './http.ts';
+import { faultTexts, type Locale, messages, say } from './i18n.ts';
 import { advanceOrder, settleOrder } from './orders.ts';
 import { HttpError, readJsonObject } from './validation.ts';
 import { orderDetail } from './views.ts';
@@ -25,10 +26,10 @@ export function faultView(fault: Fault) {
 }
 
 /** Registers a fault from a JSON body; throws the 422 envelope when the body is out of shape. */
-export function addFault(state: BackendState, body: unknown): Fault {
-  const parsed = parseFaultSpec(body);
+export function addFault(state: BackendState, body: unknown, locale: Locale = 'fr'): Fault {
+  const parsed = parseFaultSpec(body, locale);
   if ('errors' in parsed) {
-    const first = Object.values(parsed.errors)[0]?.[0] ?? 'Invalid fault.';
+    const first = Object.values(parsed.errors)[0]?.[0] ?? say(faultTexts.notObject, locale);
     throw new HttpError(422, { message: first, errors: parsed.errors });
   }
   return state.faults.add(parsed.spec);
@@ -40,7 +41,8 @@ export function resetData(state: BackendState): void {
 
 export function registerDemoRoutes(app: Hono<AppEnv>, state: BackendState): void {
   app.post('/__demo/faults', async (c) => {
-    const fault = addFault(state, await readJsonObject(c.req.raw, c.get('locale')));
+    const locale = c.get('locale');
+    const fault = addFault(state, await readJsonObject(c.req.raw, locale), locale);
     return json(201, { id: fault.id, fault: faultView(fault) });
   });
 
@@ -62,10 +64,10 @@ export function registerDemoRoutes(app: Hono<AppEnv>, state: BackendState): void
 
   app.post('/__demo/orders/:reference/advance', (c) => {
     const order = state.data.orders.get(c.req.param('reference'));
-    if (!order) throw new HttpError(404, { message: 'Order not found.' });
+    if (!order) throw new HttpError(404, { message: messages.orderNotFound[c.get('locale')] });
     settleOrder(order, state.settings.now(), state.settings.statusStepMs);
     if (!advanceOrder(order, state.settings.now())) {
-      throw new HttpError(422, { message: 'This order has reached its final status.' });
+      throw new HttpError(422, { message: messages.orderFinal[c.get('locale')] });
     }
     return json(200, orderDetail(order, viewContext(c)));
   });

@@ -52,6 +52,35 @@ describe('every answer', () => {
   });
 });
 
+describe('the Content-Security-Policy header', () => {
+  // The browser tests compare it with the policy that the build writes into index.html.
+  it('is on every kind of answer, allows images from https hosts and no framing', async () => {
+    const { backend } = startBackend();
+    for (const path of ['health', '/demo-assets/logos/dar-zitoun.svg', '/']) {
+      const directives = (await call(backend, 'GET', path)).headers
+        .get('content-security-policy')
+        ?.split('; ');
+      expect(directives).toContain("img-src 'self' data: https:");
+      expect(directives).toContain("script-src 'self'");
+      expect(directives).toContain("frame-ancestors 'none'");
+    }
+  });
+});
+
+describe('the 404s outside the API', () => {
+  it.each([
+    ['/demo-assets/logos/no-such-place.svg', 'fr', 'Ressource introuvable.'],
+    ['/demo-assets/products/999999.svg', 'en', 'Not found.'],
+    ['/demo-assets/broken/product-1.svg', 'ar', 'غير موجود.'],
+    ['/__demo/faults', 'en', 'Not found.'],
+  ])("%s answers a plain 404 in the caller's language (%s)", async (path, locale, text) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', path, { locale });
+    expect(answer.status).toBe(404);
+    expect(answer.text).toBe(`${text}\n`);
+  });
+});
+
 describe('request bodies', () => {
   it('refuses a body over 64 KiB with a 413 envelope', async () => {
     const { backend } = startBackend();
@@ -192,6 +221,24 @@ describe('the built app', () => {
     const text = await response.text();
     expect(text).not.toContain('outside the app folder');
     expect(text).not.toContain('id="root"');
+  });
+
+  it("lets the page's inline import map run by naming its hash, on the page only", async () => {
+    const built = path.join(outside, 'with-import-map');
+    mkdirSync(path.join(built, 'assets'), { recursive: true });
+    const map = '{"imports":{"/assets/a-x.js":"/assets/a-y.js"}}';
+    writeFileSync(path.join(built, 'index.html'), `<!doctype html><script type="importmap">${map}</script>`);
+    writeFileSync(path.join(built, 'assets', 'a-y.js'), 'export {};');
+    const { backend } = startBackend({ distDir: built });
+    // The SHA-256 of the map's text, in base64, computed apart from the code under test.
+    const hash = "'sha256-Kt0HRmqrKUbO2iR43wfFiSnJNBBxvfqquUErLcXnWHs='";
+    for (const url of ['/', '/orders']) {
+      const policy = (await get(backend, url)).headers.get('content-security-policy');
+      expect(policy).toBe(
+        securityHeaders['Content-Security-Policy']!.replace("script-src 'self'", `script-src 'self' ${hash}`),
+      );
+    }
+    expectSecurityHeaders((await get(backend, '/assets/a-y.js')).headers);
   });
 
   it('answers 304 to a request that already holds the file', async () => {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
+import { messages, pickLocale } from './i18n.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -109,16 +110,30 @@ export class StaticFiles {
     try {
       decoded = decodeURIComponent(urlPath);
     } catch {
-      return notFound();
+      return notFound(requestHeaders);
     }
-    if (decoded.includes('\0')) return notFound();
+    if (decoded.includes('\0')) return notFound(requestHeaders);
     const normalized = path.posix.normalize(`/${decoded}`);
     const file = this.resolve(normalized);
     if (file) return this.answer(file, normalized, requestHeaders);
     // A missing file (a stale chunk, a typo in an image name) is a 404, not the app's page.
-    if (normalized.startsWith('/assets/') || /\.[A-Za-z0-9]{1,12}$/.test(normalized)) return notFound();
+    if (normalized.startsWith('/assets/') || /\.[A-Za-z0-9]{1,12}$/.test(normalized))
+      return notFound(requestHeaders);
     const index = this.resolve('/index.html');
-    return index ? this.answer(index, '/index.html', requestHeaders) : notFound();
+    return index ? this.answer(index, '/index.html', requestHeaders) : notFound(requestHeaders);
+  }
+
+  /**
+   * The `'sha256-…'` sources of the inline import maps of `index.html` (the build writes one), which the
+   * page's policy has to name for them to run; none when the app is not built.
+   */
+  pageScriptHashes(): string[] {
+    const index = this.available ? this.resolve('/index.html') : null;
+    if (!index) return [];
+    const html = new TextDecoder().decode(this.read(index).body);
+    return [...html.matchAll(/<script type="importmap"[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
+    );
   }
 
   private resolve(normalized: string): string | null {
@@ -187,8 +202,9 @@ function encoded(entry: CachedFile, encoding: Encoding): Uint8Array<ArrayBuffer>
   return bytes;
 }
 
-function notFound(): Response {
-  return new Response('Not found.\n', {
+function notFound(requestHeaders: Headers): Response {
+  const locale = pickLocale(requestHeaders.get('x-locale'), requestHeaders.get('accept-language'));
+  return new Response(`${messages.notFound[locale]}\n`, {
     status: 404,
     headers: { 'Content-Type': 'text/plain; charset=utf-8' },
   });

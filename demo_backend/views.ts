@@ -1,5 +1,5 @@
 /** The JSON records of the API, in the request's language, with image URLs on the request's origin. */
-import type { Merchant, Product, WeeklyHours } from './catalogue.ts';
+import { isOrderable, type Merchant, type Product, type WeeklyHours } from './catalogue.ts';
 import type { AddressRecord, UserRecord } from './data.ts';
 import {
   addressLabels,
@@ -130,23 +130,29 @@ export function productImageUrl(product: Product, context: ViewContext): string 
   }
 }
 
-export function productView(product: Product, context: ViewContext) {
+/**
+ * The product as its merchant offers it now: while the merchant is closed nothing of it can be ordered,
+ * and the product's label says so with the merchant's own open label ("Fermé · ouvre à 07:00").
+ */
+export function productView(product: Product, merchant: Merchant, context: ViewContext) {
   return {
     id: product.id,
-    name: product.name,
-    description: product.description,
+    name: product.name[context.locale],
+    description: product.description[context.locale],
     price: money(product.priceCents),
     image_url: productImageUrl(product, context),
-    category: product.category,
-    orderable: product.orderable,
-    availability: labelled(availabilityLabels, product.availability, context.locale),
+    category: product.category[context.locale],
+    orderable: isOrderable(product, merchant),
+    availability: merchant.isOpen
+      ? labelled(availabilityLabels, product.availability, context.locale)
+      : { value: 'closed', label: openLabel(merchant, context.locale) },
   };
 }
 
 export function merchantRow(merchant: Merchant, context: ViewContext) {
   return {
     slug: merchant.slug,
-    name: merchant.name,
+    name: merchant.name[context.locale],
     city: merchant.city,
     logo_url: logoUrl(merchant, context),
     is_open: merchant.isOpen,
@@ -160,8 +166,8 @@ export function merchantRow(merchant: Merchant, context: ViewContext) {
 export function merchantDetail(merchant: Merchant, context: ViewContext) {
   return {
     slug: merchant.slug,
-    name: merchant.name,
-    description: merchant.description,
+    name: merchant.name[context.locale],
+    description: merchant.description[context.locale],
     city: merchant.city,
     logo_url: logoUrl(merchant, context),
     cover_url: coverUrl(merchant, context),
@@ -169,9 +175,9 @@ export function merchantDetail(merchant: Merchant, context: ViewContext) {
     open_label: openLabel(merchant, context.locale),
     hours_summary: hoursSummary(merchant.hours, context.locale),
     hours: hoursRows(merchant.hours, context.locale),
-    categories: merchant.categories.map((name) => ({ name })),
+    categories: merchant.categories.map((name) => ({ name: name[context.locale] })),
     delivery_fee: money(merchant.deliveryFeeCents),
-    products: merchant.products.map((product) => productView(product, context)),
+    products: merchant.products.map((product) => productView(product, merchant, context)),
     ...(merchant.storeType
       ? { store_type: labelled(storeTypeLabels, merchant.storeType, context.locale) }
       : {}),
@@ -209,7 +215,7 @@ export function orderRow(order: OrderRecord, context: ViewContext) {
     reference: order.reference,
     type: labelled(orderTypeLabels, order.type, context.locale),
     status: labelled(orderStatusLabels, currentStatus(order), context.locale),
-    merchant: { slug: order.merchantSlug, name: order.merchantName },
+    merchant: { slug: order.merchantSlug, name: order.merchantName[context.locale] },
     created_at: iso(order.createdAt),
     items_count: order.lines.reduce((sum, line) => sum + line.quantity, 0),
     totals: { total: money(totalCents(order)) },
@@ -238,10 +244,10 @@ export function orderDetail(order: OrderRecord, context: ViewContext) {
     reference: order.reference,
     type: labelled(orderTypeLabels, order.type, locale),
     status: labelled(orderStatusLabels, currentStatus(order), locale),
-    merchant: { slug: order.merchantSlug, name: order.merchantName, kind: order.merchantKind },
+    merchant: { slug: order.merchantSlug, name: order.merchantName[locale], kind: order.merchantKind },
     items: order.lines.map((line) => ({
       product_id: line.productId,
-      name: line.name,
+      name: line.name[locale],
       quantity: line.quantity,
       unit_price: money(line.unitCents),
       line_total: money(line.unitCents * line.quantity),

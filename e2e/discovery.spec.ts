@@ -47,7 +47,7 @@ const texts = {
     products: 'منتجات للاكتشاف',
     search: 'ابحث عن مطعم أو متجر...',
     explore: 'استكشاف',
-    town: 'vivuza',
+    town: 'Vuzizorer',
     loading: 'جاري التحميل…',
     caption: 'عنوان التوصيل',
     failure: 'حدث خطأ.',

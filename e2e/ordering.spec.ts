@@ -53,6 +53,15 @@ const texts = {
     requestField: 'Décrivez ce dont vous avez besoin',
     validation: 'Vérifiez les champs saisis.',
     catalogue: 'Catalogue indicatif',
+    // The seeded names, as the back end words them in this language.
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
+    reine: 'Reine',
+    calzone: 'Calzone',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+    zaalouk: 'Zaalouk',
+    grocery: 'Épicerie El Baraka',
   },
   en: {
     restaurants: 'Restaurants',
@@ -97,6 +106,15 @@ const texts = {
     requestField: 'Describe what you need',
     validation: 'Please check the fields.',
     catalogue: 'Indicative catalogue',
+    // The seeded names, as the back end words them in this language.
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
+    reine: 'Regina',
+    calzone: 'Calzone',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+    zaalouk: 'Zaalouk',
+    grocery: 'El Baraka Grocery',
   },
   ar: {
     restaurants: 'المطاعم',
@@ -141,6 +159,15 @@ const texts = {
     requestField: 'صف ما تحتاجه',
     validation: 'تحقق من الحقول.',
     catalogue: 'كتالوج إرشادي',
+    // The seeded names, as the back end words them in this language.
+    pizzaAtlas: 'بيتزا أطلس',
+    margherita: 'مارغريتا',
+    reine: 'ريجينا',
+    calzone: 'كالزوني',
+    darZitoun: 'دار الزيتون',
+    harira: 'حريرة',
+    zaalouk: 'زعلوك',
+    grocery: 'بقالة البركة',
   },
 } as const;
 
@@ -224,21 +251,21 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
 
       // Two products of one restaurant.
-      await openRestaurantFromHome(page, t, 'Pizza Atlas');
+      await openRestaurantFromHome(page, t, t.pizzaAtlas);
       await expect(page.getByRole('button', { name: new RegExp(`^${t.cart}`) })).toHaveCount(0);
-      await product(page, 'Margherita').getByRole('button', { name: t.add }).click();
+      await product(page, t.margherita).getByRole('button', { name: t.add }).click();
       await expect(cartButton(page, t, 1)).toBeVisible();
-      await product(page, 'Reine').getByRole('button', { name: t.add }).click();
+      await product(page, t.reine).getByRole('button', { name: t.add }).click();
       await expect(cartButton(page, t, 2)).toBeVisible();
-      await expect(product(page, 'Calzone').getByRole('button')).toHaveCount(0);
+      await expect(product(page, t.calzone).getByRole('button')).toHaveCount(0);
       await screenshot(page, `ordering-restaurant-${locale}`);
       await expectNoSeriousA11yViolations(page);
 
       // Another restaurant: Cancel keeps the cart, confirming replaces it.
       await page.getByRole('button', { name: t.back, exact: true }).click();
-      await openRestaurantFromHome(page, t, 'Dar Zitoun');
+      await openRestaurantFromHome(page, t, t.darZitoun);
       await expect(cartButton(page, t, 2)).toBeVisible();
-      await product(page, 'Harira').getByRole('button', { name: t.add }).click();
+      await product(page, t.harira).getByRole('button', { name: t.add }).click();
       const dialog = page.getByRole('alertdialog', { name: t.switchTitle });
       await expect(dialog).toBeVisible();
       await screenshot(page, `ordering-switch-dialog-${locale}`);
@@ -246,21 +273,21 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await dialog.getByRole('button', { name: t.cancel, exact: true }).click();
       await expect(dialog).toBeHidden();
       await expect(cartButton(page, t, 2)).toBeVisible();
-      await product(page, 'Harira').getByRole('button', { name: t.add }).click();
+      await product(page, t.harira).getByRole('button', { name: t.add }).click();
       await dialog.getByRole('button', { name: t.clearAndContinue, exact: true }).click();
       await expect(cartButton(page, t, 1)).toBeVisible();
-      await product(page, 'Zaalouk').getByRole('button', { name: t.add }).click();
+      await product(page, t.zaalouk).getByRole('button', { name: t.add }).click();
       await expect(cartButton(page, t, 2)).toBeVisible();
 
       // The cart follows plus and minus at once.
       await cartButton(page, t, 2).click();
-      await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
-      await cartLine(page, 'Harira').getByRole('button', { name: t.increase }).click();
-      await cartLine(page, 'Harira').getByRole('button', { name: t.increase }).click();
-      await cartLine(page, 'Zaalouk').getByRole('button', { name: t.decrease }).click();
-      await expect(cartLine(page, 'Zaalouk')).toHaveCount(0);
-      await expect(cartLine(page, 'Harira').getByRole('status')).toContainText('3');
-      await expect(cartLine(page, 'Harira').getByText('75.00 MAD')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 2, name: t.darZitoun })).toBeVisible();
+      await cartLine(page, t.harira).getByRole('button', { name: t.increase }).click();
+      await cartLine(page, t.harira).getByRole('button', { name: t.increase }).click();
+      await cartLine(page, t.zaalouk).getByRole('button', { name: t.decrease }).click();
+      await expect(cartLine(page, t.zaalouk)).toHaveCount(0);
+      await expect(cartLine(page, t.harira).getByRole('status')).toContainText('3');
+      await expect(cartLine(page, t.harira).getByText('75.00 MAD')).toBeVisible();
       await screenshot(page, `ordering-cart-${locale}`);
       await expectNoSeriousA11yViolations(page);
 
@@ -281,7 +308,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       const chosen = page.getByRole('radio', { name: /8 Avenue du Port/ });
       await expect(chosen).toBeChecked();
       await expect(page.getByRole('radio', { name: /3 Rue des Orangers/ })).not.toBeChecked();
-      await expect(page.getByText('3× Harira')).toBeVisible();
+      await expect(page.getByText(`3× ${t.harira}`)).toBeVisible();
       await screenshot(page, `ordering-checkout-${locale}`);
       await expectNoSeriousA11yViolations(page);
 
@@ -297,7 +324,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await expect(page).toHaveURL((url) => url.pathname === `/orders/${encodeURIComponent(reference)}`);
 
       await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
-      await openRestaurantFromHome(page, t, 'Dar Zitoun');
+      await openRestaurantFromHome(page, t, t.darZitoun);
       await expect(page.getByRole('button', { name: new RegExp(`^${t.cart}`) })).toHaveCount(0);
     });
 
@@ -359,7 +386,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, password);
       await page.goto('/stores/epicerie-el-baraka');
-      await expect(page.getByRole('heading', { level: 2, name: 'Épicerie El Baraka' })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 2, name: t.grocery })).toBeVisible();
       await expect(page.getByRole('radio', { name: /5 Rue du Marché/ })).toBeChecked();
       await expect(page.getByRole('heading', { name: t.catalogue })).toBeVisible();
       await expect(page.getByRole('button', { name: t.add, exact: true })).toHaveCount(0);

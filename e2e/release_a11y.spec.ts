@@ -100,7 +100,8 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // The cart and checkout, reached in the app (the cart lives in memory).
       await page.goto('/restaurants/pizza-atlas');
-      await page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button').click();
+      const margherita = { fr: 'Margherita', en: 'Margherita', ar: 'مارغريتا' }[locale];
+      await page.getByRole('article', { name: margherita, exact: true }).getByRole('button').click();
       await page
         .getByRole('banner')
         .getByRole('button', { name: /\(1\)$/ })
@@ -119,6 +120,52 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
     });
   });
 }
+
+// The wide layout (side rail, grids, two-column menu) of a desktop window, in the three languages.
+test.describe('every main screen at 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  for (const locale of ['fr', 'en', 'ar'] as const) {
+    test(`as a guest, then as a customer (${locale})`, async ({ page }) => {
+      const { email, reference } = await customerWithOrder(page.request);
+      await setLocale(page, locale);
+      for (const [path, name] of [
+        ['/', 'home'],
+        ['/explore', 'explore'],
+        ['/explore?tab=stores', 'explore-stores'],
+        ['/orders', 'orders-guest'],
+        ['/restaurants/pizza-atlas', 'restaurant'],
+        ['/stores/epicerie-el-baraka', 'store'],
+        ['/login', 'login'],
+      ] as const) {
+        await scan(page, path, `wide-${name}`, locale);
+      }
+      await signInThroughUi(page, email, password);
+      for (const [path, name] of [
+        ['/orders', 'orders'],
+        ['/account', 'account'],
+        ['/addresses', 'addresses'],
+        ['/addresses/new', 'address-form'],
+      ] as const) {
+        await scan(page, path, `wide-${name}`, locale);
+      }
+      await scan(page, `/orders/${encodeURIComponent(reference)}`, 'wide-order-detail', locale);
+
+      // Hovered, a rail's previous/next buttons are scanned too.
+      await page.goto('/');
+      await settle(page);
+      const products = page.getByRole('region', {
+        name: /^(Produits à découvrir|Products to discover|منتجات للاكتشاف)$/,
+      });
+      await products.getByRole('list').hover();
+      await expect(products.getByRole('button', { name: /^(Suivants|Next|التالي)$/ })).toHaveCSS(
+        'opacity',
+        '1',
+      );
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+});
 
 /**
  * What has the keyboard focus, and whether the focus can be seen: the element or one of its two nearest

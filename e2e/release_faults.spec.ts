@@ -168,7 +168,7 @@ test.describe('error statuses show the texts of the error table', () => {
       status: 429,
       open: '/restaurants/sushi-mogador',
       text: 'محاولات كثيرة. أعد المحاولة لاحقًا.',
-      shows: 'Sushi Mogador',
+      shows: 'سوشي موغادور',
     },
     {
       name: 'a 429 on the explore lists',

@@ -1,7 +1,7 @@
 // The Content-Security-Policy and the other headers on everything the demo back end serves, the <meta>
 // policy for static hosting, and where the token may and may not appear.
 import type { Page, Response } from '@playwright/test';
-import { contentSecurityPolicy } from '../src/core/pwa/content_security_policy.ts';
+import { contentSecurityPolicy, importMapHashes } from '../src/core/pwa/content_security_policy.ts';
 import { currentTab, demoAccounts, expect, test } from './support/fixtures.ts';
 
 const headerPolicy = contentSecurityPolicy(undefined, { asHeader: true });
@@ -72,11 +72,17 @@ test.describe('headers', () => {
       '/api/v1/no-such-endpoint', // 404
       '/assets/no-such-chunk-12345678.js', // 404
     ];
+    // The page's one inline script, its import map, is allowed by its hash and by nothing wider.
+    const scriptHashes = importMapHashes(await (await request.get('/')).text());
+    expect(scriptHashes).toHaveLength(1);
+    const pagePolicy = contentSecurityPolicy(undefined, { asHeader: true, scriptHashes });
     for (const path of paths) {
       const response = await request.get(path);
       const headers = response.headers();
+      const isPage = headers['content-type']?.startsWith('text/html') === true;
       for (const [name, value] of Object.entries(expectedHeaders)) {
-        expect(headers[name], `${name} of ${path} (${response.status()})`).toBe(value);
+        const expected = isPage && name === 'content-security-policy' ? pagePolicy : value;
+        expect(headers[name], `${name} of ${path} (${response.status()})`).toBe(expected);
       }
     }
     // Answers with personal data are never kept by a cache on the way.
@@ -86,10 +92,12 @@ test.describe('headers', () => {
 
   test('the page carries the same policy as a <meta>, for hosts that cannot send headers', async ({
     page,
+    request,
   }) => {
+    const scriptHashes = importMapHashes(await (await request.get('/')).text());
     await page.goto('/');
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(meta).toBe(contentSecurityPolicy(undefined));
+    expect(meta).toBe(contentSecurityPolicy(undefined, { scriptHashes }));
   });
 });
 

@@ -7,13 +7,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { zeloraPalette } from '../src/core/theme/zelora_theme.ts';
 
-const ink = '#111111';
-const lime = '#B2EA25';
-
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
-const brandDir = `${publicDir}assets/brand/`;
+// The palette's own colours, so that the images and the app never drift apart.
+const ink = zeloraPalette.ink;
+const lime = zeloraPalette.accentLime;
 
 // The wordmark: geometric letters drawn with one 16 px stroke, the O holding a lime dot (a delivery pin).
 export const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="496" height="88" viewBox="0 12 496 88">
@@ -72,6 +70,10 @@ export function icoFromPngs(images: ReadonlyArray<{ size: number; png: Buffer }>
 }
 
 async function main() {
+  // Loaded here so that the drawings above can be imported (by a test) without a browser.
+  const { chromium } = await import('@playwright/test');
+  const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+  const brandDir = `${publicDir}assets/brand/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -109,4 +111,4 @@ async function main() {
   }
 }
 
-await main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -46,4 +46,20 @@ describe('measureFirstScreen', () => {
     expect(result.totalGzipBytes).toBe(expected);
     expect(result.unmatchedRoutes).toEqual(['bootstrap_screen']);
   });
+
+  it("follows an import by the name the page's import map gives the chunk", () => {
+    dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'index-a.js'), 'import"./vendor-key.js";');
+    writeFileSync(join(dir, 'assets', 'vendor-real.js'), 'export const v=1;');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<script type="importmap">{"imports":{"/assets/vendor-key.js":"/assets/vendor-real.js"}}</script>' +
+        '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+    );
+    expect(measureFirstScreen(dir, []).files.map((f) => f.file)).toEqual([
+      'assets/index-a.js',
+      'assets/vendor-real.js',
+    ]);
+  });
 });

@@ -30,9 +30,24 @@ function entryScripts(html: string): string[] {
   return [...scripts, ...preloads].map((src) => src.replace(/^\//, ''));
 }
 
+/**
+ * Where each name of the page's import map leads (chunks import each other by names without their hash;
+ * see `build.chunkImportMap`), as paths relative to the build folder.
+ */
+export function importMapOf(html: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const match of html.matchAll(/<script type="importmap"[^>]*>([\s\S]*?)<\/script>/g)) {
+    const { imports = {} } = JSON.parse(match[1]!) as { imports?: Record<string, string> };
+    for (const [name, file] of Object.entries(imports))
+      found.set(name.replace(/^\//, ''), file.replace(/^\//, ''));
+  }
+  return found;
+}
+
 export function measureFirstScreen(distDir: string, routeModules = firstScreenRouteModules): FirstScreenSize {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const assets = readdirSync(join(distDir, 'assets')).filter((name) => name.endsWith('.js'));
+  const importMap = importMapOf(html);
   const roots = [...entryScripts(html)];
   const unmatchedRoutes: string[] = [];
   for (const route of routeModules) {
@@ -44,7 +59,8 @@ export function measureFirstScreen(distDir: string, routeModules = firstScreenRo
   const seen = new Set<string>();
   const queue = [...roots];
   while (queue.length > 0) {
-    const file = posix.normalize(queue.shift()!);
+    const imported = posix.normalize(queue.shift()!);
+    const file = importMap.get(imported) ?? imported;
     if (seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(join(distDir, file), 'utf8');

@@ -30,6 +30,13 @@ export type DiscoveryTexts = {
 
   readonly exploreTitle: string;
   readonly exploreNoVenues: string;
+  /** An empty search result: names what was searched ({query}). */
+  readonly exploreNoResults: string;
+  readonly exploreClearSearch: string;
+
+  /** Accessible names of the buttons that scroll a rail of cards by a screenful. */
+  readonly discoveryRailPrevious: string;
+  readonly discoveryRailNext: string;
 
   readonly merchantOpen: string;
   readonly merchantClosed: string;
@@ -60,6 +67,11 @@ export const discoveryTextsFr: DiscoveryTexts = {
 
   exploreTitle: 'Explorer',
   exploreNoVenues: 'Aucun établissement à afficher',
+  exploreNoResults: 'Aucun résultat pour « {query} »',
+  exploreClearSearch: 'Effacer la recherche',
+
+  discoveryRailPrevious: 'Précédents',
+  discoveryRailNext: 'Suivants',
 
   merchantOpen: 'Ouvert',
   merchantClosed: 'Fermé',

@@ -25,6 +25,11 @@ export const discoveryTextsEn: DiscoveryTexts = {
 
   exploreTitle: 'Explore',
   exploreNoVenues: 'No venues to show',
+  exploreNoResults: 'No results for “{query}”',
+  exploreClearSearch: 'Clear search',
+
+  discoveryRailPrevious: 'Previous',
+  discoveryRailNext: 'Next',
 
   merchantOpen: 'Open',
   merchantClosed: 'Closed',

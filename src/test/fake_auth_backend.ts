@@ -1,4 +1,4 @@
-import { type FakeFetch, fakeFetch, jsonResponse } from './test_container.ts';
+import { type FakeBackend, fakeBackend, jsonResponse } from './fake_backend.ts';
 
 /** A customer account as `auth/me` sends it. */
 export const clientUserJson = {
@@ -45,15 +45,14 @@ export class FakeAuthBackend {
   /** The Authorization headers `auth/logout` was called with. */
   readonly logouts: (string | undefined)[] = [];
   private issued = 0;
-  readonly fetch: FakeFetch;
+  readonly fetch: FakeBackend;
 
   constructor() {
-    this.fetch = fakeFetch(async (request) => {
+    this.fetch = fakeBackend(async (request) => {
       if (!this.online) throw new TypeError('Failed to fetch');
-      const path = request.url.pathname.replace(/^\/api\/v1\//, '');
       const bearer = request.headers.authorization?.replace(/^Bearer /, '');
       const body = (request.body ?? {}) as Record<string, string>;
-      switch (`${request.method} ${path}`) {
+      switch (`${request.method} ${request.path}`) {
         case 'POST auth/login': {
           const account = this.accounts.get(body.email ?? '');
           if (!account || account.password !== body.password) {

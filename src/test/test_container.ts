@@ -54,47 +54,6 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-/** A request as the back end would see it. */
-export interface RecordedRequest {
-  readonly method: string;
-  readonly url: URL;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** The body text, `undefined` when none was sent. */
-  readonly bodyText: string | undefined;
-  /** The body parsed as JSON (plain numbers), `undefined` when none was sent. */
-  readonly body: unknown;
-}
-
-export type FakeFetchHandler = (request: RecordedRequest) => Response | Promise<Response>;
-
-export type FakeFetch = typeof fetch & { readonly requests: RecordedRequest[] };
-
-/** A `fetch` that records every request and answers with `handler`. */
-export function fakeFetch(handler: FakeFetchHandler): FakeFetch {
-  const requests: RecordedRequest[] = [];
-  const fetchFn = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const request = new Request(input, init);
-    const bodyText = init?.body === undefined || init.body === null ? undefined : await request.text();
-    const recorded: RecordedRequest = {
-      method: request.method,
-      url: new URL(request.url),
-      headers: Object.fromEntries([...request.headers].map(([name, value]) => [name.toLowerCase(), value])),
-      bodyText,
-      body: bodyText === undefined || bodyText === '' ? undefined : JSON.parse(bodyText),
-    };
-    requests.push(recorded);
-    return handler(recorded);
-  };
-  return Object.assign(fetchFn, { requests }) as FakeFetch;
-}
-
-/** An answer with a JSON body; `undefined` sends an empty body. */
-export function jsonResponse(status: number, body?: unknown): Response {
-  if (body === undefined) return new Response(null, { status });
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
 /** The default `fetch` of a test container: a test that talks to the network without saying so fails. */
 const unexpectedFetch: typeof fetch = async (input) => {
   throw new Error(`unexpected request in a test: ${String(input instanceof Request ? input.url : input)}`);
@@ -102,7 +61,7 @@ const unexpectedFetch: typeof fetch = async (input) => {
 
 /**
  * A container for one test: in-memory stores, the demo base URL and a `fetch` that refuses everything.
- * Pass the stores or a `fakeFetch` to look at them afterwards; call `dispose()` in the test's clean-up.
+ * Pass the stores or a `fakeBackend` to look at them afterwards; call `dispose()` in the test's clean-up.
  */
 export function createTestContainer(overrides: Partial<AppContainerDeps> = {}): AppContainer {
   return createAppContainer({

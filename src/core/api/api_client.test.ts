@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
-import {
-  createTestContainer,
-  type FakeFetch,
-  fakeFetch,
-  jsonResponse,
-  MemoryPreferences,
-  MemorySecureStore,
-} from '../../test/test_container.ts';
+import { type FakeBackend, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { createTestContainer, MemoryPreferences, MemorySecureStore } from '../../test/test_container.ts';
 import { secureTokenStorageProvider } from '../auth/secure_token_storage.ts';
 import { localePreferencesProvider } from '../localization/locale_preferences.ts';
 import type { AppContainer, AppContainerDeps } from '../state/app_container.ts';
@@ -23,7 +17,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setUp(fetch: FakeFetch | typeof globalThis.fetch, deps: Partial<AppContainerDeps> = {}): ApiClient {
+function setUp(
+  fetch: FakeBackend | typeof globalThis.fetch,
+  deps: Partial<AppContainerDeps> = {},
+): ApiClient {
   container = createTestContainer({ fetch, ...deps });
   return container.read(apiClientProvider);
 }
@@ -59,7 +56,7 @@ describe('ApiClient', () => {
       body: undefined,
     },
   ])('$method sends its method, query and body', async ({ call, method, search, body }) => {
-    const fetch = fakeFetch(() => jsonResponse(200, { ok: true }));
+    const fetch = fakeBackend(() => jsonResponse(200, { ok: true }));
     const response = await call(setUp(fetch));
     expect(response.status).toBe(200);
     expect(fetch.requests[0]).toMatchObject({ method, bodyText: body });
@@ -67,7 +64,7 @@ describe('ApiClient', () => {
   });
 
   it('gives a 404 to the caller as an ApiException, not as a response', async () => {
-    const api = setUp(fakeFetch(() => jsonResponse(404, { message: 'No query results.' })));
+    const api = setUp(fakeBackend(() => jsonResponse(404, { message: 'No query results.' })));
     const error = await rejectionOf(api.get('restaurants/nowhere'));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBe(404);
@@ -75,14 +72,14 @@ describe('ApiClient', () => {
   });
 
   it('passes a malformed success body on as a FormatError', async () => {
-    const api = setUp(fakeFetch(() => new Response('not json', { status: 200 })));
+    const api = setUp(fakeBackend(() => new Response('not json', { status: 200 })));
     expect(await rejectionOf(api.get('restaurants'))).toBeInstanceOf(FormatError);
   });
 
   it('turns a cancel by the caller into a network ApiException', async () => {
     const caller = new AbortController();
     caller.abort();
-    const api = setUp(fakeFetch(() => jsonResponse(200, {})));
+    const api = setUp(fakeBackend(() => jsonResponse(200, {})));
     const error = await rejectionOf(api.get('restaurants', undefined, { signal: caller.signal }));
     expect(error).toMatchObject({ isNetwork: true, message: 'network' });
   });
@@ -90,7 +87,7 @@ describe('ApiClient', () => {
   it.each(['/', '', '///'])(
     'fails the first request with the network text for the base URL %j',
     async (apiBaseUrl) => {
-      const fetch = fakeFetch(() => jsonResponse(200, {}));
+      const fetch = fakeBackend(() => jsonResponse(200, {}));
       const api = setUp(fetch, { config: { apiBaseUrl } });
       expect(errorMessageOf(await rejectionOf(api.get('restaurants')), en)).toBe(en.errorNetwork);
       expect(fetch.requests).toHaveLength(0);
@@ -110,7 +107,7 @@ describe('ApiClient', () => {
 
 describe('headers from storage', () => {
   it('sends "fr" by default, then the new language and the new token on the very next request', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const api = setUp(fetch, { preferences: new MemoryPreferences(), secureStore: new MemorySecureStore() });
     await api.get('auth/me');
     await container!.read(localePreferencesProvider).writeLocaleCode('ar');
@@ -132,7 +129,7 @@ describe('headers from storage', () => {
   });
 
   it('sends a request without Authorization when the secure store cannot be read', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const secureStore = new MemorySecureStore({ zelora_sanctum_token: 'tok' });
     secureStore.failReads = true;
     await setUp(fetch, { secureStore }).get('restaurants');
@@ -140,7 +137,7 @@ describe('headers from storage', () => {
   });
 
   it('sends "fr" when the preferences store cannot be read', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const preferences = new MemoryPreferences();
     preferences.getItem = () => {
       throw new DOMException('denied', 'SecurityError');

@@ -13,7 +13,6 @@ import {
 import { TransportError } from './transport_error.ts';
 
 export type { ApiResponse, QueryParameters, RequestBody } from './http_client.ts';
-export { localePreferencesProvider, secureTokenStorageProvider };
 
 export interface RequestOptions {
   /** Cancels the request; the caller then receives a network `ApiException`. */

@@ -84,3 +84,15 @@ export function errorMessageOf(
   if (error instanceof ApiException) return error.localizedMessage(errorTextTranslator(l10n));
   return nonApiFallback === 'network' ? l10n.errorNetwork : l10n.errorGeneric;
 }
+
+/**
+ * The transient message of a refused write (a cancel, a profile save, an address, a store request): the
+ * server's own message as sent. Without a usable answer the exception only carries a marker word
+ * ("network", "timeout", "generic"), which is not a text for people: the localized text is shown instead.
+ */
+export function writeFailureMessage(error: unknown, l10n: AppLocalizations): string {
+  if (error instanceof ApiException && !error.isNetwork && !error.isTimeout) {
+    if (error.message !== '' && error.message !== 'generic') return error.message;
+  }
+  return errorMessageOf(error, l10n);
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch, jsonResponse } from '../../test/test_container.ts';
+import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { httpBaseUrl } from '../config/app_config.ts';
 import { createHttpClient, type HttpClientOptions } from './http_client.ts';
 import { FormatError, isJsonObject, JsonNumber } from './json_readers.ts';
@@ -45,7 +45,7 @@ describe('request headers', () => {
     { token: '', authorization: undefined },
     { token: '12|abc', authorization: 'Bearer 12|abc' },
   ])('token $token gives Authorization $authorization', async ({ token, authorization }) => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     await client({ fetch, readToken: async () => token }).request({ method: 'GET', path: 'auth/me' });
     const headers = fetch.requests[0]!.headers;
     expect(headers.authorization).toBe(authorization);
@@ -54,7 +54,7 @@ describe('request headers', () => {
   });
 
   it('reads the language for every request, so a change applies to the next one', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     let code = 'fr';
     const http = client({ fetch, readLocaleCode: async () => code });
     await http.request({ method: 'GET', path: 'stores' });
@@ -67,7 +67,7 @@ describe('request headers', () => {
   });
 
   it('sends the request without Authorization when the token cannot be read', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const http = client({ fetch, readToken: () => Promise.reject(new Error('keystore locked')) });
     await expect(http.request({ method: 'GET', path: 'restaurants' })).resolves.toEqual({
       status: 200,
@@ -77,7 +77,7 @@ describe('request headers', () => {
   });
 
   it('sends "fr" when the language cannot be read', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const http = client({ fetch, readLocaleCode: () => Promise.reject(new Error('storage denied')) });
     await http.request({ method: 'GET', path: 'restaurants' });
     expect(fetch.requests[0]!.headers['x-locale']).toBe('fr');
@@ -87,7 +87,7 @@ describe('request headers', () => {
 
 describe('request URL and body', () => {
   it('appends the relative path to the base and keeps the query in insertion order', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, { data: [] }));
+    const fetch = fakeBackend(() => jsonResponse(200, { data: [] }));
     await client({ fetch }).request({
       method: 'GET',
       path: 'restaurants',
@@ -102,13 +102,13 @@ describe('request URL and body', () => {
   });
 
   it('resolves a relative base URL against the page origin at request time', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     await client({ fetch, baseUrl: '/api/v1/' }).request({ method: 'GET', path: 'auth/me' });
     expect(fetch.requests[0]!.url.href).toBe(`${location.origin}/api/v1/auth/me`);
   });
 
   it('sends the data as JSON and sends no body when there is none', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const http = client({ fetch });
     await http.request({
       method: 'POST',
@@ -125,7 +125,7 @@ describe('request URL and body', () => {
   });
 
   it('fails every request as a network failure with the invalid-configuration base URL, without fetching', async () => {
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const http = client({ fetch, baseUrl: httpBaseUrl({ apiBaseUrl: '///' }) });
     const failure = await failureOf(http.request({ method: 'GET', path: 'restaurants' }));
     expect(failure.kind).toBe('connectionError');
@@ -136,7 +136,7 @@ describe('request URL and body', () => {
 describe('answers', () => {
   it('decodes numbers losslessly and an empty body as undefined', async () => {
     const bodies = ['{"amount": 12.0, "id": 12}', ''];
-    const fetch = fakeFetch(() => new Response(bodies.shift(), { status: 200 }));
+    const fetch = fakeBackend(() => new Response(bodies.shift(), { status: 200 }));
     const http = client({ fetch });
     const first = await http.request({ method: 'GET', path: 'x' });
     expect(isJsonObject(first.data)).toBe(true);
@@ -147,7 +147,7 @@ describe('answers', () => {
 
   it('fails a non-JSON success body with a FormatError, not a transport failure', async () => {
     const hook = vi.fn();
-    const http = client({ fetch: fakeFetch(() => new Response('<html>ok</html>', { status: 200 })) });
+    const http = client({ fetch: fakeBackend(() => new Response('<html>ok</html>', { status: 200 })) });
     http.addErrorHook(hook);
     await expect(http.request({ method: 'GET', path: 'x' })).rejects.toBeInstanceOf(FormatError);
     expect(hook).not.toHaveBeenCalled();
@@ -158,7 +158,7 @@ describe('answers', () => {
       new Response('<h1>Bad gateway</h1>', { status: 502 }),
       jsonResponse(404, { message: 'Nope' }),
     ];
-    const http = client({ fetch: fakeFetch(() => answers.shift()!) });
+    const http = client({ fetch: fakeBackend(() => answers.shift()!) });
     expect((await failureOf(http.request({ method: 'GET', path: 'x' }))).response).toEqual({
       status: 502,
       data: undefined,
@@ -173,7 +173,7 @@ describe('answers', () => {
     { name: 'a TypeError from fetch', error: new TypeError('Failed to fetch'), kind: 'connectionError' },
     { name: 'another error', error: new Error('boom'), kind: 'unknown' },
   ])('classifies $name', async ({ error, kind }) => {
-    const http = client({ fetch: fakeFetch(() => Promise.reject(error)) });
+    const http = client({ fetch: fakeBackend(() => Promise.reject(error)) });
     const failure = await failureOf(http.request({ method: 'GET', path: 'x' }));
     expect(failure.kind).toBe(kind);
     expect(failure.cause).toBe(error);
@@ -190,7 +190,7 @@ describe('answers', () => {
     );
     expect(inFlight.kind).toBe('cancelled');
 
-    const fetch = fakeFetch(() => jsonResponse(200, {}));
+    const fetch = fakeBackend(() => jsonResponse(200, {}));
     const before = await failureOf(
       client({ fetch }).request({ method: 'GET', path: 'x', signal: caller.signal }),
     );
@@ -258,7 +258,7 @@ describe('time-outs', () => {
 describe('error hooks', () => {
   it('runs the hooks in order, awaiting each, before the caller sees the failure', async () => {
     const events: string[] = [];
-    const http = client({ fetch: fakeFetch(() => jsonResponse(500, {})) });
+    const http = client({ fetch: fakeBackend(() => jsonResponse(500, {})) });
     http.addErrorHook(async (failure) => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       events.push(`first ${failure.response?.status}`);
@@ -272,7 +272,7 @@ describe('error hooks', () => {
 
   it('removes exactly the registration it was given', async () => {
     const hook = vi.fn();
-    const http = client({ fetch: fakeFetch(() => jsonResponse(500, {})) });
+    const http = client({ fetch: fakeBackend(() => jsonResponse(500, {})) });
     const removeFirst = http.addErrorHook(hook);
     http.addErrorHook(hook);
     removeFirst();
@@ -283,7 +283,7 @@ describe('error hooks', () => {
 
   it('still gives the caller its own failure when a hook throws', async () => {
     const onHookError = vi.fn();
-    const http = client({ fetch: fakeFetch(() => jsonResponse(401, {})), onHookError });
+    const http = client({ fetch: fakeBackend(() => jsonResponse(401, {})), onHookError });
     http.addErrorHook(() => {
       throw new Error('hook broke');
     });

@@ -25,10 +25,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDecodedNumber(value);
 }
 
-export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isDecodedNumber(value);
-}
-
 /** True for a number written without a fraction or an exponent. */
 function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);

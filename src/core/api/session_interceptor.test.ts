@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAuthBackend } from '../../test/fake_auth_backend.ts';
-import {
-  createTestContainer,
-  fakeFetch,
-  jsonResponse,
-  MemorySecureStore,
-} from '../../test/test_container.ts';
+import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { createTestContainer, MemorySecureStore } from '../../test/test_container.ts';
 import { authControllerProvider } from '../auth/auth_controller.ts';
 import { tokenStorageKey } from '../auth/secure_token_storage.ts';
 import type { AppContainer } from '../state/app_container.ts';
@@ -19,7 +15,7 @@ afterEach(() => container?.dispose());
 /** A signed-in customer whose every request gets `status`. */
 async function signedIn(status: number | 'offline') {
   const secureStore = new MemorySecureStore({ [tokenStorageKey]: 'tok' });
-  const fetch = fakeFetch(() => {
+  const fetch = fakeBackend(() => {
     if (status === 'offline') throw new TypeError('Failed to fetch');
     return jsonResponse(status, { message: 'answer' });
   });

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clientUserJson, driverUserJson, FakeAuthBackend } from '../../test/fake_auth_backend.ts';
-import {
-  createTestContainer,
-  fakeFetch,
-  jsonResponse,
-  MemorySecureStore,
-} from '../../test/test_container.ts';
+import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { createTestContainer, MemorySecureStore } from '../../test/test_container.ts';
 import { ApiException } from '../api/api_exception.ts';
 import { FormatError } from '../api/json_readers.ts';
 import type { AppContainer, AppContainerDeps } from '../state/app_container.ts';
@@ -58,7 +54,7 @@ describe('sign-in and registration', () => {
     ['no token', { user: clientUserJson }],
     ['a user that is not an object', { token: 't', user: 'salma' }],
   ])('fails with a FormatError and stores nothing for %s', async (_, body) => {
-    const { repo, secureStore } = setUp({ fetch: fakeFetch(() => jsonResponse(200, body)) });
+    const { repo, secureStore } = setUp({ fetch: fakeBackend(() => jsonResponse(200, body)) });
     await expect(repo.login('a@b.c', 'p')).rejects.toBeInstanceOf(FormatError);
     expect(storedToken(secureStore)).toBeUndefined();
   });
@@ -226,7 +222,7 @@ describe('bootstrapSession', () => {
     ['a user with a mistyped field', { ...clientUserJson, name: 12 }],
   ])('treats %s from auth/me as networkUnavailable and keeps the token', async (_, body) => {
     const { repo, secureStore } = setUp({
-      fetch: fakeFetch(() => jsonResponse(200, body)),
+      fetch: fakeBackend(() => jsonResponse(200, body)),
       secureStore: new MemorySecureStore({ [tokenStorageKey]: 'tok' }),
     });
     expect((await repo.bootstrapSession()).outcome).toBe('networkUnavailable');

@@ -12,10 +12,10 @@ afterEach(() => {
 });
 
 async function renderHost() {
-  const { renderInContainer } = await import('./test_render.tsx');
+  const { renderScreen } = await import('../../test/render_screen.tsx');
   const { overlayControllerProvider } = await import('./overlay_controller.ts');
-  const { appContainer } = await renderInContainer(<p>page</p>);
-  return appContainer.read(overlayControllerProvider);
+  const { container } = await renderScreen(<p>page</p>);
+  return container.read(overlayControllerProvider);
 }
 
 describe('OverlayHost before the code of the dialogs is here', () => {

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { useBottomSheet, useConfirm, useSnackbar } from './overlay_hooks.ts';
 import { snackbarDurationMs } from './overlay_host.tsx';
-import { renderInContainer } from './test_render.tsx';
 import { ZeloraBottomSheet } from './zelora_bottom_sheet.tsx';
 
 // jsdom has no showModal: the dialogs fall back to the `open` attribute and move focus themselves.
@@ -33,7 +33,7 @@ function SheetDemo({ onDismiss }: { onDismiss?: () => void }) {
 
 describe('ZeloraBottomSheet', () => {
   it('opens modal with focus inside; Escape closes it and focus returns to the opener', async () => {
-    await renderInContainer(<SheetDemo />);
+    await renderScreen(<SheetDemo />);
     const opener = screen.getByRole('button', { name: 'Choose address' });
     await userEvent.click(opener);
     const sheet = screen.getByRole('dialog', { name: 'Addresses' });
@@ -61,7 +61,7 @@ describe('ZeloraBottomSheet', () => {
     ['a tap inside the content', () => userEvent.click(screen.getByText('Home')), 0],
   ])('%s', async (_name, gesture, dismissals) => {
     const onDismiss = vi.fn();
-    await renderInContainer(<SheetDemo onDismiss={onDismiss} />);
+    await renderScreen(<SheetDemo onDismiss={onDismiss} />);
     await userEvent.click(screen.getByRole('button', { name: 'Choose address' }));
     await gesture(screen.getByRole('dialog', { name: 'Addresses' }));
     expect(onDismiss).toHaveBeenCalledTimes(dismissals);
@@ -117,7 +117,7 @@ describe('useBottomSheet', () => {
     ['undefined when dismissed', undefined, () => userEvent.keyboard('{Escape}')],
   ])('resolves with %s, after focus is back on the opener', async (_name, expected, close) => {
     const onResult = vi.fn();
-    await renderInContainer(<ImperativeDemo onResult={onResult} />);
+    await renderScreen(<ImperativeDemo onResult={onResult} />);
     const opener = screen.getByRole('button', { name: 'Open sheet' });
     await userEvent.click(opener);
     expect(screen.getByRole('dialog', { name: 'Picker' })).toBeDefined();
@@ -135,7 +135,7 @@ describe('useConfirm', () => {
     ['Escape', false, () => userEvent.keyboard('{Escape}')],
   ])('%s answers %s and gives focus back', async (_name, expected, answer) => {
     const onResult = vi.fn();
-    await renderInContainer(<ImperativeDemo onResult={onResult} />);
+    await renderScreen(<ImperativeDemo onResult={onResult} />);
     const opener = screen.getByRole('button', { name: 'Ask' });
     await userEvent.click(opener);
     const dialog = screen.getByRole('alertdialog', { name: 'Cancel order' });
@@ -148,7 +148,7 @@ describe('useConfirm', () => {
 
   it('counts only the first answer of a double tap', async () => {
     const onResult = vi.fn();
-    await renderInContainer(<ImperativeDemo onResult={onResult} />);
+    await renderScreen(<ImperativeDemo onResult={onResult} />);
     await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
     const confirmButton = screen.getByRole('button', { name: 'Confirm' });
     act(() => {
@@ -178,7 +178,7 @@ describe('useSnackbar', () => {
   it('announces the message in a live region, replaces it with a newer one and hides it later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      await renderInContainer(<SnackbarDemo />);
+      await renderScreen(<SnackbarDemo />);
       const region = screen.getByRole('status');
       expect(region.getAttribute('aria-live')).toBe('polite');
       expect(region.textContent).toBe('');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from './pull_to_refresh.tsx';
-import { renderInContainer } from './test_render.tsx';
 
 function deferred() {
   let resolve!: () => void;
@@ -14,7 +14,7 @@ function deferred() {
 
 async function renderList(onRefresh: () => Promise<unknown> | undefined) {
   const ref = createRef<PullToRefreshHandle>();
-  const result = await renderInContainer(
+  const result = await renderScreen(
     <PullToRefresh onRefresh={onRefresh} ref={ref}>
       <p>Orders</p>
     </PullToRefresh>,

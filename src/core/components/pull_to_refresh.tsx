@@ -9,6 +9,7 @@ import {
 } from 'react';
 import IconArrowDownward from '~icons/material-symbols/arrow-downward';
 import { useL10n } from '../localization/use_l10n.ts';
+import { useMounted } from '../state/use_mounted.ts';
 import styles from './pull_to_refresh.module.css';
 import { ZeloraSpinner } from './zelora_spinner.tsx';
 
@@ -48,7 +49,7 @@ export function PullToRefresh({ onRefresh, children, className, ref }: PullToRef
   const [phase, setPhase] = useState<Phase>('idle');
   const phaseRef = useRef<Phase>('idle');
   const running = useRef<Promise<void> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
 
@@ -77,7 +78,7 @@ export function PullToRefresh({ onRefresh, children, className, ref }: PullToRef
         // The screen shows its own failure (its provider's error view); the gesture just ends.
       } finally {
         running.current = null;
-        if (mounted.current) {
+        if (mounted()) {
           enter('idle');
           place(0, true);
         }
@@ -85,16 +86,9 @@ export function PullToRefresh({ onRefresh, children, className, ref }: PullToRef
     })();
     running.current = run;
     return run;
-  }, [enter, place]);
+  }, [enter, place, mounted]);
 
   useImperativeHandle(ref, () => ({ refresh }), [refresh]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const container = containerRef.current;

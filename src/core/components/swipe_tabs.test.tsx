@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { SwipeTabs } from './swipe_tabs.tsx';
-import { renderInContainer } from './test_render.tsx';
 
 const tabs = [
   { id: 'active', label: 'Active', content: <p>Active orders</p> },
@@ -22,7 +22,7 @@ function selectedTab() {
 describe('SwipeTabs', () => {
   it('selects a tapped tab, keeps every page mounted and makes the hidden one inert', async () => {
     const onChange = vi.fn();
-    await renderInContainer(<SwipeTabs tabs={tabs} ariaLabel="Orders" onSelectedIndexChange={onChange} />);
+    await renderScreen(<SwipeTabs tabs={tabs} ariaLabel="Orders" onSelectedIndexChange={onChange} />);
     expect(screen.getByRole('tablist', { name: 'Orders' })).toBeDefined();
     expect(selectedTab()).toBe('Active');
 
@@ -38,7 +38,7 @@ describe('SwipeTabs', () => {
 
   it('follows a controlled index and only reports taps', async () => {
     const onChange = vi.fn();
-    const { rerender } = await renderInContainer(
+    const { rerender } = await renderScreen(
       <SwipeTabs tabs={tabs} selectedIndex={1} onSelectedIndexChange={onChange} />,
     );
     expect(selectedTab()).toBe('History');
@@ -53,7 +53,9 @@ describe('SwipeTabs', () => {
   it('selects the page a swipe settles on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     onTestFinished(() => void vi.useRealTimers());
-    const { container } = await renderInContainer(<Owner />);
+    const {
+      view: { container },
+    } = await renderScreen(<Owner />);
     const pages = container.querySelector<HTMLElement>('[role="tabpanel"]')!.parentElement!;
     Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 400 });
     // Right-to-left browsers report negative positions: the page index is the same.
@@ -84,7 +86,7 @@ describe('SwipeTabs', () => {
     ['ltr', 'Home', 'Active'],
     ['rtl', 'End', 'Drafts'],
   ])('moves with the keys from the middle tab (%s, %s → %s)', async (dir, key, expected) => {
-    await renderInContainer(
+    await renderScreen(
       <div dir={dir}>
         <SwipeTabs tabs={three} defaultSelectedIndex={1} />
       </div>,

@@ -153,6 +153,10 @@ export function SwipeTabs({
             id={`${baseId}-panel-${index}`}
             aria-labelledby={`${baseId}-tab-${index}`}
             className={styles.page}
+            // A panel that holds nothing focusable (an empty list) is still reached and scrolled
+            // by the keyboard, and the scroller of the pages is never a region it cannot enter.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel is focusable in the ARIA tabs pattern
+            tabIndex={0}
             inert={index !== selected}
           >
             {tab.content}

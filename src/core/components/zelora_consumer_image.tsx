@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useState } from 'react';
 import styles from './zelora_consumer_image.module.css';
-import type { ZeloraIcon } from './zelora_empty_state.tsx';
+import type { IconComponent } from './zelora_empty_state.tsx';
 import { ZeloraSpinner } from './zelora_spinner.tsx';
 
 export type ConsumerImageFallbackStyle = 'merchant' | 'product';
@@ -13,7 +13,7 @@ export interface ZeloraConsumerImageProps {
   height: number;
   /** Corner radius: pixels or any CSS border-radius. */
   borderRadius?: number | string;
-  fallbackIcon: ZeloraIcon;
+  fallbackIcon: IconComponent;
   fallbackStyle: ConsumerImageFallbackStyle;
   /** The picture's text alternative; "" when the text beside it already says everything. */
   alt: string;
@@ -118,7 +118,7 @@ export function ZeloraImageFallback({
 interface FallbackProps {
   style: ConsumerImageFallbackStyle;
   height: number;
-  icon: ZeloraIcon;
+  icon: IconComponent;
   alt: string;
   showProgress?: boolean;
 }

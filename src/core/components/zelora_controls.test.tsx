@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { navigatorProvider } from '../routing/navigator_provider.ts';
-import { renderInContainer } from './test_render.tsx';
 import { ZeloraAppBar } from './zelora_app_bar.tsx';
 import { ZeloraButton } from './zelora_button.tsx';
 import { ZeloraCard } from './zelora_card.tsx';
@@ -18,7 +18,7 @@ describe('ZeloraButton', () => {
     { name: 'not loading, with a handler', isLoading: false, handler: true, enabled: true, spinner: false },
   ])('$name', async ({ isLoading, handler, enabled, spinner }) => {
     const onPressed = vi.fn();
-    await renderInContainer(
+    await renderScreen(
       <ZeloraButton label="Sign in" isLoading={isLoading} onPressed={handler ? onPressed : undefined} />,
     );
     const button = screen.getByRole('button', { name: 'Sign in' });
@@ -51,7 +51,7 @@ function EmailForm({ onSubmitted }: { onSubmitted: (text: string) => void }) {
 
 describe('ZeloraTextField', () => {
   it('starts a password hidden and flips it with the eye, keeping its choice when the parent re-renders', async () => {
-    const { rerender } = await renderInContainer(
+    const { rerender } = await renderScreen(
       <ZeloraTextField label="Password" obscureText showVisibilityToggle />,
     );
     const input = screen.getByLabelText('Password');
@@ -73,13 +73,13 @@ describe('ZeloraTextField', () => {
   });
 
   it('keeps an obscured field without toggle hidden, with no eye button', async () => {
-    await renderInContainer(<ZeloraTextField label="PIN" obscureText />);
+    await renderScreen(<ZeloraTextField label="PIN" obscureText />);
     expect(screen.getByLabelText('PIN')).toHaveProperty('type', 'password');
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('links its error text and marks itself invalid; without error it has neither', async () => {
-    const { rerender } = await renderInContainer(
+    const { rerender } = await renderScreen(
       <ZeloraTextField label="Email" errorText="The email has already been taken." />,
     );
     const input = screen.getByRole('textbox', { name: 'Email' });
@@ -94,7 +94,7 @@ describe('ZeloraTextField', () => {
 
   it('hands the typed text to onSubmitted on Enter and passes the keyboard hints through', async () => {
     const onSubmitted = vi.fn();
-    await renderInContainer(<EmailForm onSubmitted={onSubmitted} />);
+    await renderScreen(<EmailForm onSubmitted={onSubmitted} />);
     const input = screen.getByRole('textbox', { name: 'Email' });
     await userEvent.type(input, 'sara@vuzizorer.test{Enter}');
     expect(onSubmitted).toHaveBeenCalledWith('sara@vuzizorer.test');
@@ -109,14 +109,14 @@ describe('ZeloraTextField', () => {
 
 describe('ZeloraSectionLabel', () => {
   it('renders an empty subtitle exactly like no subtitle', async () => {
-    const withEmpty = await renderInContainer(<ZeloraSectionLabel title="Restaurants" subtitle="" />);
-    const emptyHtml = withEmpty.container.innerHTML;
+    const withEmpty = await renderScreen(<ZeloraSectionLabel title="Restaurants" subtitle="" />);
+    const emptyHtml = withEmpty.view.container.innerHTML;
     withEmpty.unmount();
-    const without = await renderInContainer(<ZeloraSectionLabel title="Restaurants" />);
-    expect(without.container.innerHTML).toBe(emptyHtml);
+    const without = await renderScreen(<ZeloraSectionLabel title="Restaurants" />);
+    expect(without.view.container.innerHTML).toBe(emptyHtml);
     without.unmount();
 
-    await renderInContainer(<ZeloraSectionLabel title="Restaurants" subtitle="Open now" />);
+    await renderScreen(<ZeloraSectionLabel title="Restaurants" subtitle="Open now" />);
     expect(screen.getByRole('heading', { name: 'Restaurants' })).toBeDefined();
     expect(screen.getByText('Open now')).toBeDefined();
   });
@@ -125,7 +125,7 @@ describe('ZeloraSectionLabel', () => {
 describe('ZeloraCard', () => {
   it('is one button with the whole content when tappable, and no button otherwise', async () => {
     const onTap = vi.fn();
-    const { rerender } = await renderInContainer(
+    const { rerender } = await renderScreen(
       <ZeloraCard onTap={onTap}>
         <span>Pizzeria Luna</span>
       </ZeloraCard>,
@@ -148,7 +148,7 @@ describe('ZeloraCard', () => {
 describe('ZeloraAppBar', () => {
   it('names the back button with backLabel, mirrors its arrow and calls onBack', async () => {
     const onBack = vi.fn();
-    await renderInContainer(<ZeloraAppBar title="Cart" showBack backLabel="Retour" onBack={onBack} />);
+    await renderScreen(<ZeloraAppBar title="Cart" showBack backLabel="Retour" onBack={onBack} />);
     const back = screen.getByRole('button', { name: 'Retour' });
     expect(back.querySelector('svg')?.getAttribute('class')).toContain('zelora-mirror');
     await userEvent.click(back);
@@ -157,15 +157,15 @@ describe('ZeloraAppBar', () => {
   });
 
   it('does nothing without onBack on the first page of a stack', async () => {
-    const { appContainer } = await renderInContainer(<ZeloraAppBar title="Orders" showBack />);
-    const navigator = appContainer.read(navigatorProvider);
+    const { container } = await renderScreen(<ZeloraAppBar title="Orders" showBack />);
+    const navigator = container.read(navigatorProvider);
     const before = navigator.store.getState();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.store.getState()).toBe(before);
   });
 
   it('shows the logo in place of the title and no back button unless asked', async () => {
-    await renderInContainer(<ZeloraAppBar title="ignored" showLogo />);
+    await renderScreen(<ZeloraAppBar title="ignored" showLogo />);
     expect(screen.getByRole('img', { name: 'ZELORA' }).getAttribute('src')).toMatch(
       /assets\/brand\/zelora-logo\.png$/,
     );
@@ -176,7 +176,7 @@ describe('ZeloraAppBar', () => {
 
 describe('ZeloraLtrText', () => {
   it('isolates a machine-made value left to right inside Arabic text, on one line', async () => {
-    await renderInContainer(
+    await renderScreen(
       <p dir="rtl">
         المجموع <ZeloraLtrText text="125.50 MAD" />
       </p>,
@@ -189,11 +189,41 @@ describe('ZeloraLtrText', () => {
   });
 
   it('keeps the digits after an Arabic word in order by isolating the word', async () => {
-    const { container } = await renderInContainer(<ZeloraLtrText text="5 مارس 2024 · 22:30" />, {
+    const {
+      view: { container },
+    } = await renderScreen(<ZeloraLtrText text="5 مارس 2024 · 22:30" />, {
       locale: 'ar',
     });
     const outer = container.querySelector('bdi[dir="ltr"]')!;
     expect(outer.textContent).toBe('5 مارس 2024 · 22:30');
     expect([...outer.querySelectorAll('bdi[dir="rtl"]')].map((bdi) => bdi.textContent)).toEqual(['مارس']);
+  });
+});
+
+describe('ZeloraTextField direction', () => {
+  it.each([
+    { locale: 'ar', empty: 'rtl' },
+    { locale: 'fr', empty: 'ltr' },
+    { locale: 'en', empty: 'ltr' },
+  ] as const)(
+    'empty, it reads as $locale does ($empty); with text, in the text’s own direction',
+    async ({ locale, empty }) => {
+      await renderScreen(<ZeloraTextField label="Instructions" />, { locale });
+      const field = screen.getByLabelText('Instructions');
+      expect(field.getAttribute('dir')).toBe(empty);
+      await userEvent.type(field, 'Porte 2');
+      expect(field.getAttribute('dir')).toBe('auto');
+      await userEvent.clear(field);
+      expect(field.getAttribute('dir')).toBe(empty);
+    },
+  );
+
+  it('a controlled field follows its value', async () => {
+    const { rerender } = await renderScreen(<ZeloraTextField label="Ville" value="" onChange={() => {}} />, {
+      locale: 'ar',
+    });
+    expect(screen.getByLabelText('Ville').getAttribute('dir')).toBe('rtl');
+    rerender(<ZeloraTextField label="Ville" value="Vuzizorer" onChange={() => {}} />);
+    expect(screen.getByLabelText('Ville').getAttribute('dir')).toBe('auto');
   });
 });

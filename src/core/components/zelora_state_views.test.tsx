@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import IconDining from '~icons/material-symbols/dining-outline';
 import IconReceipt from '~icons/material-symbols/receipt-long-outline';
-import { renderInContainer } from './test_render.tsx';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { ZeloraConsumerImage } from './zelora_consumer_image.tsx';
 import { ZeloraEmptyState } from './zelora_empty_state.tsx';
 import { ZeloraErrorState } from './zelora_error_state.tsx';
@@ -12,7 +12,7 @@ import { ZeloraLoadingSkeleton } from './zelora_loading_skeleton.tsx';
 describe('ZeloraErrorState', () => {
   it('announces its message and calls back from its retry button', async () => {
     const onRetry = vi.fn();
-    await renderInContainer(
+    await renderScreen(
       <ZeloraErrorState message="Something went wrong." onRetry={onRetry} retryLabel="Retry" />,
     );
     expect(screen.getByRole('alert').textContent).toBe('Something went wrong.');
@@ -21,21 +21,23 @@ describe('ZeloraErrorState', () => {
   });
 
   it('labels the retry button in the current language when no label is given', async () => {
-    await renderInContainer(<ZeloraErrorState message="حدث خطأ." onRetry={() => {}} />, { locale: 'ar' });
+    await renderScreen(<ZeloraErrorState message="حدث خطأ." onRetry={() => {}} />, { locale: 'ar' });
     expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeDefined();
   });
 });
 
 describe('ZeloraEmptyState', () => {
   it('shows its message', async () => {
-    await renderInContainer(<ZeloraEmptyState message="No orders yet" icon={IconReceipt} />);
+    await renderScreen(<ZeloraEmptyState message="No orders yet" icon={IconReceipt} />);
     expect(screen.getByText('No orders yet')).toBeDefined();
   });
 });
 
 describe('ZeloraLoadingSkeleton', () => {
   it('shows four placeholder rows, busy, with a loading line for screen readers', async () => {
-    const { container } = await renderInContainer(<ZeloraLoadingSkeleton />, { locale: 'fr' });
+    const {
+      view: { container },
+    } = await renderScreen(<ZeloraLoadingSkeleton />, { locale: 'fr' });
     const busy = container.querySelector('[aria-busy="true"]');
     expect(busy?.querySelectorAll('[aria-hidden="true"]')).toHaveLength(4);
     expect(screen.getByText('Chargement…').getAttribute('role')).toBe('status');
@@ -60,7 +62,9 @@ describe('ZeloraConsumerImage', () => {
     ['null', null],
     ['empty', ''],
   ])('draws the fallback with motif and icon when the URL is %s', async (_name, url) => {
-    const { container } = await renderInContainer(tile(url));
+    const {
+      view: { container },
+    } = await renderScreen(tile(url));
     expect(container.querySelector('img')).toBeNull();
     const fallback = screen.getByRole('img', { name: 'Tajine' });
     expect(fallback.getAttribute('data-fallback')).toBe('motif');
@@ -69,7 +73,9 @@ describe('ZeloraConsumerImage', () => {
   });
 
   it('shows the spinner tile while the picture loads, then the picture', async () => {
-    const { container } = await renderInContainer(tile('https://cdn.example/tajine.jpg'));
+    const {
+      view: { container },
+    } = await renderScreen(tile('https://cdn.example/tajine.jpg'));
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('https://cdn.example/tajine.jpg');
     expect(img.getAttribute('loading')).toBe('lazy');
@@ -83,7 +89,9 @@ describe('ZeloraConsumerImage', () => {
   });
 
   it('shows the same fallback as no URL, without spinner, when the picture fails (a 404)', async () => {
-    const { container } = await renderInContainer(tile('https://cdn.example/missing.jpg'));
+    const {
+      view: { container },
+    } = await renderScreen(tile('https://cdn.example/missing.jpg'));
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     const fallback = screen.getByRole('img', { name: 'Tajine' });
@@ -92,7 +100,10 @@ describe('ZeloraConsumerImage', () => {
   });
 
   it('starts over when the URL changes after a failure', async () => {
-    const { container, rerender } = await renderInContainer(tile('https://cdn.example/missing.jpg'));
+    const {
+      view: { container },
+      rerender,
+    } = await renderScreen(tile('https://cdn.example/missing.jpg'));
     fireEvent.error(container.querySelector('img')!);
     rerender(tile('https://cdn.example/tajine.jpg'));
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/tajine.jpg');
@@ -102,7 +113,9 @@ describe('ZeloraConsumerImage', () => {
     ['merchant', 72, '39.6', '1'],
     ['product', 64, '26.88', '0.35'],
   ] as const)('sizes the %s motif from the tile height (%d px)', async (style, height, side, opacity) => {
-    const { container } = await renderInContainer(tile(undefined, style, height));
+    const {
+      view: { container },
+    } = await renderScreen(tile(undefined, style, height));
     const motif = container.querySelector<SVGElement>('[data-motif]')!;
     expect(Number(motif.getAttribute('width')).toFixed(2)).toBe(Number(side).toFixed(2));
     expect(motif.style.opacity).toBe(opacity);

@@ -1,7 +1,7 @@
 import { type ChangeEvent, type HTMLAttributes, type KeyboardEvent, type Ref, useId, useState } from 'react';
 import IconVisibilityOffOutline from '~icons/material-symbols/visibility-off-outline';
 import IconVisibilityOutline from '~icons/material-symbols/visibility-outline';
-import { useL10n } from '../localization/use_l10n.ts';
+import { useFieldDirection, useL10n } from '../localization/use_l10n.ts';
 import styles from './zelora_text_field.module.css';
 
 export interface ZeloraTextFieldProps {
@@ -56,6 +56,10 @@ export function ZeloraTextField({
   const [obscured, setObscured] = useState(obscureText);
   const hidden = showVisibilityToggle ? obscured : obscureText;
   const hasError = errorText !== undefined && errorText !== '';
+  // An uncontrolled field says whether it is empty through its change events (a boolean, so typing
+  // redraws nothing until the field empties or fills).
+  const [ownEmpty, setOwnEmpty] = useState((defaultValue ?? '') === '');
+  const direction = useFieldDirection(value === undefined ? ownEmpty : value === '');
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
@@ -75,9 +79,10 @@ export function ZeloraTextField({
           name={name}
           value={value}
           defaultValue={defaultValue}
-          onChange={
-            onChange ? (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value) : undefined
-          }
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            if (value === undefined) setOwnEmpty(event.target.value === '');
+            onChange?.(event.target.value);
+          }}
           onKeyDown={handleKeyDown}
           inputMode={inputMode}
           enterKeyHint={enterKeyHint}
@@ -85,7 +90,7 @@ export function ZeloraTextField({
           disabled={disabled}
           maxLength={maxLength}
           // What people type (names, addresses) may be in either script.
-          dir="auto"
+          dir={direction}
           // A blank placeholder lets the label float with :placeholder-shown alone.
           placeholder=" "
           spellCheck={hidden ? false : undefined}

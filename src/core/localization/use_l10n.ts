@@ -17,8 +17,23 @@ export function useL10n(): AppLocalizations {
   return lookupAppLocalizations(useLocaleCode());
 }
 
+/** The reading direction of a language. */
+export function directionOf(code: LocaleCode): 'ltr' | 'rtl' {
+  return code === 'ar' ? 'rtl' : 'ltr';
+}
+
+/**
+ * The `dir` of a field people type into: `auto` (each text in its own direction) once it holds text,
+ * the interface's direction while it is empty — an empty `auto` field is left-to-right, which puts the
+ * caret and the placeholder on the wrong side in Arabic.
+ */
+export function useFieldDirection(empty: boolean): 'auto' | 'ltr' | 'rtl' {
+  const direction = directionOf(useLocaleCode());
+  return empty ? direction : 'auto';
+}
+
 /** Puts the language and reading direction on `<html>`, so that the whole layout mirrors for Arabic. */
 export function applyDocumentLocale(code: LocaleCode, root: HTMLElement = document.documentElement): void {
   root.lang = code;
-  root.dir = code === 'ar' ? 'rtl' : 'ltr';
+  root.dir = directionOf(code);
 }

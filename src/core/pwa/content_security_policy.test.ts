@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiOriginOf, contentSecurityPolicy } from './content_security_policy.ts';
+import { apiOriginOf, contentSecurityPolicy, importMapHashes } from './content_security_policy.ts';
 
 describe('apiOriginOf', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('apiOriginOf', () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  it('allows script only from the app itself and the API origin only for requests and images', () => {
+  it('allows script only from the app itself, requests only to the API origin, images from https hosts', () => {
     const policy = contentSecurityPolicy('https://api.vuzizorer.test');
     const directives = Object.fromEntries(
       policy.split('; ').map((directive) => {
@@ -35,10 +35,25 @@ describe('contentSecurityPolicy', () => {
     );
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['connect-src']).toEqual(["'self'", 'https://api.vuzizorer.test']);
-    expect(directives['img-src']).toContain('https://api.vuzizorer.test');
+    expect(directives['img-src']).toEqual(["'self'", 'data:', 'https:', 'https://api.vuzizorer.test']);
+    expect(contentSecurityPolicy(undefined).split('; ')).toContain("img-src 'self' data: https:");
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(policy).not.toContain('unsafe-inline');
     expect(policy).not.toContain('frame-ancestors');
     expect(contentSecurityPolicy(undefined, { asHeader: true })).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('importMapHashes', () => {
+  it("names the hash of each inline import map's text, which then joins script-src and nothing else", () => {
+    const map = '{"imports":{"/assets/a-x.js":"/assets/a-y.js"}}';
+    const html = `<head><script type="importmap">${map}</script><script type="module" src="/a.js"></script>`;
+    // The SHA-256 of the map's text, in base64, computed apart from the code under test.
+    const hashes = importMapHashes(html);
+    expect(hashes).toEqual(["'sha256-Kt0HRmqrKUbO2iR43wfFiSnJNBBxvfqquUErLcXnWHs='"]);
+    expect(importMapHashes('<script type="module" src="/a.js"></script>')).toEqual([]);
+    const policy = contentSecurityPolicy(undefined, { scriptHashes: hashes });
+    expect(policy).toContain(`script-src 'self' ${hashes[0]};`);
+    expect(policy).not.toContain('unsafe-inline');
   });
 });

@@ -1,10 +1,11 @@
 // The Content-Security-Policy of the built app, for hosts that cannot send headers: written into
 // index.html as a <meta> at build time. The demo back end sends the same policy as a header.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
- * The origin of an absolute API base URL, which then joins `connect-src` (and `img-src`: the service's
- * images come from its host); `undefined` for a same-origin (relative) base URL.
+ * The origin of an absolute API base URL, which then joins `connect-src` (and `img-src`, for an API
+ * served over plain http); `undefined` for a same-origin (relative) base URL.
  */
 export function apiOriginOf(apiBaseUrl: string | undefined): string | undefined {
   const value = (apiBaseUrl ?? '').trim();
@@ -22,16 +23,31 @@ export function apiOriginOf(apiBaseUrl: string | undefined): string | undefined 
 }
 
 /**
- * The policy: no inline script and no script from elsewhere; the API origin is the only other origin the
- * app may talk to. `frame-ancestors` only works as a header, so the meta form leaves it out.
+ * The `'sha256-…'` sources of the inline import maps of a page: the build writes one into index.html
+ * (`build.chunkImportMap`), and an inline script runs only if the policy names its hash.
  */
-export function contentSecurityPolicy(apiOrigin: string | undefined, { asHeader = false } = {}): string {
+export function importMapHashes(html: string): string[] {
+  return [...html.matchAll(/<script type="importmap"[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy: no inline script but the page's own import map (`scriptHashes`), and no script from
+ * elsewhere; the API origin is the only other origin the app may talk to. Images may come from any https
+ * host: the service keeps logos and photos on a storage host of its own, whose name the build does not
+ * know. `frame-ancestors` only works as a header, so the meta form leaves it out.
+ */
+export function contentSecurityPolicy(
+  apiOrigin: string | undefined,
+  { asHeader = false, scriptHashes = [] as readonly string[] } = {},
+): string {
   const extra = apiOrigin ? ` ${apiOrigin}` : '';
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self'",
-    `img-src 'self' data: blob:${extra}`,
+    `img-src 'self' data: https:${extra}`,
     "font-src 'self'",
     `connect-src 'self'${extra}`,
     "manifest-src 'self'",
@@ -49,12 +65,26 @@ export function contentSecurityPolicy(apiOrigin: string | undefined, { asHeader 
  * scripts), with the origin of the build's `VITE_API_BASE_URL` (environment or .env files).
  */
 export function contentSecurityPolicyMeta(): Plugin {
+  let apiOrigin: string | undefined;
   let policy = '';
   return {
     name: 'zelora-csp-meta',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
-      policy = contentSecurityPolicy(apiOriginOf(config.env.VITE_API_BASE_URL as string | undefined));
+      apiOrigin = apiOriginOf(config.env.VITE_API_BASE_URL as string | undefined);
+      policy = contentSecurityPolicy(apiOrigin);
+    },
+    // The import map is added after every transform of the page, so its hash joins the policy here.
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+      const hashes = importMapHashes(page.source);
+      if (hashes.length === 0) return;
+      page.source = page.source.replace(
+        `content="${policy}"`,
+        `content="${contentSecurityPolicy(apiOrigin, { scriptHashes: hashes })}"`,
+      );
     },
     // Right after <meta charset>, before any script or stylesheet, so that the policy covers them all.
     transformIndexHtml: {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { useService } from '../state/container_react.tsx';
+import { PageActivityScope, useService } from '../state/container_react.tsx';
 import type { Navigator } from './navigator.ts';
 import { navigatorProvider } from './navigator_provider.ts';
 import { matchRoute, type RouteMatch, splitLocation } from './route_paths.ts';
@@ -7,14 +7,6 @@ import { matchRoute, type RouteMatch, splitLocation } from './route_paths.ts';
 /** The navigator of the app: `push`, `go`, `pop`, `canPop`, `switchBranch`. */
 export function useNavigator(): Navigator {
   return useService(navigatorProvider);
-}
-
-/** Closes the current page when there is one under it; does nothing otherwise. */
-export function usePopPage(): () => void {
-  const navigator = useNavigator();
-  return useCallback(() => {
-    if (navigator.canPop()) navigator.pop();
-  }, [navigator]);
 }
 
 export interface PageLocation {
@@ -61,7 +53,11 @@ export function PageScope({
 }) {
   const pageLocation = useMemo(() => pageLocationOf(location), [location]);
   const value = useMemo(() => ({ pageLocation, active }), [pageLocation, active]);
-  return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={value}>
+      <PageActivityScope value={active}>{children}</PageActivityScope>
+    </PageContext.Provider>
+  );
 }
 
 function usePageInfo(): PageInfo {
@@ -90,6 +86,9 @@ export function usePageActive(): boolean {
 export function usePageShown(): () => boolean {
   const active = usePageActive();
   const shown = useRef(active);
+  // Set while drawing, not in an effect: Preact runs effects a frame after the page is covered, and an
+  // answer landing in that frame must already see the page as covered.
+  shown.current = active;
   useEffect(() => {
     shown.current = active;
     return () => {

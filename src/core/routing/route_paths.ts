@@ -116,7 +116,8 @@ export const paths = {
   editAddress: (id: number) => `/addresses/${encodeSegment(String(id))}/edit`,
   editProfile: () => '/profile/edit',
   home: () => '/',
-  explore: () => '/explore',
+  /** Explore, opened on its Stores tab when asked (the Stores shortcut). */
+  explore: (tab?: 'stores') => (tab ? `/explore?tab=${tab}` : '/explore'),
   orders: () => '/orders',
   orderDetail: (reference: string) => `/orders/${encodeSegment(reference)}`,
   account: () => '/account',

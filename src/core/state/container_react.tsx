@@ -5,11 +5,18 @@ import type { AppContainer, ServiceProvider } from './app_container.ts';
 import {
   type DataProvider,
   invalidateProvider,
-  providerQueryOptions,
+  providerWatchOptions,
   queryClientProvider,
 } from './data_provider.ts';
 
 const ContainerContext = createContext<AppContainer | null>(null);
+
+/**
+ * Whether the page around is the one shown. The stack view's page scope sets it; outside a page (a sheet
+ * of the overlay host) it is true. Data providers' intervals wait while it is false.
+ */
+const PageActivityContext = createContext(true);
+export const PageActivityScope = PageActivityContext.Provider;
 
 export function AppContainerScope({ container, children }: { container: AppContainer; children: ReactNode }) {
   return (
@@ -52,14 +59,15 @@ export type WatchedProvider<T> = ProviderResult<T> & {
 };
 
 /**
- * Watches a data provider. While it fetches again (pull-to-refresh, a timer, a write) it keeps showing
+ * Watches a data provider. While it fetches again (pull-to-refresh, its interval, a write) it keeps showing
  * the last settled result, data or failure: TanStack Query resets a query that failed before it ever had
  * data to `pending`, which would flash the loading view over the failure view. A `retry()` shows the
  * loading state instead, until the next answer.
  */
 export function useProvider<T>(provider: DataProvider<T>): WatchedProvider<T> {
   const container = useAppContainer();
-  const query = useQuery(providerQueryOptions(container, provider));
+  const pageActive = useContext(PageActivityContext);
+  const query = useQuery(providerWatchOptions(container, provider, pageActive));
   const keyText = JSON.stringify(provider.queryKey);
   const settled = useRef<{ key: string; result: WatchedProvider<T> } | null>(null);
   // Set by a retry: loading is shown until a success, or a failure counted after it.

@@ -17,8 +17,6 @@ export const zeloraPalette = {
   black: '#000000',
 } as const;
 
-export type ZeloraPaletteColor = keyof typeof zeloraPalette;
-
 /** Corner radii in CSS pixels. */
 export const ZeloraRadius = {
   card: 12,

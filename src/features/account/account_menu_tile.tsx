@@ -1,14 +1,14 @@
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
-import type { ZeloraIcon } from '../../core/components/zelora_empty_state.tsx';
+import type { IconComponent } from '../../core/components/zelora_empty_state.tsx';
 import styles from './account_screen.module.css';
 
 export interface AccountMenuTileProps {
   title: string;
   subtitle?: string | undefined;
   /** The trailing icon; every entry passes the chevron. */
-  trailing: ZeloraIcon;
+  trailing: IconComponent;
   /** The leading icon. */
-  icon: ZeloraIcon;
+  icon: IconComponent;
   onTap: () => void;
 }
 

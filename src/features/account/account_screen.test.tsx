@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
-import { jsonResponse, MemoryPreferences } from '../../test/test_container.ts';
-import { apiPath, renderScreen, type ScreenHarness } from '../orders/testing/screen_harness.tsx';
+import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
+import { MemoryPreferences } from '../../test/test_container.ts';
 import { AccountScreen } from './account_screen.tsx';
 
 const profileJson = {
@@ -14,31 +15,25 @@ const profileJson = {
   can_access_client: true,
 };
 
-let harness: ScreenHarness | undefined;
+const accountBackend: AnswerFor = (request) => {
+  const path = request.path;
+  if (request.method === 'GET' && path === 'client/profile') return jsonResponse(200, profileJson);
+  if (request.method === 'POST' && path === 'auth/logout') return jsonResponse(204);
+  return jsonResponse(404, { message: 'Not here' });
+};
 
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
-
-async function open(options: Partial<Parameters<typeof renderScreen>[1]> = {}) {
-  harness = await renderScreen(<AccountScreen />, {
+function open({ handler, ...options }: RenderScreenOptions & { handler?: AnswerFor } = {}) {
+  return renderScreen(<AccountScreen />, {
     location: '/account',
-    signedIn: true,
-    handler: (request) => {
-      const path = apiPath(request.url);
-      if (request.method === 'GET' && path === 'client/profile') return jsonResponse(200, profileJson);
-      if (request.method === 'POST' && path === 'auth/logout') return jsonResponse(204);
-      return jsonResponse(404, { message: 'Not here' });
-    },
+    session: 'customer',
+    backend: fakeBackend(handler ?? accountBackend),
     ...options,
   });
-  return harness;
 }
 
 describe('AccountScreen as a guest', () => {
   it('invites to sign in or register and comes back to the account tab', async () => {
-    const h = await open({ signedIn: false });
+    const h = await open({ session: 'guest' });
     expect(screen.getByRole('heading', { name: 'Your ZELORA account' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(h.topLocation()).toBe('/login?returnTo=%2Faccount');
@@ -46,7 +41,7 @@ describe('AccountScreen as a guest', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
     expect(h.topLocation()).toBe('/register?returnTo=%2Faccount');
     // Nothing of the account is fetched for a guest.
-    expect(h.fetch.requests).toHaveLength(0);
+    expect(h.requests).toHaveLength(0);
   });
 });
 
@@ -59,7 +54,7 @@ describe('language selector', () => {
 
   it('switches the whole screen at once, for a guest too, and stores the choice', async () => {
     const preferences = new MemoryPreferences();
-    await open({ signedIn: false, preferences });
+    await open({ session: 'guest', preferences });
     // Nothing stored: French.
     expect(screen.getByRole('heading', { name: 'Compte', level: 1 })).toBeTruthy();
     expect(checkedLanguage()).toEqual(['Français']);
@@ -77,7 +72,7 @@ describe('language selector', () => {
   });
 
   it('asks again for the language already selected', async () => {
-    const h = await open({ signedIn: false, locale: 'en' });
+    const h = await open({ session: 'guest', locale: 'en' });
     const setLocaleCode = vi.spyOn(h.container.read(localeControllerProvider), 'setLocaleCode');
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(setLocaleCode).toHaveBeenCalledWith('en');
@@ -88,7 +83,7 @@ describe('language selector', () => {
     preferences.setItem = () => {
       throw new Error('quota exceeded');
     };
-    await open({ signedIn: false, preferences });
+    await open({ session: 'guest', preferences });
     fireEvent.click(screen.getByRole('radio', { name: 'Français' }));
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
@@ -139,14 +134,14 @@ describe('AccountScreen signed in', () => {
     expect(screen.queryByText('Down for maintenance')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Salma Idrissi')).toBeTruthy();
-    expect(h.requests('GET', 'client/profile')).toHaveLength(2);
+    expect(h.requestsTo('GET', 'client/profile')).toHaveLength(2);
   });
 
   it('signs out once, tells the server and lands on home as a guest', async () => {
     let releaseLogout: () => void = () => {};
     const h = await open({
       handler: (request) => {
-        if (apiPath(request.url) === 'auth/logout') {
+        if (request.path === 'auth/logout') {
           return new Promise((resolve) => {
             releaseLogout = () => resolve(jsonResponse(204));
           });
@@ -156,12 +151,12 @@ describe('AccountScreen signed in', () => {
     });
     const signOut = await screen.findByRole('button', { name: 'Sign out' });
     fireEvent.click(signOut);
-    await waitFor(() => expect(h.requests('POST', 'auth/logout')).toHaveLength(1));
+    await waitFor(() => expect(h.requestsTo('POST', 'auth/logout')).toHaveLength(1));
     expect(signOut.getAttribute('aria-busy')).toBe('true');
     fireEvent.click(signOut);
     releaseLogout();
     await screen.findByRole('heading', { name: 'Your ZELORA account' });
     expect(h.topLocation()).toBe('/');
-    expect(h.requests('POST', 'auth/logout')).toHaveLength(1);
+    expect(h.requestsTo('POST', 'auth/logout')).toHaveLength(1);
   });
 });

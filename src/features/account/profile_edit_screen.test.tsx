@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FakeFetchHandler } from '../../test/test_container.ts';
-import { jsonResponse } from '../../test/test_container.ts';
-import { apiPath, renderScreen, type ScreenHarness } from '../orders/testing/screen_harness.tsx';
+import { describe, expect, it } from 'vitest';
+import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { ProfileEditScreen } from './profile_edit_screen.tsx';
 
 const profileJson = {
@@ -14,16 +13,9 @@ const profileJson = {
   can_access_client: true,
 };
 
-let harness: ScreenHarness | undefined;
-
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
-
-function backend(options: { profile?: object | 'fail'; save?: FakeFetchHandler } = {}): FakeFetchHandler {
+function backend(options: { profile?: object | 'fail'; save?: AnswerFor } = {}): AnswerFor {
   return (request) => {
-    const path = apiPath(request.url);
+    const path = request.path;
     if (request.method === 'GET' && path === 'client/profile') {
       return options.profile === 'fail'
         ? jsonResponse(500)
@@ -36,15 +28,15 @@ function backend(options: { profile?: object | 'fail'; save?: FakeFetchHandler }
   };
 }
 
-async function open(handler: FakeFetchHandler) {
-  harness = await renderScreen(<ProfileEditScreen />, {
+async function open(handler: AnswerFor) {
+  const h = await renderScreen(<ProfileEditScreen />, {
     location: '/profile/edit',
     below: ['/account'],
-    signedIn: true,
-    handler,
+    session: 'customer',
+    backend: fakeBackend(handler),
   });
   await screen.findByRole('button', { name: 'Save' });
-  return harness;
+  return h;
 }
 
 // The transient message at the foot of the screen.
@@ -62,7 +54,7 @@ describe('ProfileEditScreen', () => {
     fireEvent.input(field('Name'), { target: { value: 'Salma I.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(h.topLocation()).toBe('/account'));
-    expect(h.requests('PATCH', 'client/profile').map((r) => r.body)).toEqual([
+    expect(h.requestsTo('PATCH', 'client/profile').map((r) => r.body)).toEqual([
       { name: 'Salma I.', phone: '+212600000001' },
     ]);
   });
@@ -84,9 +76,9 @@ describe('ProfileEditScreen', () => {
     if (name !== undefined) fireEvent.input(field('Name'), { target: { value: name } });
     if (phone !== undefined) fireEvent.input(field('Phone'), { target: { value: phone } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(h.requests('PATCH', 'client/profile')).toHaveLength(1));
+    await waitFor(() => expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(1));
     // No `phone` key at all when there is none, not an empty or null one.
-    expect(h.requests('PATCH', 'client/profile')[0]!.bodyText).toBe(JSON.stringify(body));
+    expect(h.requestsTo('PATCH', 'client/profile')[0]!.bodyText).toBe(JSON.stringify(body));
   });
 
   it('sends one request for two presses and shows the button busy meanwhile', async () => {
@@ -106,7 +98,7 @@ describe('ProfileEditScreen', () => {
     expect((save as HTMLButtonElement).disabled).toBe(true);
     release();
     await waitFor(() => expect(h.topLocation()).toBe('/account'));
-    expect(h.requests('PATCH', 'client/profile')).toHaveLength(1);
+    expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(1);
   });
 
   it.each([

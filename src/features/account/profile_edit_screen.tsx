@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { useSnackbar } from '../../core/components/overlay_hooks.ts';
+import { useEffect, useState } from 'react';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
@@ -7,13 +6,12 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
 import { readProvider } from '../../core/state/data_provider.ts';
-import { useMounted } from '../../core/state/use_mounted.ts';
+import { useWrite } from '../../core/state/use_write.ts';
 import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
 import { commerceRepositoryProvider } from '../commerce/index.ts';
-import { writeFailureMessage } from '../orders/index.ts';
 import styles from './profile_edit_screen.module.css';
 
 /** Edits the name and phone the back end keeps for the account; the e-mail is not changed here. */
@@ -21,15 +19,9 @@ export function ProfileEditScreen() {
   const l10n = useL10n();
   const container = useAppContainer();
   const navigator = useNavigator();
-  const snackbar = useSnackbar();
-  const isMounted = useMounted();
-  const isShown = usePageShown();
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  // The flag in state disables the button; the ref stops a second press that lands before the re-render.
-  const savingRef = useRef(false);
 
   useEffect(() => {
     let cancelled = false;
@@ -50,26 +42,16 @@ export function ProfileEditScreen() {
     };
   }, [container]);
 
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  // On a refusal the typed values stay and the server's reason is shown.
+  const save = useWrite(async ({ shown }) => {
     const trimmedPhone = phone.trim();
-    try {
-      await container.read(commerceRepositoryProvider).updateProfile({
-        name: name.trim(),
-        phone: trimmedPhone === '' ? undefined : trimmedPhone,
-      });
-      void invalidateClientProfile(container);
-      if (isShown()) navigator.pop();
-    } catch (error) {
-      // The typed values stay; the server's reason is shown.
-      if (isShown()) snackbar.show(writeFailureMessage(error, l10n));
-    } finally {
-      savingRef.current = false;
-      if (isMounted()) setSaving(false);
-    }
-  };
+    await container.read(commerceRepositoryProvider).updateProfile({
+      name: name.trim(),
+      phone: trimmedPhone === '' ? undefined : trimmedPhone,
+    });
+    void invalidateClientProfile(container);
+    if (shown()) navigator.pop();
+  });
 
   if (loading) {
     return (
@@ -113,8 +95,8 @@ export function ProfileEditScreen() {
           label={l10n.profileEditSave}
           variant="primary"
           fullWidth
-          isLoading={saving}
-          onPressed={saving ? undefined : () => void save()}
+          isLoading={save.busy}
+          onPressed={save.busy ? undefined : () => void save.run()}
         />
       </ZeloraStickyBottomBar>
     </div>

@@ -1,29 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  addressJson,
-  jsonResponse,
-  type OrderingHarness,
-  type Routes,
-  renderOrderingScreen,
-} from '../cart/testing/ordering_harness.tsx';
+import { describe, expect, it } from 'vitest';
+import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
+import { addressJson } from '../../test/fixtures.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { AddressFormScreen } from './address_form_screen.tsx';
 
-let harness: OrderingHarness | undefined;
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
-
-async function open(location: string, routes: Routes) {
-  harness = await renderOrderingScreen(<AddressFormScreen />, {
+function open(location: string, routes: Routes) {
+  return renderScreen(<AddressFormScreen />, {
     location,
     below: ['/account', '/addresses'],
-    signedIn: true,
-    routes,
+    session: 'customer',
+    backend: fakeBackend(routes),
   });
-  return harness;
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -58,7 +47,7 @@ describe('AddressFormScreen', () => {
     await user.click(screen.getByRole('switch', { name: 'Set as default' }));
     await user.click(saveButton());
     await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
-    expect(h.requests('POST', 'client/addresses').map((r) => r.body)).toEqual([
+    expect(h.requestsTo('POST', 'client/addresses').map((r) => r.body)).toEqual([
       {
         label: 'other',
         recipient_name: 'Sara',
@@ -86,14 +75,14 @@ describe('AddressFormScreen', () => {
     await user.type(field('City'), 'Tanger');
     await user.click(saveButton());
     await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
-    const [request] = h.requests('PATCH', 'client/addresses/5');
+    const [request] = h.requestsTo('PATCH', 'client/addresses/5');
     expect(request?.body).toMatchObject({
       label: 'work',
       address_line: '4 Avenue du Port',
       city: 'Tanger',
       is_default: true,
     });
-    expect(h.requests('POST', 'client/addresses')).toHaveLength(0);
+    expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(0);
   });
 
   it('keeps what was typed and shows the server message when the save is refused', async () => {
@@ -135,7 +124,7 @@ describe('AddressFormScreen', () => {
     await user.click(saveButton());
     answer(jsonResponse(201, addressJson(9, 'Home')));
     await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
-    expect(h.requests('POST', 'client/addresses')).toHaveLength(1);
+    expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(1);
   });
 
   it('fills the fields the customer has not touched when the address arrives late', async () => {

@@ -10,16 +10,14 @@ import { ZeloraTextField, type ZeloraTextFieldProps } from '../../core/component
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
-import { useMounted } from '../../core/state/use_mounted.ts';
+import { useWrite } from '../../core/state/use_write.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import {
   type AddressFormValues,
   type AddressLabelValue,
-  addressRequestBody,
   commerceRepositoryProvider,
   invalidateAddresses,
 } from '../commerce/index.ts';
-import { writeFailureMessage } from '../orders/index.ts';
 import styles from './address_form_screen.module.css';
 
 const labelValues: readonly AddressLabelValue[] = ['home', 'work', 'other'];
@@ -75,10 +73,7 @@ export function AddressFormScreen() {
   const id = usePageLocation().intParam('id');
   const snackbar = useSnackbar();
   const shown = usePageShown();
-  const mounted = useMounted();
   const [values, setValues] = useState<AddressFormValues>(emptyForm);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const touched = useRef(new Set<keyof AddressFormValues>());
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const selectId = useId();
@@ -128,26 +123,14 @@ export function AddressFormScreen() {
     };
   }, [id, container]);
 
-  const save = async () => {
-    // The body is taken from the form as it is at the tap.
-    const body = addressRequestBody(values);
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const repository = container.read(commerceRepositoryProvider);
-      if (id === undefined) await repository.createAddress(body);
-      else await repository.updateAddress(id, body);
-      await invalidateAddresses(container);
-      if (shown()) navigator.pop();
-    } catch (error) {
-      // Everything typed stays, so the customer can correct it and save again.
-      if (shown()) snackbar.show(writeFailureMessage(error, l10n));
-    } finally {
-      savingRef.current = false;
-      if (mounted()) setSaving(false);
-    }
-  };
+  // On a refusal everything typed stays, so the customer can correct it and save again.
+  const save = useWrite(async ({ shown }, body: AddressFormValues) => {
+    const repository = container.read(commerceRepositoryProvider);
+    if (id === undefined) await repository.createAddress(body);
+    else await repository.updateAddress(id, body);
+    await invalidateAddresses(container);
+    if (shown()) navigator.pop();
+  });
 
   return (
     <div className={frame.screen}>
@@ -217,8 +200,9 @@ export function AddressFormScreen() {
           label={l10n.addressSave}
           variant="primary"
           fullWidth
-          isLoading={saving}
-          onPressed={saving ? undefined : () => void save()}
+          isLoading={save.busy}
+          // The body is taken from the form as it is at the tap.
+          onPressed={save.busy ? undefined : () => void save.run(values)}
         />
       </ZeloraStickyBottomBar>
     </div>

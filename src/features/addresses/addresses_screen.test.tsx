@@ -1,29 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  addressJson,
-  jsonResponse,
-  type OrderingHarness,
-  type Routes,
-  renderOrderingScreen,
-} from '../cart/testing/ordering_harness.tsx';
+import { describe, expect, it } from 'vitest';
+import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
+import { addressJson } from '../../test/fixtures.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { AddressesScreen } from './addresses_screen.tsx';
 
-let harness: OrderingHarness | undefined;
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
-
-async function open(routes: Routes) {
-  harness = await renderOrderingScreen(<AddressesScreen />, {
+function open(routes: Routes) {
+  return renderScreen(<AddressesScreen />, {
     location: '/addresses',
     below: ['/account'],
-    signedIn: true,
-    routes,
+    session: 'customer',
+    backend: fakeBackend(routes),
   });
-  return harness;
 }
 
 const home = addressJson(1, 'Home', {
@@ -81,13 +70,13 @@ describe('AddressesScreen', () => {
     expect(within(dialog).getByText('Work — 4 Avenue du Port, Vuzizorer')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(h.requests('DELETE', 'client/addresses/2')).toHaveLength(0);
+    expect(h.requestsTo('DELETE', 'client/addresses/2')).toHaveLength(0);
 
     await user.click(card.getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Work' })).toBeNull());
-    expect(h.requests('DELETE', 'client/addresses/2')).toHaveLength(1);
-    expect(h.requests('GET', 'client/addresses')).toHaveLength(2);
+    expect(h.requestsTo('DELETE', 'client/addresses/2')).toHaveLength(1);
+    expect(h.requestsTo('GET', 'client/addresses')).toHaveLength(2);
   });
 
   it('keeps the address and says why when the delete is refused', async () => {
@@ -101,7 +90,7 @@ describe('AddressesScreen', () => {
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('This address is used by an active order.')).toBeTruthy();
     expect(screen.getByRole('listitem', { name: 'Home' })).toBeTruthy();
-    expect(h.requests('GET', 'client/addresses')).toHaveLength(1);
+    expect(h.requestsTo('GET', 'client/addresses')).toHaveLength(1);
     expect((card.getByRole('button', { name: 'Delete' }) as HTMLButtonElement).disabled).toBe(false);
   });
 

@@ -1,14 +1,8 @@
-import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { ApiException } from '../../core/api/api_exception.ts';
 import { AuthState } from '../../core/auth/auth_controller.ts';
-import {
-  firstFieldError,
-  safeReturnTo,
-  useSingleFlight,
-  watchShownAcrossSession,
-} from './auth_form_support.ts';
+import { firstFieldError, safeReturnTo, watchShownAcrossSession } from './auth_form_support.ts';
 
 describe('firstFieldError', () => {
   const failure = new ApiException({
@@ -69,42 +63,5 @@ describe('watchShownAcrossSession', () => {
     shown = true;
     expect(watch.shown()).toBe(false);
     watch.stop();
-  });
-});
-
-describe('useSingleFlight', () => {
-  it('ignores a second task while one runs and takes the next one afterwards', async () => {
-    const { result } = renderHook(() => useSingleFlight());
-    const started: string[] = [];
-    let finish!: () => void;
-    const first = result.current(async () => {
-      started.push('first');
-      await new Promise<void>((resolve) => {
-        finish = resolve;
-      });
-    });
-    await result.current(async () => {
-      started.push('second');
-    });
-    expect(started).toEqual(['first']);
-
-    await act(async () => {
-      finish();
-      await first;
-    });
-    await result.current(async () => {
-      started.push('third');
-    });
-    expect(started).toEqual(['first', 'third']);
-  });
-
-  it('is free again after a task that failed', async () => {
-    const { result } = renderHook(() => useSingleFlight());
-    await expect(result.current(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    let ran = false;
-    await result.current(async () => {
-      ran = true;
-    });
-    expect(ran).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 import { ApiException, errorMessageOf } from '../../core/api/api_exception.ts';
 import type { AuthState } from '../../core/auth/auth_controller.ts';
@@ -72,21 +71,4 @@ export function watchShownAcrossSession(store: StoreApi<AuthState>, isShown: () 
     shown: () => (changed ? shownAtChange : isShown()),
     stop,
   };
-}
-
-/**
- * One request at a time: a second press (or Enter) while one runs is ignored, even before the busy
- * button has been drawn disabled.
- */
-export function useSingleFlight(): (task: () => Promise<void>) => Promise<void> {
-  const running = useRef(false);
-  return useCallback(async (task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await task();
-    } finally {
-      running.current = false;
-    }
-  }, []);
 }

@@ -1,19 +1,25 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AuthState } from '../../core/auth/auth_controller.ts';
+import { describe, expect, it } from 'vitest';
 import { tokenStorageKey } from '../../core/auth/secure_token_storage.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
-import { clientUserJson } from '../../test/fake_auth_backend.ts';
-import { fakeFetch, jsonResponse, MemorySecureStore } from '../../test/test_container.ts';
-import { disposeHarness, fieldErrorOf, heldFetch, renderAuthPage } from './testing/auth_screen_harness.tsx';
+import { fakeBackend, heldAnswers, jsonResponse } from '../../test/fake_backend.ts';
+import { demoBackend } from '../../test/in_process_demo.ts';
+import { fieldErrorOf, type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
+import { MemorySecureStore } from '../../test/test_container.ts';
+import { authPages } from './testing/auth_pages.ts';
 
-afterEach(disposeHarness);
+/** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
+function openAuthPage(options: RenderScreenOptions) {
+  return renderScreen(authPages, { below: ['/'], locale: 'fr', backend: demoBackend(), ...options });
+}
 
 const confirmation =
   'Si un compte correspond à cette adresse, vous recevrez les instructions de réinitialisation.';
 const emailField = () => screen.getByRole('textbox', { name: 'E-mail' });
-const sendButton = () => screen.getByRole('button', { name: 'Envoyer les instructions' });
+/** The send button; `hidden` also finds it on a covered page. */
+const sendButton = (hidden = false) =>
+  screen.getByRole('button', { name: 'Envoyer les instructions', hidden });
 
 async function requestReset(email: string) {
   const user = userEvent.setup();
@@ -27,7 +33,7 @@ describe('ForgotPasswordScreen', () => {
     ['an address with an account', 'sara@vuzizorer.test'],
     ['an address without one', 'nobody.here@vuzizorer.test'],
   ])('shows the same neutral confirmation for %s', async (_what, email) => {
-    const page = await renderAuthPage({ location: '/forgot-password' });
+    const page = await openAuthPage({ location: '/forgot-password' });
     await requestReset(`  ${email} `);
 
     const text = await screen.findByText(confirmation);
@@ -40,7 +46,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the server text under the field for an invalid address, keeping it for another try', async () => {
-    await renderAuthPage({ location: '/forgot-password' });
+    await openAuthPage({ location: '/forgot-password' });
     await requestReset('not-an-address');
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
@@ -57,7 +63,7 @@ describe('ForgotPasswordScreen', () => {
       'Connexion indisponible. Vérifiez votre réseau et réessayez.',
     ],
   ])('shows the error line for %s', async (_what, answer, text) => {
-    await renderAuthPage({ location: '/forgot-password', fetch: fakeFetch(answer) });
+    await openAuthPage({ location: '/forgot-password', backend: fakeBackend(answer) });
     await requestReset('sara@vuzizorer.test');
 
     expect((await screen.findByRole('alert')).textContent).toBe(text);
@@ -66,16 +72,10 @@ describe('ForgotPasswordScreen', () => {
 
   it('a 401 signs the customer out locally and says the session expired', async () => {
     const secureStore = new MemorySecureStore({ [tokenStorageKey]: 'expired-token' });
-    const page = await renderAuthPage({
+    const page = await openAuthPage({
       location: '/forgot-password',
-      state: AuthState.authenticated({
-        name: clientUserJson.name,
-        email: clientUserJson.email,
-        role: 'client',
-        abilities: ['client'],
-        canAccessClient: true,
-      }),
-      fetch: fakeFetch(() => jsonResponse(401, { message: 'Unauthenticated.' })),
+      session: 'customer',
+      backend: fakeBackend(() => jsonResponse(401, { message: 'Unauthenticated.' })),
       secureStore,
     });
     await requestReset('sara@vuzizorer.test');
@@ -86,8 +86,8 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('sends one request while busy, whatever is pressed again', async () => {
-    const held = heldFetch();
-    const page = await renderAuthPage({ location: '/forgot-password', fetch: held.fetch });
+    const held = heldAnswers();
+    const page = await openAuthPage({ location: '/forgot-password', backend: fakeBackend(held.answer) });
     const user = await requestReset('sara@vuzizorer.test');
 
     expect(sendButton().getAttribute('aria-busy')).toBe('true');
@@ -99,21 +99,38 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('leaves nothing changed when the answer comes after the user left', async () => {
-    const held = heldFetch();
-    const page = await renderAuthPage({ location: '/forgot-password', fetch: held.fetch });
+    const held = heldAnswers();
+    const page = await openAuthPage({ location: '/forgot-password', backend: fakeBackend(held.answer) });
     await requestReset('sara@vuzizorer.test');
     act(() => page.container.read(navigatorProvider).pop());
     await act(async () => held.release(jsonResponse(200, { message: 'ok' })));
 
-    expect(page.top()).toBe('/');
+    expect(page.topLocation()).toBe('/');
     expect(screen.queryByText(confirmation)).toBeNull();
+  });
+
+  it('is ready to send again when the user comes back after an answer that came while it was covered', async () => {
+    const held = heldAnswers();
+    const page = await openAuthPage({ location: '/forgot-password', backend: fakeBackend(held.answer) });
+    await requestReset('sara@vuzizorer.test');
+    expect(sendButton().getAttribute('aria-busy')).toBe('true');
+    await act(async () => page.container.read(navigatorProvider).push('/register'));
+    await screen.findByRole('heading', { name: 'Créer un compte' });
+    await act(async () => held.release(jsonResponse(200, { message: 'ok' })));
+    // The covered page took the answer: no longer busy, and still the form.
+    expect(sendButton(true).getAttribute('aria-busy')).toBeNull();
+    act(() => page.container.read(navigatorProvider).pop());
+
+    await screen.findByRole('heading', { name: 'Mot de passe oublié' });
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+    expect(sendButton().getAttribute('aria-busy')).toBeNull();
   });
 
   it.each([
     ['the form', false],
     ['the confirmation', true],
   ])('"Back to sign in" on %s replaces the stack with /login', async (_what, sendFirst) => {
-    const page = await renderAuthPage({ location: '/login' });
+    const page = await openAuthPage({ location: '/login' });
     act(() => page.container.read(navigatorProvider).push('/forgot-password'));
     await screen.findByRole('heading', { name: 'Mot de passe oublié' });
     if (sendFirst) {
@@ -122,9 +139,9 @@ describe('ForgotPasswordScreen', () => {
     }
     await userEvent.click(screen.getByRole('button', { name: 'Retour à la connexion' }));
 
-    expect(page.top()).toBe('/login');
+    expect(page.topLocation()).toBe('/login');
     // Back from there leaves the sign-in page for the tab below, not for this page.
     act(() => page.container.read(navigatorProvider).pop());
-    expect(page.top()).toBe('/');
+    expect(page.topLocation()).toBe('/');
   });
 });

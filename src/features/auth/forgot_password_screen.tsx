@@ -7,8 +7,10 @@ import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useService } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
+import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
-import { authFormErrorOf, firstFieldError, useSingleFlight } from './auth_form_support.ts';
+import { authFormErrorOf, firstFieldError } from './auth_form_support.ts';
 import styles from './auth_screens.module.css';
 
 const preventNativeSubmit = (event: FormEvent) => event.preventDefault();
@@ -22,6 +24,7 @@ export function ForgotPasswordScreen() {
   const repository = useService(authRepositoryProvider);
   const navigator = useNavigator();
   const isShown = usePageShown();
+  const isMounted = useMounted();
   const singleFlight = useSingleFlight();
   const confirmationRef = useRef<HTMLParagraphElement>(null);
 
@@ -47,13 +50,14 @@ export function ForgotPasswordScreen() {
       try {
         await repository.forgotPassword(email.trim());
         if (!isShown()) return;
-        setLoading(false);
         setSent(true);
       } catch (error) {
         if (!isShown()) return;
-        setLoading(false);
         setFormError(authFormErrorOf(error, texts));
         setEmailError(firstFieldError(error, 'email'));
+      } finally {
+        // Even while the page is covered: whoever comes back to it finds the form ready again.
+        if (isMounted()) setLoading(false);
       }
     });
 

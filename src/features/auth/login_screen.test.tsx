@@ -1,19 +1,25 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { messages } from '../../../demo_backend/i18n.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import { clientUserJson } from '../../test/fake_auth_backend.ts';
-import { fakeFetch, jsonResponse } from '../../test/test_container.ts';
-import { disposeHarness, fieldErrorOf, heldFetch, renderAuthPage } from './testing/auth_screen_harness.tsx';
+import { fakeBackend, heldAnswers, jsonResponse } from '../../test/fake_backend.ts';
+import { demoBackend } from '../../test/in_process_demo.ts';
+import { fieldErrorOf, type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
+import { authPages } from './testing/auth_pages.ts';
 
-afterEach(disposeHarness);
+/** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
+function openAuthPage(options: RenderScreenOptions) {
+  return renderScreen(authPages, { below: ['/'], locale: 'fr', backend: demoBackend(), ...options });
+}
 
 const sara = { email: 'sara@vuzizorer.test', password: 'demo1234' };
 
 const emailField = () => screen.getByRole('textbox', { name: 'E-mail' });
 const passwordField = () => screen.getByLabelText('Mot de passe');
-const signInButton = () => screen.getByRole('button', { name: 'Se connecter' });
+/** The sign-in button; `hidden` also finds it on a covered page. */
+const signInButton = (hidden = false) => screen.getByRole('button', { name: 'Se connecter', hidden });
 
 async function signIn(email: string, password: string) {
   const user = userEvent.setup();
@@ -25,7 +31,7 @@ async function signIn(email: string, password: string) {
 
 describe('LoginScreen', () => {
   it('shows the validation text and the server text under the e-mail field, keeping what was typed', async () => {
-    const page = await renderAuthPage({ location: '/login' });
+    const page = await openAuthPage({ location: '/login' });
     await signIn(sara.email, 'wrong-password');
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
@@ -34,12 +40,12 @@ describe('LoginScreen', () => {
     expect((emailField() as HTMLInputElement).value).toBe(sara.email);
     expect((passwordField() as HTMLInputElement).value).toBe('wrong-password');
     expect(page.status()).toBe('unauthenticated');
-    expect(page.top()).toBe('/login');
+    expect(page.topLocation()).toBe('/login');
   });
 
   it('sends the e-mail trimmed and the password exactly as typed', async () => {
-    const backend = fakeFetch(() => jsonResponse(422, { message: 'no', errors: { email: ['no'] } }));
-    const page = await renderAuthPage({ location: '/login', fetch: backend });
+    const backend = fakeBackend(() => jsonResponse(422, { message: 'no', errors: { email: ['no'] } }));
+    const page = await openAuthPage({ location: '/login', backend: backend });
     await signIn(`  ${sara.email}  `, ' pass word ');
     await screen.findByRole('alert');
 
@@ -84,7 +90,7 @@ describe('LoginScreen', () => {
       formError: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
     },
   ])('$what', async ({ answer, formError, emailError, passwordError }) => {
-    const page = await renderAuthPage({ location: '/login', fetch: fakeFetch(answer) });
+    const page = await openAuthPage({ location: '/login', backend: fakeBackend(answer) });
     await signIn(sara.email, sara.password);
 
     expect((await screen.findByRole('alert')).textContent).toBe(formError);
@@ -95,8 +101,8 @@ describe('LoginScreen', () => {
   });
 
   it('clears the errors of the last attempt when the next one starts', async () => {
-    const held = heldFetch();
-    await renderAuthPage({ location: '/login', fetch: held.fetch });
+    const held = heldAnswers();
+    await openAuthPage({ location: '/login', backend: fakeBackend(held.answer) });
     const user = await signIn(sara.email, 'x');
     held.release(jsonResponse(422, { message: 'bad', errors: { email: ['bad'] } }));
     await screen.findByRole('alert');
@@ -107,8 +113,11 @@ describe('LoginScreen', () => {
   });
 
   it('sends one request while busy, whatever is pressed again', async () => {
-    const held = heldFetch();
-    const page = await renderAuthPage({ location: '/login?returnTo=%2Forders', fetch: held.fetch });
+    const held = heldAnswers();
+    const page = await openAuthPage({
+      location: '/login?returnTo=%2Forders',
+      backend: fakeBackend(held.answer),
+    });
     const user = await signIn(sara.email, sara.password);
 
     const busy = screen.getByRole('button', { name: 'Se connecter' });
@@ -119,24 +128,24 @@ describe('LoginScreen', () => {
     expect(page.requests).toHaveLength(1);
 
     await act(async () => held.release(jsonResponse(200, { token: 't-1', user: clientUserJson })));
-    await waitFor(() => expect(page.top()).toBe('/orders'));
+    await waitFor(() => expect(page.topLocation()).toBe('/orders'));
     expect(page.requests).toHaveLength(1);
   });
 
   it('moves from the e-mail to the password with the next key and signs in with the done key', async () => {
-    const page = await renderAuthPage({ location: '/login?returnTo=%2Faccount' });
+    const page = await openAuthPage({ location: '/login?returnTo=%2Faccount' });
     const user = userEvent.setup();
     await user.type(emailField(), `${sara.email}{Enter}`);
     expect(document.activeElement).toBe(passwordField());
     expect(page.requests).toHaveLength(0);
 
     await user.keyboard(`${sara.password}{Enter}`);
-    await waitFor(() => expect(page.top()).toBe('/account'));
+    await waitFor(() => expect(page.topLocation()).toBe('/account'));
     expect(page.status()).toBe('authenticated');
   });
 
   it('offers the keyboards and autofill of a sign-in form', async () => {
-    await renderAuthPage({ location: '/login' });
+    await openAuthPage({ location: '/login' });
     const email = emailField();
     const password = passwordField();
     expect([
@@ -184,46 +193,67 @@ describe('LoginScreen', () => {
       end: '/',
     },
   ])('after a sign-in: $what', async ({ location, pending, end }) => {
-    const page = await renderAuthPage({ location, ...(pending ? { pending } : {}) });
+    const page = await openAuthPage({ location, ...(pending ? { pending } : {}) });
     await signIn(sara.email, sara.password);
 
     await waitFor(() => expect(page.status()).toBe('authenticated'));
-    await waitFor(() => expect(page.top()).toBe(end));
+    await waitFor(() => expect(page.topLocation()).toBe(end));
     expect(page.pending()).toBeNull();
   });
 
   it('a driver account lands on the wrong-role page, signed out', async () => {
-    const page = await renderAuthPage({ location: '/login?returnTo=%2Forders', pending: '/checkout' });
+    const page = await openAuthPage({ location: '/login?returnTo=%2Forders', pending: '/checkout' });
     await signIn('driver@vuzizorer.test', 'demo1234');
 
     await screen.findByRole('heading', { name: 'Compte non client' });
-    expect(page.top()).toBe('/wrong-role');
+    expect(page.topLocation()).toBe('/wrong-role');
     expect(page.status()).toBe('wrongRole');
     // Nothing was consumed: the account never got in.
     expect(page.pending()).toBe('/checkout');
   });
 
   it('does nothing when the answer arrives after the user left the page', async () => {
-    const held = heldFetch();
-    const page = await renderAuthPage({ location: '/login?returnTo=%2Forders', fetch: held.fetch });
+    const held = heldAnswers();
+    const page = await openAuthPage({
+      location: '/login?returnTo=%2Forders',
+      backend: fakeBackend(held.answer),
+    });
     await signIn(sara.email, sara.password);
     act(() => page.container.read(navigatorProvider).pop());
     await waitFor(() => expect(screen.queryByRole('main')).toBeNull());
 
     await act(async () => held.release(jsonResponse(200, { token: 't-1', user: clientUserJson })));
     await waitFor(() => expect(page.status()).toBe('authenticated'));
-    expect(page.top()).toBe('/');
+    expect(page.topLocation()).toBe('/');
+  });
+
+  it('is ready again when the user comes back to it after a failure that came while it was covered', async () => {
+    const held = heldAnswers();
+    const page = await openAuthPage({ location: '/login', backend: fakeBackend(held.answer) });
+    await signIn(sara.email, sara.password);
+    expect(signInButton().getAttribute('aria-busy')).toBe('true');
+    act(() => page.container.read(navigatorProvider).push('/forgot-password'));
+    await act(async () => held.release(jsonResponse(500, { message: 'Down' })));
+    // The covered page took the failure.
+    expect(signInButton(true).getAttribute('aria-busy')).toBeNull();
+    act(() => page.container.read(navigatorProvider).pop());
+
+    await waitFor(() => expect((signInButton() as HTMLButtonElement).disabled).toBe(false));
+    expect(signInButton().getAttribute('aria-busy')).toBeNull();
+    // A failure the user never saw happen is not shown on coming back.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(page.status()).toBe('unauthenticated');
   });
 
   it('"Forgot password?" pushes the reset page and "Create account" the registration without returnTo', async () => {
-    const page = await renderAuthPage({ location: '/login?returnTo=%2Forders' });
+    const page = await openAuthPage({ location: '/login?returnTo=%2Forders' });
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Mot de passe oublié ?' }));
-    expect(page.top()).toBe('/forgot-password');
+    expect(page.topLocation()).toBe('/forgot-password');
     act(() => page.container.read(navigatorProvider).pop());
 
     await user.click(await screen.findByRole('button', { name: 'Créer un compte' }));
-    expect(page.top()).toBe('/register');
+    expect(page.topLocation()).toBe('/register');
     expect(page.container.read(navigatorProvider).canPop()).toBe(true);
   });
 });

@@ -7,13 +7,14 @@ import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useService } from '../../core/state/container_react.tsx';
+import { useMounted } from '../../core/state/use_mounted.ts';
+import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
 import {
   authFormErrorOf,
   firstFieldError,
   navigateAfterSignIn,
   safeReturnTo,
-  useSingleFlight,
   watchShownAcrossSession,
 } from './auth_form_support.ts';
 import styles from './auth_screens.module.css';
@@ -31,6 +32,7 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const { query } = usePageLocation();
   const isShown = usePageShown();
+  const isMounted = useMounted();
   const singleFlight = useSingleFlight();
   const passwordRef = useRef<HTMLInputElement>(null);
 
@@ -54,7 +56,6 @@ export function LoginScreen() {
         const isCustomer = await controller.login(email.trim(), password);
         if (!isCustomer) {
           // The state is now wrongRole: the redirect shows the wrong-role page.
-          if (isShown()) setLoading(false);
           return;
         }
         if (!watch.shown()) return;
@@ -62,12 +63,13 @@ export function LoginScreen() {
         await navigateAfterSignIn(container, safeReturnTo(query), texts);
       } catch (error) {
         if (!watch.shown()) return;
-        setLoading(false);
         setFormError(authFormErrorOf(error, texts));
         setEmailError(firstFieldError(error, 'email'));
         setPasswordError(firstFieldError(error, 'password'));
       } finally {
         watch.stop();
+        // Even while the page is covered: whoever comes back to it finds the form ready again.
+        if (isMounted()) setLoading(false);
       }
     });
 

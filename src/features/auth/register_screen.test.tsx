@@ -1,11 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fieldTexts } from '../../../demo_backend/i18n.ts';
-import { fakeFetch, jsonResponse } from '../../test/test_container.ts';
-import { disposeHarness, fieldErrorOf, heldFetch, renderAuthPage } from './testing/auth_screen_harness.tsx';
+import { fakeBackend, heldAnswers, jsonResponse } from '../../test/fake_backend.ts';
+import { demoBackend } from '../../test/in_process_demo.ts';
+import { fieldErrorOf, type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
+import { authPages } from './testing/auth_pages.ts';
 
-afterEach(disposeHarness);
+/** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
+function openAuthPage(options: RenderScreenOptions) {
+  return renderScreen(authPages, { below: ['/'], locale: 'fr', backend: demoBackend(), ...options });
+}
 
 const nameField = () => screen.getByRole('textbox', { name: 'Nom' });
 const emailField = () => screen.getByRole('textbox', { name: 'E-mail' });
@@ -34,7 +39,7 @@ const newAccount = { name: 'Amal Bennani', email: 'amal.new@vuzizorer.test', pas
 
 describe('RegisterScreen', () => {
   it('shows the server text under the e-mail field when the address is taken', async () => {
-    const page = await renderAuthPage({ location: '/register' });
+    const page = await openAuthPage({ location: '/register' });
     await register({ name: 'Sara', email: 'sara@vuzizorer.test', password: 'long-enough-1' });
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
@@ -45,7 +50,7 @@ describe('RegisterScreen', () => {
   });
 
   it('sends name and e-mail trimmed, both passwords as typed, and never marks the confirmation', async () => {
-    const backend = fakeFetch(() =>
+    const backend = fakeBackend(() =>
       jsonResponse(422, {
         message: 'invalid',
         errors: {
@@ -56,7 +61,7 @@ describe('RegisterScreen', () => {
         },
       }),
     );
-    const page = await renderAuthPage({ location: '/register', fetch: backend });
+    const page = await openAuthPage({ location: '/register', backend: backend });
     await register({ name: '  Amal  ', email: ' amal@x.test ', password: ' a b ', confirmation: 'c d ' });
     await screen.findByRole('alert');
 
@@ -73,7 +78,7 @@ describe('RegisterScreen', () => {
   });
 
   it('shows the server text of passwords that differ under the password field', async () => {
-    await renderAuthPage({ location: '/register' });
+    await openAuthPage({ location: '/register' });
     await register({ ...newAccount, confirmation: 'something-else' });
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
@@ -91,17 +96,17 @@ describe('RegisterScreen', () => {
       end: '/orders',
     },
   ])('a new account is signed in and sent to $what', async ({ location, pending, end }) => {
-    const page = await renderAuthPage({ location, ...(pending ? { pending } : {}) });
+    const page = await openAuthPage({ location, ...(pending ? { pending } : {}) });
     await register(newAccount);
 
     await waitFor(() => expect(page.status()).toBe('authenticated'));
-    await waitFor(() => expect(page.top()).toBe(end));
+    await waitFor(() => expect(page.topLocation()).toBe(end));
     expect(page.pending()).toBeNull();
   });
 
   it('sends one request while busy', async () => {
-    const held = heldFetch();
-    const page = await renderAuthPage({ location: '/register', fetch: held.fetch });
+    const held = heldAnswers();
+    const page = await openAuthPage({ location: '/register', backend: fakeBackend(held.answer) });
     const user = await register(newAccount);
 
     expect(createButton().getAttribute('aria-busy')).toBe('true');
@@ -111,7 +116,7 @@ describe('RegisterScreen', () => {
   });
 
   it('walks the fields with the next key and submits from the confirmation', async () => {
-    const page = await renderAuthPage({ location: '/register' });
+    const page = await openAuthPage({ location: '/register' });
     const user = userEvent.setup();
     await user.type(nameField(), `${newAccount.name}{Enter}`);
     expect(document.activeElement).toBe(emailField());
@@ -128,10 +133,10 @@ describe('RegisterScreen', () => {
   });
 
   it('"Already have an account? Sign in" replaces the stack with /login, keeping the pending path', async () => {
-    const page = await renderAuthPage({ location: '/register?returnTo=%2Faccount', pending: '/checkout' });
+    const page = await openAuthPage({ location: '/register?returnTo=%2Faccount', pending: '/checkout' });
     await userEvent.click(screen.getByRole('button', { name: 'Déjà un compte ? Se connecter' }));
 
-    expect(page.top()).toBe('/login');
+    expect(page.topLocation()).toBe('/login');
     await screen.findByRole('heading', { name: 'Connexion' });
     expect(page.pending()).toBe('/checkout');
   });

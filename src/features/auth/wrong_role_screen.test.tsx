@@ -1,28 +1,24 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AuthState } from '../../core/auth/auth_controller.ts';
+import { describe, expect, it } from 'vitest';
 import { tokenStorageKey } from '../../core/auth/secure_token_storage.ts';
+import { demoBackend } from '../../test/in_process_demo.ts';
+import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
 import { MemorySecureStore } from '../../test/test_container.ts';
-import { disposeHarness, renderAuthPage } from './testing/auth_screen_harness.tsx';
+import { authPages } from './testing/auth_pages.ts';
 
-afterEach(disposeHarness);
-
-const driver = {
-  name: 'Karim',
-  email: 'driver@vuzizorer.test',
-  role: 'driver',
-  abilities: ['driver'],
-  canAccessClient: false,
-};
+/** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
+function openAuthPage(options: RenderScreenOptions) {
+  return renderScreen(authPages, { below: ['/'], locale: 'fr', backend: demoBackend(), ...options });
+}
 
 describe('WrongRoleScreen', () => {
   it('explains the page and offers only "Sign in", which clears the state and opens /login', async () => {
     // The controller deleted the token when it found the role; a stray entry here must stay untouched.
     const secureStore = new MemorySecureStore({ [tokenStorageKey]: 'left-alone' });
-    const page = await renderAuthPage({
+    const page = await openAuthPage({
       location: '/wrong-role',
-      state: AuthState.wrongRole(driver),
+      session: 'wrong-role',
       secureStore,
     });
 
@@ -34,7 +30,7 @@ describe('WrongRoleScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
 
     expect(page.status()).toBe('unauthenticated');
-    expect(page.top()).toBe('/login');
+    expect(page.topLocation()).toBe('/login');
     await screen.findByRole('heading', { name: 'Connexion' });
     expect(secureStore.entries.get(tokenStorageKey)).toBe('left-alone');
     expect(page.requests).toHaveLength(0);

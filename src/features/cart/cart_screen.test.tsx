@@ -1,15 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { CartScreen } from './cart_screen.tsx';
-import type { RestaurantCartNotifier } from './cart_state.ts';
-import { type OrderingHarness, renderOrderingScreen } from './testing/ordering_harness.tsx';
-
-let harness: OrderingHarness | undefined;
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
+import { type RestaurantCartNotifier, restaurantCartProvider } from './cart_state.ts';
 
 function add(cart: RestaurantCartNotifier, productId: number, name: string, unitPrice: string, times = 1) {
   for (let i = 0; i < times; i++) {
@@ -25,13 +19,13 @@ function add(cart: RestaurantCartNotifier, productId: number, name: string, unit
 }
 
 async function open(prepareCart: (cart: RestaurantCartNotifier) => void, locale: 'en' | 'ar' = 'en') {
-  harness = await renderOrderingScreen(<CartScreen />, {
+  const h = await renderScreen(<CartScreen />, {
     location: '/cart',
     below: ['/'],
     locale,
-    prepareCart,
+    prepare: (container) => prepareCart(container.read(restaurantCartProvider)),
   });
-  return harness;
+  return { ...h, cart: h.container.read(restaurantCartProvider) };
 }
 
 const line = (name: string) => within(screen.getByRole('group', { name }));

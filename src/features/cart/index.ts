@@ -1,13 +1,9 @@
+// What other features may use of the cart: the notifier (every change goes through it) and the helpers
+// that read its state. The state transitions themselves stay inside the feature.
 export {
-  addProduct,
   type CartProduct,
   cartCurrency,
-  checkoutItemsPayload,
-  clear,
   DifferentRestaurantCartException,
-  decrement,
-  emptyRestaurantCart,
-  increment,
   indicativeSubtotal,
   isEmpty,
   itemCount,
@@ -15,8 +11,6 @@ export {
   type RestaurantCartLine,
   RestaurantCartNotifier,
   type RestaurantCartState,
-  remove,
-  replaceRestaurantAndAdd,
   restaurantCartProvider,
   unitPriceNum,
 } from './cart_state.ts';

@@ -1,23 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
-import type { RestaurantCartNotifier } from '../cart/index.ts';
-import {
-  addressJson,
-  jsonResponse,
-  type OrderingHarness,
-  orderJson,
-  type Routes,
-  renderOrderingScreen,
-} from '../cart/testing/ordering_harness.tsx';
+import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
+import { addressJson, orderJson } from '../../test/fixtures.ts';
+import { renderScreen, type Session } from '../../test/render_screen.tsx';
+import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
 import { CheckoutScreen } from './checkout_screen.tsx';
-
-let harness: OrderingHarness | undefined;
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
 
 function fillCart(cart: RestaurantCartNotifier) {
   const product = { restaurantSlug: 'pizzeria', restaurantName: 'Pizzeria Nour', currency: 'MAD' };
@@ -26,15 +15,15 @@ function fillCart(cart: RestaurantCartNotifier) {
   cart.addProduct({ ...product, productId: 3, name: 'Water', unitPrice: '10.50' });
 }
 
-async function open(options: { signedIn?: boolean; routes?: Routes } = {}) {
-  harness = await renderOrderingScreen(<CheckoutScreen />, {
+async function open(options: { session?: Session; routes?: Routes } = {}) {
+  const h = await renderScreen(<CheckoutScreen />, {
     location: '/checkout',
     below: ['/', '/cart'],
-    signedIn: options.signedIn ?? true,
-    routes: options.routes,
-    prepareCart: fillCart,
+    session: options.session ?? 'customer',
+    backend: fakeBackend(options.routes),
+    prepare: (container) => fillCart(container.read(restaurantCartProvider)),
   });
-  return harness;
+  return { ...h, cart: h.container.read(restaurantCartProvider) };
 }
 
 const bookOf = (...addresses: unknown[]) => ({
@@ -45,7 +34,7 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm order' }
 describe('CheckoutScreen for a guest', () => {
   it('invites to sign in and opens the sign-in gate once, even when the screen is drawn again', async () => {
     const user = userEvent.setup();
-    const h = await open({ signedIn: false });
+    const h = await open({ session: 'guest' });
     expect(screen.getByRole('heading', { level: 2, name: 'Sign in to continue' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
@@ -59,7 +48,7 @@ describe('CheckoutScreen for a guest', () => {
 
     await user.click(screen.getByRole('button', { name: 'Se connecter' }));
     expect(h.topLocation()).toBe('/login?returnTo=%2Fcheckout');
-    expect(h.fetch.requests).toEqual([]);
+    expect(h.requests).toEqual([]);
   });
 });
 
@@ -114,7 +103,7 @@ describe('CheckoutScreen for a customer', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Order confirmed' });
     expect(within(sheet).getByText('Your order has been placed.')).toBeTruthy();
     expect(within(sheet).getByText('ZR-1042').getAttribute('dir')).toBe('ltr');
-    expect(h.requests('POST', 'client/orders/restaurant').map((r) => r.body)).toEqual([
+    expect(h.requestsTo('POST', 'client/orders/restaurant').map((r) => r.body)).toEqual([
       {
         restaurant: 'pizzeria',
         address_id: 2,
@@ -167,14 +156,14 @@ describe('CheckoutScreen for a customer', () => {
     });
     await screen.findByRole('radio');
     await user.click(confirmButton());
-    await waitFor(() => expect(h.requests('POST', 'client/orders/restaurant')).toHaveLength(1));
+    await waitFor(() => expect(h.requestsTo('POST', 'client/orders/restaurant')).toHaveLength(1));
     const busy = confirmButton() as HTMLButtonElement;
     expect(busy.getAttribute('aria-busy')).toBe('true');
     expect(busy.disabled).toBe(true);
     await user.click(busy);
     answer(jsonResponse(201, orderJson('ZR-7')));
     await screen.findByRole('dialog', { name: 'Order confirmed' });
-    expect(h.requests('POST', 'client/orders/restaurant')).toHaveLength(1);
+    expect(h.requestsTo('POST', 'client/orders/restaurant')).toHaveLength(1);
   });
 
   it('shows the failure to load the addresses with Retry, leaving the cart alone', async () => {

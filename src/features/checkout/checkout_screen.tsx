@@ -7,7 +7,6 @@ import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { preferredAddressId } from '../../core/components/ordering/preferred_address.ts';
-import { useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
@@ -26,7 +25,7 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
-import { useMounted } from '../../core/state/use_mounted.ts';
+import { useWrite } from '../../core/state/use_write.ts';
 import {
   cartCurrency,
   formatCartAmount,
@@ -53,35 +52,26 @@ export function CheckoutScreen() {
   const cart = useService(restaurantCartProvider);
   const cartState = useStoreValue(cart.store);
   const gate = useAuthGate();
-  const snackbar = useSnackbar();
   const shown = usePageShown();
-  const mounted = useMounted();
 
   // Kept here rather than in the form: the form goes away when the cart is emptied after the order,
   // while the success sheet still has to open.
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
   const authPromptShown = useRef(false);
   const signedIn = status === 'authenticated';
 
   useEffect(() => {
     if (signedIn || authPromptShown.current) return;
-    // Once per screen: a rebuild (a language change) must not ask again.
+    // Once per screen: a second run of the effect (a remount in development, a sign-out here) must not ask
+    // again.
     authPromptShown.current = true;
     requestAnimationFrame(() => {
       if (shown()) void gate(paths.checkout());
     });
   }, [signedIn, gate, shown]);
 
-  const submit = async (addressId: number) => {
-    const state = cart.state;
-    const restaurantSlug = state.restaurantSlug;
-    // A second press while the first request runs sends nothing.
-    if (submittingRef.current || restaurantSlug === undefined) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
+  const placement = useWrite(
+    async ({ l10n: texts, shown: isShown }, restaurantSlug: string, addressId: number) => {
       const order = await container.read(commerceRepositoryProvider).placeRestaurantOrder({
         restaurantSlug,
         addressId,
@@ -89,20 +79,22 @@ export function CheckoutScreen() {
       });
       // The server has the order: the cart goes, even if the customer has left this screen meanwhile.
       cart.clear();
-      if (!shown()) return;
+      if (!isShown()) return;
       await showZeloraCheckoutSuccess(
         container,
-        l10n,
+        texts,
         () => navigator.go(paths.order(order.reference)),
         order.reference,
       );
-    } catch (error) {
-      // The cart and the selection stay, so the customer can try again.
-      if (shown()) snackbar.show(errorMessageOf(error, l10n));
-    } finally {
-      submittingRef.current = false;
-      if (mounted()) setSubmitting(false);
-    }
+    },
+    // The cart and the selection stay, so the customer can try again; the failure reads as on any screen.
+    { failureMessage: errorMessageOf },
+  );
+
+  const submit = (addressId: number) => {
+    const restaurantSlug = cart.state.restaurantSlug;
+    // A second press while the first request runs sends nothing.
+    if (restaurantSlug !== undefined) void placement.run(restaurantSlug, addressId);
   };
 
   if (!signedIn) {
@@ -142,8 +134,8 @@ export function CheckoutScreen() {
         cartState={cartState}
         selectedAddressId={selectedAddressId}
         onSelected={setSelectedAddressId}
-        submitting={submitting}
-        onSubmit={(addressId) => void submit(addressId)}
+        submitting={placement.busy}
+        onSubmit={submit}
         onAddAddress={() => navigator.push(paths.newAddress())}
       />
     </div>

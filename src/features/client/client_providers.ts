@@ -12,10 +12,7 @@ export const clientProfileProvider = dataProvider(['client', 'profile'], (contai
   container.read(clientRepositoryProvider).fetchProfile({ signal }),
 );
 
-/**
- * The unfiltered first page of restaurants. The home rail is built from it, so never invalidate it
- * directly: `invalidateRestaurantsList` (features/home) drops both and keeps the rail in step.
- */
+/** The unfiltered first page of restaurants; the home rail is keyed under it. */
 export const restaurantsListProvider = dataProvider(['restaurants', 'list'], (container, signal) =>
   container.read(clientRepositoryProvider).fetchRestaurants({ signal }),
 );

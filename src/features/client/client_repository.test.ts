@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/api/json_readers.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
-import { page, recordingBackend } from '../commerce/testing/recording_backend.ts';
+import { fakeBackend, textResponse } from '../../test/fake_backend.ts';
+import { page } from '../../test/fixtures.ts';
+import { createTestContainer } from '../../test/test_container.ts';
 import { clientRepositoryProvider } from './client_providers.ts';
 import type { ClientRepository } from './client_repository.ts';
 
@@ -9,9 +11,9 @@ let container: AppContainer | undefined;
 afterEach(() => container?.dispose());
 
 function setUp(body: string) {
-  const backend = recordingBackend(() => ({ body }));
-  container = backend.container;
-  return { repository: backend.container.read(clientRepositoryProvider), requests: backend.requests };
+  const backend = fakeBackend(() => textResponse(body));
+  container = createTestContainer({ fetch: backend });
+  return { repository: container.read(clientRepositoryProvider), requests: backend.requests };
 }
 
 describe('ClientRepository', () => {
@@ -20,11 +22,11 @@ describe('ClientRepository', () => {
     ['the stores', (r) => r.fetchStores(), 'stores', '?page=1'],
     ['the restaurants', (r) => r.fetchRestaurants(), 'restaurants', '?page=1'],
   ])('asks for %s', async (_, call, path, search) => {
-    const { repository, requests } = setUp(path === 'client/profile' ? '{}' : page([]));
+    const { repository, requests } = setUp(path === 'client/profile' ? '{}' : JSON.stringify(page([])));
     await call(repository);
-    expect(requests.map((r) => ({ method: r.method, path: r.path, search: r.search, body: r.body }))).toEqual(
-      [{ method: 'GET', path, search, body: undefined }],
-    );
+    expect(
+      requests.map((r) => ({ method: r.method, path: r.path, search: r.search, body: r.bodyText })),
+    ).toEqual([{ method: 'GET', path, search, body: undefined }]);
   });
 
   it('reads the profile from the body itself', async () => {
@@ -33,7 +35,9 @@ describe('ClientRepository', () => {
   });
 
   it('reads the rows of a list page', async () => {
-    const { repository } = setUp(page([{ slug: 'dar-tajine', name: 'Dar Tajine', is_open: true }]));
+    const { repository } = setUp(
+      JSON.stringify(page([{ slug: 'dar-tajine', name: 'Dar Tajine', is_open: true }])),
+    );
     const result = await repository.fetchRestaurants();
     expect(result.items).toEqual([
       { slug: 'dar-tajine', name: 'Dar Tajine', city: '', logoUrl: undefined, isOpen: true, openLabel: '' },

@@ -4,7 +4,13 @@ import type { RequestOptions } from '../../core/api/api_client.ts';
 import { pathSegment } from '../../core/api/api_path.ts';
 import { requireObjectBody } from '../../core/api/json_readers.ts';
 import { type Paginated, parsePaginated } from '../../core/api/paginated_response.ts';
-import type { AddressRequestBody, ApiTransport, CheckoutItem, OrdersFilter } from './commerce_repository.ts';
+import type {
+  AddressFormValues,
+  AddressLabelValue,
+  ApiTransport,
+  CheckoutItem,
+  OrdersFilter,
+} from './commerce_repository.ts';
 import { type ClientAddressModel, clientAddressModelFromJson } from './models/client_address_model.ts';
 import { type OrderDetailModel, orderDetailModelFromJson } from './models/order_detail_model.ts';
 import { type OrderListItemModel, orderListItemModelFromJson } from './models/order_list_item_model.ts';
@@ -59,34 +65,52 @@ export async function placeStoreRequest(
   return orderDetailModelFromJson(requireObjectBody(response.data, 'store request'));
 }
 
-// Re-emitted key by key so the body keeps the documented order whatever object the caller built.
-function addressPayload(body: AddressRequestBody) {
+/** The address body in the order the server documents it. */
+// A type, not an interface, so that it is a `RequestBody` as it is.
+type AddressRequestBody = {
+  readonly label: AddressLabelValue;
+  readonly recipient_name: string;
+  readonly phone: string;
+  readonly address_line: string;
+  readonly city: string;
+  readonly postal_code: string | null;
+  readonly delivery_instructions: string | null;
+  readonly is_default: boolean;
+};
+
+/**
+ * The one place an address body is built, its keys in the order the server documents them whatever
+ * object the caller passed. Trims every text; the two optional ones become `null` when nothing is left,
+ * so the server clears them.
+ */
+function addressRequestBody(values: AddressFormValues): AddressRequestBody {
+  const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
   return {
-    label: body.label,
-    recipient_name: body.recipient_name,
-    phone: body.phone,
-    address_line: body.address_line,
-    city: body.city,
-    postal_code: body.postal_code,
-    delivery_instructions: body.delivery_instructions,
-    is_default: body.is_default,
+    label: values.label,
+    recipient_name: values.recipientName.trim(),
+    phone: values.phone.trim(),
+    address_line: values.addressLine.trim(),
+    city: values.city.trim(),
+    postal_code: orNull(values.postalCode),
+    delivery_instructions: orNull(values.deliveryInstructions),
+    is_default: values.isDefault,
   };
 }
 
 export async function createAddress(
   api: ApiTransport,
-  body: AddressRequestBody,
+  values: AddressFormValues,
 ): Promise<ClientAddressModel> {
-  const response = await api.post('client/addresses', addressPayload(body));
+  const response = await api.post('client/addresses', addressRequestBody(values));
   return clientAddressModelFromJson(requireObjectBody(response.data, 'address'));
 }
 
 export async function updateAddress(
   api: ApiTransport,
   id: number,
-  body: AddressRequestBody,
+  values: AddressFormValues,
 ): Promise<ClientAddressModel> {
-  const response = await api.patch(`client/addresses/${pathSegment(id)}`, addressPayload(body));
+  const response = await api.patch(`client/addresses/${pathSegment(id)}`, addressRequestBody(values));
   return clientAddressModelFromJson(requireObjectBody(response.data, 'address'));
 }
 

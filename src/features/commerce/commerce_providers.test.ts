@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppContainer } from '../../core/state/app_container.ts';
 import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
+import { fakeBackend, textResponse } from '../../test/fake_backend.ts';
+import { page } from '../../test/fixtures.ts';
+import { createTestContainer } from '../../test/test_container.ts';
+import { watchProvider } from '../../test/watch_provider.ts';
 import {
   addressesProvider,
   invalidateAddresses,
@@ -9,8 +13,6 @@ import {
   restaurantsSearchFamily,
   restaurantsSearchProvider,
 } from './commerce_providers.ts';
-import { page, recordingBackend } from './testing/recording_backend.ts';
-import { watchProvider } from './testing/watch_provider.ts';
 
 let container: AppContainer | undefined;
 const stops: (() => void)[] = [];
@@ -21,14 +23,15 @@ afterEach(() => {
 
 function setUp(answer: (path: string, count: number) => string) {
   let count = 0;
-  const backend = recordingBackend((request) => ({ body: answer(request.path, ++count) }));
-  container = backend.container;
+  const backend = fakeBackend((request) => textResponse(answer(request.path, ++count)));
+  const target = createTestContainer({ fetch: backend });
+  container = target;
   const watch = <T>(provider: DataProvider<T>) => {
-    const watcher = watchProvider(backend.container, provider);
+    const watcher = watchProvider(target, provider);
     stops.push(watcher.stop);
     return watcher;
   };
-  return { container: backend.container, requests: backend.requests, watch };
+  return { container: target, requests: backend.requests, watch };
 }
 
 describe('commerce providers', () => {
@@ -55,7 +58,7 @@ describe('commerce providers', () => {
   });
 
   it('drops every search instance through the family key', async () => {
-    const { container, requests, watch } = setUp(() => page([]));
+    const { container, requests, watch } = setUp(() => JSON.stringify(page([])));
     const pizza = watch(restaurantsSearchProvider('pizza'));
     const sushi = watch(restaurantsSearchProvider('sushi'));
     await Promise.all([pizza.settled(), sushi.settled()]);

@@ -50,9 +50,15 @@ export const historyOrdersProvider = dataProvider(['orders', 'history'], (contai
   repository(container).fetchOrders('history', { signal }),
 );
 
+/** How often an open order is fetched again, whatever its status. */
+export const orderDetailRefreshMs = 45_000;
+
+/** One order; kept current while its page is the one shown (nobody sees it otherwise). */
 export function orderDetailProvider(reference: string) {
-  return dataProvider(['orders', 'detail', reference], (container, signal) =>
-    repository(container).fetchOrder(reference, { signal }),
+  return dataProvider(
+    ['orders', 'detail', reference],
+    (container, signal) => repository(container).fetchOrder(reference, { signal }),
+    { refetchInterval: orderDetailRefreshMs },
   );
 }
 
@@ -65,7 +71,7 @@ export function invalidateAddresses(container: AppContainer): Promise<void> {
   return invalidateProvider(container, addressesProvider);
 }
 
-/** After a cancel attempt, whether it succeeded or not, and on the detail's refreshes. */
+/** After a cancel attempt, whether it succeeded or not, and on the detail's Retry and pull-to-refresh. */
 export function invalidateOrderDetail(container: AppContainer, reference: string): Promise<void> {
   return invalidateProvider(container, orderDetailProvider(reference));
 }

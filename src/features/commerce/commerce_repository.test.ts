@@ -2,18 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api_exception.ts';
 import { FormatError } from '../../core/api/json_readers.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
+import { type AnswerFor, fakeBackend, jsonResponse, textResponse } from '../../test/fake_backend.ts';
+import { page } from '../../test/fixtures.ts';
+import { createTestContainer } from '../../test/test_container.ts';
 import { commerceRepositoryProvider } from './commerce_providers.ts';
-import {
-  type AddressRequestBody,
-  addressRequestBody,
-  type CommerceRepository,
-} from './commerce_repository.ts';
-import {
-  page,
-  type RecordedRequest,
-  recordingBackend,
-  type ScriptedAnswer,
-} from './testing/recording_backend.ts';
+import type { AddressFormValues, CommerceRepository } from './commerce_repository.ts';
 
 const order = JSON.stringify({ reference: 'ZL-1', status: { value: 'pending', label: 'Pending' } });
 const address = JSON.stringify({ id: 4, address: '12 Main Street', city: 'Vuzizorer' });
@@ -21,15 +14,13 @@ const address = JSON.stringify({ id: 4, address: '12 Main Street', city: 'Vuzizo
 let container: AppContainer | undefined;
 afterEach(() => container?.dispose());
 
-function setUp(
-  script: (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer> = () => ({ body: '{}' }),
-) {
-  const backend = recordingBackend(script);
-  container = backend.container;
-  return { repository: backend.container.read(commerceRepositoryProvider), requests: backend.requests };
+function setUp(answer: AnswerFor = () => textResponse('{}')) {
+  const backend = fakeBackend(answer);
+  container = createTestContainer({ fetch: backend });
+  return { repository: container.read(commerceRepositoryProvider), requests: backend.requests };
 }
 
-const homeBody: AddressRequestBody = addressRequestBody({
+const homeBody: AddressFormValues = {
   label: 'work',
   recipientName: '  Lina ',
   phone: ' 0600 ',
@@ -38,7 +29,7 @@ const homeBody: AddressRequestBody = addressRequestBody({
   postalCode: '   ',
   deliveryInstructions: '',
   isDefault: true,
-});
+};
 
 describe('the request of each operation', () => {
   const nullsBody =
@@ -117,30 +108,33 @@ describe('the request of each operation', () => {
     ],
   ])('%s', async (_, call, method, path, search, body) => {
     const answers: Record<string, string> = { 'client/addresses': address, 'client/addresses/4': address };
-    const { repository, requests } = setUp((request) => ({
-      body: answers[request.path] ?? (request.path.startsWith('client/orders/') ? order : page([])),
-    }));
+    const { repository, requests } = setUp((request) =>
+      textResponse(
+        answers[request.path] ??
+          (request.path.startsWith('client/orders/') ? order : JSON.stringify(page([]))),
+      ),
+    );
     await call(repository);
-    expect(requests.map(({ method, path, search, body }) => ({ method, path, search, body }))).toEqual([
-      { method, path, search, body },
-    ]);
+    expect(
+      requests.map(({ method, path, search, bodyText: body }) => ({ method, path, search, body })),
+    ).toEqual([{ method, path, search, body }]);
   });
 
   it('sends the address keys in their documented order whatever object the caller built', async () => {
-    const { repository, requests } = setUp(() => ({ body: address }));
+    const { repository, requests } = setUp(() => textResponse(address));
     const scrambled = {
-      is_default: false,
+      isDefault: false,
       city: 'Rabat',
-      delivery_instructions: 'Ring',
+      deliveryInstructions: 'Ring',
       label: 'home',
-      postal_code: '10000',
-      address_line: 'a',
+      postalCode: '10000',
+      addressLine: 'a',
       phone: '',
-      recipient_name: 'b',
+      recipientName: 'b',
       extra: 'dropped',
-    } as AddressRequestBody;
+    } as AddressFormValues;
     await repository.createAddress(scrambled);
-    expect(requests[0]?.body).toBe(
+    expect(requests[0]?.bodyText).toBe(
       '{"label":"home","recipient_name":"b","phone":"","address_line":"a","city":"Rabat",' +
         '"postal_code":"10000","delivery_instructions":"Ring","is_default":false}',
     );
@@ -155,17 +149,17 @@ describe('the request of each operation', () => {
 
 describe('reading the answers', () => {
   it('fetches the order again when a cancel answers with no body', async () => {
-    const { repository, requests } = setUp((request) => ({ body: request.method === 'POST' ? '' : order }));
+    const { repository, requests } = setUp((request) => textResponse(request.method === 'POST' ? '' : order));
     const cancelled = await repository.cancelOrder('ZL-1');
     expect(cancelled.reference).toBe('ZL-1');
-    expect(requests.map((r) => `${r.method} ${r.path} ${r.body ?? '-'}`)).toEqual([
+    expect(requests.map((r) => `${r.method} ${r.path} ${r.bodyText ?? '-'}`)).toEqual([
       'POST client/orders/ZL-1/cancel -',
       'GET client/orders/ZL-1 -',
     ]);
   });
 
   it('reads a cancel that answers with the order', async () => {
-    const { repository, requests } = setUp(() => ({ body: order }));
+    const { repository, requests } = setUp(() => textResponse(order));
     expect((await repository.cancelOrder('ZL-1')).statusValue).toBe('pending');
     expect(requests).toHaveLength(1);
   });
@@ -176,12 +170,12 @@ describe('reading the answers', () => {
     ['absent', '{}', []],
     ['a list with noise', '{"data": [{"id": 1}, 2, "x", null, {"id": 3}]}', [1, 3]],
   ])('reads addresses whose data is %s', async (_, body, ids) => {
-    const { repository } = setUp(() => ({ body }));
+    const { repository } = setUp(() => textResponse(body));
     expect((await repository.fetchAddresses()).map((a) => a.id)).toEqual(ids);
   });
 
   it('reads a page of merchants', async () => {
-    const { repository } = setUp(() => ({ body: page([{ slug: 'a', name: 'A' }, 4, { slug: 'b' }]) }));
+    const { repository } = setUp(() => jsonResponse(200, page([{ slug: 'a', name: 'A' }, 4, { slug: 'b' }])));
     const result = await repository.fetchRestaurants('pizza');
     expect(result.items.map((m) => m.slug)).toEqual(['a', 'b']);
     expect(result.currentPage).toBe(1);
@@ -197,26 +191,25 @@ describe('reading the answers', () => {
     ['a placed order', (r) => r.placeRestaurantOrder({ restaurantSlug: 'a', addressId: 1, items: [] })],
     ['a store request', (r) => r.placeStoreRequest({ storeSlug: 'a', addressId: 1, requestText: 'x' })],
   ])('fails with a FormatError when %s comes back empty', async (_, call) => {
-    const { repository } = setUp(() => ({ body: '' }));
+    const { repository } = setUp(() => textResponse(''));
     await expect(call(repository)).rejects.toThrow(FormatError);
   });
 
   it('fails the whole detail when one product is malformed', async () => {
-    const { repository } = setUp(() => ({ body: '{"slug": "a", "products": [{"id": 1}, {"id": "7"}]}' }));
+    const { repository } = setUp(() => textResponse('{"slug": "a", "products": [{"id": 1}, {"id": "7"}]}'));
     await expect(repository.fetchRestaurant('a')).rejects.toThrow(FormatError);
   });
 
   it('does not read the body of a delete or a profile update', async () => {
-    const { repository } = setUp(() => ({ body: '' }));
+    const { repository } = setUp(() => textResponse(''));
     await expect(repository.deleteAddress(1)).resolves.toBeUndefined();
     await expect(repository.updateProfile({ name: 'Lina' })).resolves.toBeUndefined();
   });
 
   it('passes an HTTP failure on as the ApiException of the client', async () => {
-    const { repository } = setUp(() => ({
-      status: 422,
-      body: '{"message": "Invalid.", "errors": {"city": ["Required"]}}',
-    }));
+    const { repository } = setUp(() =>
+      textResponse('{"message": "Invalid.", "errors": {"city": ["Required"]}}', 422),
+    );
     const failure = await repository.createAddress(homeBody).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ statusCode: 422, message: 'Invalid.', errors: { city: ['Required'] } });
@@ -229,7 +222,7 @@ describe('reading the answers', () => {
     });
     const { repository } = setUp((request) => {
       arrived();
-      return new Promise<ScriptedAnswer>((_, reject) => {
+      return new Promise<Response>((_, reject) => {
         request.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     });

@@ -26,18 +26,6 @@ export type OrdersFilter = 'active' | 'history';
 
 export type AddressLabelValue = 'home' | 'work' | 'other';
 
-/** The address body in the order the server documents it. */
-export interface AddressRequestBody {
-  readonly label: AddressLabelValue;
-  readonly recipient_name: string;
-  readonly phone: string;
-  readonly address_line: string;
-  readonly city: string;
-  readonly postal_code: string | null;
-  readonly delivery_instructions: string | null;
-  readonly is_default: boolean;
-}
-
 /** The address form's values as typed. */
 export interface AddressFormValues {
   readonly label: AddressLabelValue;
@@ -48,21 +36,6 @@ export interface AddressFormValues {
   readonly postalCode: string;
   readonly deliveryInstructions: string;
   readonly isDefault: boolean;
-}
-
-/** Trims every text; the two optional ones become `null` when nothing is left, so the server clears them. */
-export function addressRequestBody(values: AddressFormValues): AddressRequestBody {
-  const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
-  return {
-    label: values.label,
-    recipient_name: values.recipientName.trim(),
-    phone: values.phone.trim(),
-    address_line: values.addressLine.trim(),
-    city: values.city.trim(),
-    postal_code: orNull(values.postalCode),
-    delivery_instructions: orNull(values.deliveryInstructions),
-    is_default: values.isDefault,
-  };
 }
 
 /** `page` first, then `q` only for a non-empty text; callers pass the text already trimmed. */
@@ -134,12 +107,12 @@ export class CommerceRepository {
     return objectElements(data).map(clientAddressModelFromJson);
   }
 
-  async createAddress(body: AddressRequestBody): Promise<ClientAddressModel> {
-    return (await later()).createAddress(this._api, body);
+  async createAddress(values: AddressFormValues): Promise<ClientAddressModel> {
+    return (await later()).createAddress(this._api, values);
   }
 
-  async updateAddress(id: number, body: AddressRequestBody): Promise<ClientAddressModel> {
-    return (await later()).updateAddress(this._api, id, body);
+  async updateAddress(id: number, values: AddressFormValues): Promise<ClientAddressModel> {
+    return (await later()).updateAddress(this._api, id, values);
   }
 
   async deleteAddress(id: number): Promise<void> {

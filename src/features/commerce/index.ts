@@ -6,6 +6,7 @@ export {
   invalidateAddresses,
   invalidateOrderDetail,
   orderDetailProvider,
+  orderDetailRefreshMs,
   restaurantDetailProvider,
   restaurantsSearchFamily,
   restaurantsSearchProvider,
@@ -16,9 +17,7 @@ export {
 export {
   type AddressFormValues,
   type AddressLabelValue,
-  type AddressRequestBody,
   type ApiTransport,
-  addressRequestBody,
   type CheckoutItem,
   CommerceRepository,
   merchantSearchQuery,

@@ -1,21 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { jsonResponse } from '../../test/test_container.ts';
-import { exploreSearchQueryProvider } from '../home/index.ts';
 import {
   type Answer,
+  type AnswerFor,
   deferredAnswer,
-  discoveryFetch,
-  merchantJson,
-  page,
-  renderDiscoveryScreen,
-  type SeenRequest,
-} from '../home/testing/discovery_test_kit.tsx';
+  fakeBackend,
+  jsonResponse,
+  type RecordedRequest,
+} from '../../test/fake_backend.ts';
+import { merchantJson, page } from '../../test/fixtures.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
+import { exploreSearchQueryProvider } from '../home/index.ts';
 import { ExploreScreen } from './explore_screen.tsx';
 
 /** Lists named after what was asked: "Restaurants for pi", "Stores (all)". */
-function listAnswer(request: SeenRequest): Answer {
+function listAnswer(request: RecordedRequest): Answer {
   const q = request.query.get('q');
   const kind = request.path === 'restaurants' ? 'Restaurant' : 'Store';
   const label = q === null ? 'all' : q;
@@ -23,20 +23,19 @@ function listAnswer(request: SeenRequest): Answer {
 }
 
 /** The searches sent so far, as "path?q" ("restaurants" for the unfiltered list). */
-function searches(fetch: ReturnType<typeof discoveryFetch>): string[] {
-  return fetch.seen.map((r) => (r.query.has('q') ? `${r.path}?${r.query.get('q')}` : r.path));
+function searches(fetch: { requests: RecordedRequest[] }): string[] {
+  return fetch.requests.map((r) => (r.query.has('q') ? `${r.path}?${r.query.get('q')}` : r.path));
 }
 
-async function renderExplore(answer: (request: SeenRequest) => Answer = listAnswer, initialQuery = '') {
-  const fetch = discoveryFetch(answer);
-  const rendered = await renderDiscoveryScreen(<ExploreScreen />, {
+async function renderExplore(answer: AnswerFor = listAnswer, initialQuery = '') {
+  const rendered = await renderScreen(<ExploreScreen />, {
     location: '/explore',
-    fetch,
+    backend: fakeBackend(answer),
     prepare: (container) => container.read(exploreSearchQueryProvider).setState(initialQuery, true),
   });
   return {
     ...rendered,
-    fetch,
+    fetch: rendered.backend,
     field: screen.getByRole('searchbox', { name: 'Search restaurants, stores...' }),
   };
 }
@@ -55,12 +54,12 @@ describe('ExploreScreen search', () => {
     expect(await within(panel('Restaurants')).findByText('Restaurant pi')).toBeTruthy();
     await userEvent.type(field, 'z');
     expect(await within(panel('Stores')).findByText('Store piz')).toBeTruthy();
-    const before = fetch.seen.length;
+    const before = fetch.requests.length;
     await userEvent.type(field, ' ');
     // The shared text takes the space as typed; the search stays the same.
     expect(container.read(exploreSearchQueryProvider).getState()).toBe('piz ');
     expect(within(panel('Restaurants')).getByText('Restaurant piz')).toBeTruthy();
-    expect(fetch.seen.length).toBe(before);
+    expect(fetch.requests.length).toBe(before);
 
     await userEvent.clear(field);
     expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
@@ -86,7 +85,7 @@ describe('ExploreScreen search', () => {
     );
     await within(panel('Restaurants')).findByText('Restaurant all');
     await userEvent.type(field, 'p');
-    const superseded = fetch.seen.filter((r) => r.query.get('q') === 'p');
+    const superseded = fetch.requests.filter((r) => r.query.get('q') === 'p');
     expect(superseded).toHaveLength(2);
     expect(superseded.every((r) => r.signal?.aborted === false)).toBe(true);
 
@@ -158,7 +157,7 @@ describe('ExploreScreen lists', () => {
       expect((field as HTMLInputElement).value).toBe('pi');
 
       failing = false;
-      const sent = fetch.seen.length;
+      const sent = fetch.requests.length;
       await userEvent.click(within(panel('Restaurants')).getByRole('button', { name: 'Retry' }));
       expect(await within(panel('Restaurants')).findByText('Restaurant pi')).toBeTruthy();
       expect(searches(fetch).slice(sent)).toEqual(['restaurants?pi']);
@@ -175,5 +174,42 @@ describe('ExploreScreen lists', () => {
     await userEvent.click(await within(panel('Restaurants')).findByRole('button', { name: 'Retry' }));
     expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
     expect(searches(fetch)).toEqual(['restaurants', 'stores', 'restaurants']);
+  });
+});
+
+describe('ExploreScreen tab from the location and empty searches', () => {
+  it.each([
+    { location: '/explore?tab=stores', selected: 'Stores' },
+    { location: '/explore', selected: 'Restaurants' },
+    { location: '/explore?tab=unknown', selected: 'Restaurants' },
+  ] as const)('$location opens on the $selected tab', async ({ location, selected }) => {
+    await renderScreen(<ExploreScreen />, { location, backend: fakeBackend(listAnswer) });
+    expect(screen.getByRole('tab', { name: selected }).getAttribute('aria-selected')).toBe('true');
+    const other = selected === 'Stores' ? 'Restaurants' : 'Stores';
+    expect(screen.getByRole('tab', { name: other }).getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('an empty search result names the search; Clear empties it and brings the plain lists back', async () => {
+    const { field, container } = await renderExplore((request) =>
+      request.query.get('q') === 'zzz' ? jsonResponse(200, page([])) : listAnswer(request),
+    );
+    await within(panel('Restaurants')).findByText('Restaurant all');
+    await userEvent.type(field, '  zzz ');
+    const message = await within(panel('Restaurants')).findByText(/^No results for/);
+    expect(message.textContent).toBe('No results for “zzz”');
+    expect(within(panel('Stores')).getByText(/^No results for/).textContent).toBe('No results for “zzz”');
+
+    await userEvent.click(within(panel('Restaurants')).getByRole('button', { name: 'Clear search' }));
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(container.read(exploreSearchQueryProvider).getState()).toBe('');
+    expect(document.activeElement).toBe(field);
+    expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
+    expect(within(panel('Stores')).getByText('Store all')).toBeTruthy();
+  });
+
+  it('an empty plain list offers no Clear button', async () => {
+    await renderExplore(() => jsonResponse(200, page([])));
+    expect(await within(panel('Stores')).findByText('No venues to show')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 });

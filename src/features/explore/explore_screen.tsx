@@ -1,16 +1,18 @@
-import { type FormEvent, useEffect, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import IconInboxOutline from '~icons/material-symbols/inbox-outline';
 import IconSearch from '~icons/material-symbols/search';
+import IconSearchOff from '~icons/material-symbols/search-off';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import type { Paginated } from '../../core/api/paginated_response.ts';
 import { merchantOpenLabel } from '../../core/components/discovery/merchant_open_label.ts';
 import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
+import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   type ProviderResult,
@@ -37,8 +39,12 @@ export function ExploreScreen() {
   const searchQuery = useService(exploreSearchQueryProvider);
   const storedText = useStoreValue(searchQuery);
   const [fieldText, setFieldText] = useState(() => searchQuery.getState());
-  // Kept for the life of the page: nothing outside it chooses a tab.
-  const [tab, setTab] = useState(0);
+  const fieldRef = useRef<HTMLInputElement>(null);
+  const fieldDirection = useFieldDirection(fieldText === '');
+  // The page opens on the tab its location names (`?tab=stores`, the Stores shortcut), then keeps the
+  // user's choice for its life.
+  const { query } = usePageLocation();
+  const [tab, setTab] = useState(() => (query.get('tab') === 'stores' ? 1 : 0));
 
   // A text set elsewhere (a search on Home, the Stores shortcut, a trimmed submit) replaces the field's;
   // plain typing never does, since the shared text then already equals it. Followed from the store, not
@@ -63,21 +69,30 @@ export function ExploreScreen() {
     searchQuery.setState(fieldText.trim(), true);
   };
 
+  const searchedText = storedText.trim();
+  const clearSearch = () => {
+    setFieldText('');
+    searchQuery.setState('', true);
+    // The button goes away with the results: the focus goes to the field it emptied.
+    fieldRef.current?.focus();
+  };
+
   const retry = (which: 'restaurants' | 'stores', result: WatchedProvider<unknown>) => () =>
     result.retry(() => invalidateExploreList(container, storedText, which));
 
   return (
     <main className={styles.page}>
       <ZeloraAppBar title={l10n.exploreTitle} />
-      {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+      {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
       <form role="search" className={styles.searchForm} onSubmit={onSubmit}>
         <IconSearch className={styles.searchIcon} width={24} height={24} aria-hidden="true" />
         <input
+          ref={fieldRef}
           className={styles.searchInput}
           type="search"
           enterKeyHint="search"
           autoComplete="off"
-          dir="auto"
+          dir={fieldDirection}
           aria-label={l10n.discoverySearchHint}
           placeholder={l10n.discoverySearchHint}
           value={fieldText}
@@ -97,6 +112,8 @@ export function ExploreScreen() {
                 l10n={l10n}
                 isStore={false}
                 value={restaurants}
+                searchedText={searchedText}
+                onClearSearch={clearSearch}
                 onRetry={retry('restaurants', restaurants)}
                 onOpen={(slug) => navigator.push(paths.restaurant(slug))}
               />
@@ -110,6 +127,8 @@ export function ExploreScreen() {
                 l10n={l10n}
                 isStore
                 value={stores}
+                searchedText={searchedText}
+                onClearSearch={clearSearch}
                 onRetry={retry('stores', stores)}
                 onOpen={(slug) => navigator.push(paths.store(slug))}
               />
@@ -125,12 +144,23 @@ interface MerchantListProps {
   l10n: AppLocalizations;
   isStore: boolean;
   value: ProviderResult<Paginated<MerchantSummary>>;
+  /** The trimmed search text; empty when the tab shows the plain list. */
+  searchedText: string;
+  onClearSearch: () => void;
   onRetry: () => void;
   onOpen: (slug: string) => void;
 }
 
 /** One tab's content: its skeleton, failure, empty view or rows. */
-function MerchantList({ l10n, isStore, value, onRetry, onOpen }: MerchantListProps) {
+function MerchantList({
+  l10n,
+  isStore,
+  value,
+  searchedText,
+  onClearSearch,
+  onRetry,
+  onOpen,
+}: MerchantListProps) {
   if (value.status === 'loading') return <ZeloraLoadingSkeleton />;
   if (value.status === 'error') {
     return (
@@ -142,6 +172,17 @@ function MerchantList({ l10n, isStore, value, onRetry, onOpen }: MerchantListPro
     );
   }
   const merchants = value.data.items;
+  if (merchants.length === 0 && searchedText !== '') {
+    return (
+      <ZeloraEmptyState
+        message={<NoResultsMessage template={l10n.exploreNoResults} searchedText={searchedText} />}
+        icon={IconSearchOff}
+        action={
+          <ZeloraButton label={l10n.exploreClearSearch} variant="secondary" onPressed={onClearSearch} />
+        }
+      />
+    );
+  }
   if (merchants.length === 0)
     return <ZeloraEmptyState message={l10n.exploreNoVenues} icon={IconInboxOutline} />;
   const kindLabel = isStore ? l10n.discoveryStores : l10n.discoveryRestaurants;
@@ -159,5 +200,17 @@ function MerchantList({ l10n, isStore, value, onRetry, onOpen }: MerchantListPro
         </li>
       ))}
     </ul>
+  );
+}
+
+/** The text with the searched words in place of `{query}`, in their own direction (a Latin name in Arabic). */
+function NoResultsMessage({ template, searchedText }: { template: string; searchedText: string }) {
+  const [before = '', after = ''] = template.split('{query}');
+  return (
+    <>
+      {before}
+      <bdi dir="auto">{searchedText}</bdi>
+      {after}
+    </>
   );
 }

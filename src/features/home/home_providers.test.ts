@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api_exception.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
-import type { DataProvider } from '../../core/state/data_provider.ts';
+import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
+import { type AnswerFor, fakeBackend, jsonResponse, textResponse } from '../../test/fake_backend.ts';
+import { page } from '../../test/fixtures.ts';
+import { createTestContainer } from '../../test/test_container.ts';
+import { watchProvider } from '../../test/watch_provider.ts';
 import { restaurantsListProvider, storesListProvider } from '../client/index.ts';
-import {
-  page,
-  type RecordedRequest,
-  recordingBackend,
-  type ScriptedAnswer,
-} from '../commerce/testing/recording_backend.ts';
-import { watchProvider } from '../commerce/testing/watch_provider.ts';
 import {
   exploreListProviders,
   exploreSearchQueryProvider,
   homeDiscoverProductsProvider,
   invalidateExploreList,
-  invalidateRestaurantsList,
 } from './home_providers.ts';
 
 let container: AppContainer | undefined;
@@ -25,11 +21,12 @@ afterEach(() => {
   container?.dispose();
 });
 
-function setUp(script: (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>) {
-  const backend = recordingBackend(script);
-  container = backend.container;
+function setUp(answer: AnswerFor) {
+  const backend = fakeBackend(answer);
+  const target = createTestContainer({ fetch: backend });
+  container = target;
   const requested = () => backend.requests.map((r) => `${r.method} ${r.path}${r.search}`);
-  return { container: backend.container, requests: backend.requests, requested };
+  return { container: target, requests: backend.requests, requested };
 }
 
 function watch<T>(target: AppContainer, provider: DataProvider<T>) {
@@ -44,10 +41,13 @@ function product(id: number, orderable: boolean) {
 
 describe('homeDiscoverProductsProvider', () => {
   it.each([
-    ['no restaurants', page([])],
-    ['a first restaurant without a slug', page([{ slug: '', name: 'Nameless' }, { slug: 'second' }])],
+    ['no restaurants', JSON.stringify(page([]))],
+    [
+      'a first restaurant without a slug',
+      JSON.stringify(page([{ slug: '', name: 'Nameless' }, { slug: 'second' }])),
+    ],
   ])('is empty without a detail request for %s', async (_, list) => {
-    const { container, requested } = setUp(() => ({ body: list }));
+    const { container, requested } = setUp(() => textResponse(list));
     const rail = await watch(container, homeDiscoverProductsProvider).settled();
     expect(rail.data).toEqual([]);
     expect(requested()).toEqual(['GET restaurants?page=1']);
@@ -63,13 +63,14 @@ describe('homeDiscoverProductsProvider', () => {
     ];
     const { container, requested } = setUp((request) =>
       request.path === 'restaurants'
-        ? {
-            body: page([
+        ? jsonResponse(
+            200,
+            page([
               { slug: 'dar-tajine', name: 'Row name' },
               { slug: 'other', name: 'Other' },
             ]),
-          }
-        : { body: JSON.stringify({ slug: 'dar-tajine', name: 'Dar Tajine', products: menu }) },
+          )
+        : jsonResponse(200, { slug: 'dar-tajine', name: 'Dar Tajine', products: menu }),
     );
     const rail = await watch(container, homeDiscoverProductsProvider).settled();
     expect(rail.data?.map((item) => item.product.id)).toEqual([2, 3, 4, 5, 6, 8, 9, 10]);
@@ -84,9 +85,9 @@ describe('homeDiscoverProductsProvider', () => {
     ['the first detail', 'restaurants/dar-tajine'],
   ])('fails when %s fails', async (_, failingPath) => {
     const { container } = setUp((request) => {
-      if (request.path === failingPath) return { status: 500, body: '{"message": "Down"}' };
-      if (request.path === 'restaurants') return { body: page([{ slug: 'dar-tajine' }]) };
-      return { body: JSON.stringify({ name: 'Dar Tajine', products: [product(1, true)] }) };
+      if (request.path === failingPath) return textResponse('{"message": "Down"}', 500);
+      if (request.path === 'restaurants') return jsonResponse(200, page([{ slug: 'dar-tajine' }]));
+      return jsonResponse(200, { name: 'Dar Tajine', products: [product(1, true)] });
     });
     const rail = await watch(container, homeDiscoverProductsProvider).settled();
     expect(rail.status).toBe('error');
@@ -98,8 +99,8 @@ describe('homeDiscoverProductsProvider', () => {
     let first = 'dar-tajine';
     const { container, requested } = setUp((request) =>
       request.path === 'restaurants'
-        ? { body: page([{ slug: first }]) }
-        : { body: JSON.stringify({ name: request.path, products: [product(1, true)] }) },
+        ? jsonResponse(200, page([{ slug: first }]))
+        : jsonResponse(200, { name: request.path, products: [product(1, true)] }),
     );
     const list = watch(container, restaurantsListProvider);
     const rail = watch(container, homeDiscoverProductsProvider);
@@ -107,7 +108,7 @@ describe('homeDiscoverProductsProvider', () => {
     expect((await rail.settled()).data?.[0]?.merchantSlug).toBe('dar-tajine');
 
     first = 'pizzeria';
-    await invalidateRestaurantsList(container);
+    await invalidateProvider(container, restaurantsListProvider);
     expect((await rail.settled()).data?.[0]).toMatchObject({
       merchantSlug: 'pizzeria',
       merchantName: 'restaurants/pizzeria',
@@ -132,7 +133,7 @@ describe('explore lists', () => {
   });
 
   it('asks once per distinct trimmed text as the field changes, then goes back to the lists', async () => {
-    const { container, requests } = setUp(() => ({ body: page([]) }));
+    const { container, requests } = setUp(() => jsonResponse(200, page([])));
     const query = container.read(exploreSearchQueryProvider);
     const initial = exploreListProviders(query.getState());
     const restaurants = watch(container, initial.restaurants);
@@ -162,8 +163,8 @@ describe('explore lists', () => {
   it('aborts the request of a text that was typed over', async () => {
     const { container, requests } = setUp((request) =>
       request.search.endsWith('q=pi')
-        ? new Promise<ScriptedAnswer>(() => {})
-        : { body: page([{ slug: request.search.endsWith('q=piz') ? 'pizzeria' : 'x' }]) },
+        ? new Promise<Response>(() => {})
+        : jsonResponse(200, page([{ slug: request.search.endsWith('q=piz') ? 'pizzeria' : 'x' }])),
     );
     const restaurants = watch(container, exploreListProviders('pi').restaurants);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -178,8 +179,8 @@ describe('explore lists', () => {
   it('retries the plain restaurant list together with the rail, and a search by its own text', async () => {
     const { container, requests } = setUp((request) =>
       request.path === 'restaurants' || request.path === 'stores'
-        ? { body: page([{ slug: 'a' }]) }
-        : { body: JSON.stringify({ name: 'A', products: [product(1, true)] }) },
+        ? jsonResponse(200, page([{ slug: 'a' }]))
+        : jsonResponse(200, { name: 'A', products: [product(1, true)] }),
     );
     const list = watch(container, restaurantsListProvider);
     const rail = watch(container, homeDiscoverProductsProvider);
@@ -200,7 +201,7 @@ describe('explore lists', () => {
   });
 
   it('keeps the search text for the life of the container', () => {
-    const { container } = setUp(() => ({ body: page([]) }));
+    const { container } = setUp(() => jsonResponse(200, page([])));
     expect(container.read(exploreSearchQueryProvider).getState()).toBe('');
     container.read(exploreSearchQueryProvider).setState('pizza', true);
     expect(container.read(exploreSearchQueryProvider).getState()).toBe('pizza');

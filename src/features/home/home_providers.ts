@@ -1,10 +1,4 @@
-/**
- * The home tab's data: the shared explore search text and the product rail.
- *
- * The rail is built from `restaurantsListProvider`, but the query cache does not track that
- * dependency: every caller that drops the restaurant list goes through `invalidateRestaurantsList`,
- * which drops the rail with it so the rail never shows products of a list that is gone.
- */
+/** The home tab's data: the shared explore search text and the product rail. */
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Paginated } from '../../core/api/paginated_response.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
@@ -31,9 +25,13 @@ export const exploreSearchQueryProvider = defineProvider<StoreApi<string>>('expl
   createStore<string>()(() => ''),
 );
 
-/** The first orderable products of the first restaurant on the list, with that restaurant's own name. */
+/**
+ * The first orderable products of the first restaurant on the list, with that restaurant's own name.
+ * Keyed under the list's key: whatever drops the list drops the rail with it, so the rail never shows
+ * products of a list that is gone.
+ */
 export const homeDiscoverProductsProvider = dataProvider(
-  ['home', 'discoverProducts'],
+  [...restaurantsListProvider.queryKey, 'discoverProducts'],
   async (container, signal): Promise<HomeDiscoverProduct[]> => {
     const restaurants = await readProvider(container, restaurantsListProvider);
     const slug = restaurants.items[0]?.slug ?? '';
@@ -45,13 +43,6 @@ export const homeDiscoverProductsProvider = dataProvider(
       .map((product) => ({ product, merchantSlug: slug, merchantName: detail.name }));
   },
 );
-
-/** Drops the restaurant list and the rail built from it (list first, so both share one list request). */
-export async function invalidateRestaurantsList(container: AppContainer): Promise<void> {
-  const list = invalidateProvider(container, restaurantsListProvider);
-  const rail = invalidateProvider(container, homeDiscoverProductsProvider);
-  await Promise.all([list, rail]);
-}
 
 export interface ExploreListProviders {
   readonly restaurants: DataProvider<Paginated<MerchantSummary>>;
@@ -71,6 +62,5 @@ export function invalidateExploreList(
   storedText: string,
   tab: keyof ExploreListProviders,
 ): Promise<void> {
-  if (tab === 'restaurants' && storedText.trim() === '') return invalidateRestaurantsList(container);
   return invalidateProvider(container, exploreListProviders(storedText)[tab]);
 }

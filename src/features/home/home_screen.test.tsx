@@ -6,38 +6,56 @@ import { AuthState, authControllerProvider } from '../../core/auth/auth_controll
 import { pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
 import { sessionUserFromJson } from '../../core/auth/session_user.ts';
 import { clientUserJson } from '../../test/fake_auth_backend.ts';
-import { jsonResponse } from '../../test/test_container.ts';
+import { type Answer, deferredAnswer, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { addressJson, merchantJson, page, productJson } from '../../test/fixtures.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { exploreSearchQueryProvider } from './home_providers.ts';
 import { HomeScreen } from './home_screen.tsx';
-import {
-  type Answer,
-  deferredAnswer,
-  discoveryFetch,
-  fixtureAnswers,
-  merchantJson,
-  page,
-  renderDiscoveryScreen,
-  requestsTo,
-} from './testing/discovery_test_kit.tsx';
 
 function section(name: string): HTMLElement {
   return screen.getByRole('region', { name });
+}
+
+/** Two restaurants (the first with a menu), one store, two addresses; `overrides` answer GETs by path. */
+function homeBackend(overrides: Partial<Record<string, () => Answer>>) {
+  const routes: Record<string, () => Answer> = {
+    'GET restaurants': () =>
+      jsonResponse(
+        200,
+        page([merchantJson('dar-tajine', 'Dar Tajine'), merchantJson('pizza-nova', 'Pizza Nova')]),
+      ),
+    'GET stores': () => jsonResponse(200, page([merchantJson('epicerie-atlas', 'Épicerie Atlas')])),
+    'GET restaurants/dar-tajine': () =>
+      jsonResponse(200, {
+        ...merchantJson('dar-tajine', 'Dar Tajine — Médina'),
+        products: [
+          productJson(1, 'Tajine poulet', { amount: '45.00' }),
+          productJson(2, 'Harira', { amount: '45.00', orderable: false }),
+        ],
+      }),
+    'GET client/addresses': () =>
+      jsonResponse(200, {
+        data: [
+          addressJson(1, 'Home', { address: '4 rue des Oliviers' }),
+          addressJson(2, 'Work', { address: '12 avenue Hassan II', isDefault: true }),
+        ],
+      }),
+  };
+  for (const [path, answer] of Object.entries(overrides)) if (answer) routes[`GET ${path}`] = answer;
+  return fakeBackend(routes);
 }
 
 async function renderHome(
   overrides: Partial<Record<string, () => Answer>> = {},
   options: { signedIn?: boolean; pending?: string } = {},
 ) {
-  const fetch = discoveryFetch(fixtureAnswers(overrides));
-  const rendered = await renderDiscoveryScreen(<HomeScreen />, {
+  const rendered = await renderScreen(<HomeScreen />, {
     location: '/',
-    fetch,
-    signedIn: options.signedIn ?? false,
-    prepare: (container) => {
-      if (options.pending) container.read(pendingAuthReturnProvider).setState(options.pending, true);
-    },
+    backend: homeBackend(overrides),
+    session: options.signedIn ? 'customer' : 'guest',
+    ...(options.pending ? { pending: options.pending } : {}),
   });
-  return { ...rendered, fetch };
+  return { ...rendered, fetch: rendered.backend };
 }
 
 describe('HomeScreen sections', () => {
@@ -56,13 +74,13 @@ describe('HomeScreen sections', () => {
     expect(product.textContent).toContain('Dar Tajine — Médina');
     expect(product.textContent).toContain('45.00 MAD');
     expect(within(section('Products to discover')).queryByText('Harira')).toBeNull();
-    expect(requestsTo(fetch, 'restaurants/pizza-nova')).toHaveLength(0);
+    expect(fetch.requestsTo('GET', 'restaurants/pizza-nova')).toHaveLength(0);
   });
 
   it('a guest never asks for addresses and sees the town in the location bar', async () => {
     const { fetch } = await renderHome();
     await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
-    expect(requestsTo(fetch, 'client/addresses')).toHaveLength(0);
+    expect(fetch.requestsTo('GET', 'client/addresses')).toHaveLength(0);
     const bar = screen.getByRole('button', { name: 'Vuzizorer' });
     expect(bar.textContent).not.toContain('Delivery address');
   });
@@ -125,7 +143,7 @@ describe('HomeScreen sections', () => {
     expect(await within(section('Products to discover')).findByText(products)).toBeTruthy();
     if (restaurants) expect(within(section('Restaurants')).getByText(restaurants)).toBeTruthy();
     if (stores) expect(await within(section('Available stores')).findByText(stores)).toBeTruthy();
-    expect(fetch.seen.filter((r) => r.path.startsWith('restaurants/'))).toHaveLength(0);
+    expect(fetch.requests.filter((r) => r.path.startsWith('restaurants/'))).toHaveLength(0);
   });
 
   it('a failed restaurant list shows the generic failure with Retry; Retry brings the rail', async () => {
@@ -151,7 +169,7 @@ describe('HomeScreen sections', () => {
     expect(
       await within(section('Products to discover')).findByRole('button', { name: /Tajine poulet/ }),
     ).toBeTruthy();
-    expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
+    expect(fetch.requestsTo('GET', 'restaurants')).toHaveLength(2);
   });
 
   it('Retry shows the loading rail until the new answer, so a second press cannot send a second request', async () => {
@@ -164,7 +182,7 @@ describe('HomeScreen sections', () => {
     await userEvent.click(retry);
     expect(within(section('Restaurants')).getByRole('status').textContent).toBe('Loading…');
     expect(within(section('Restaurants')).queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
+    expect(fetch.requestsTo('GET', 'restaurants')).toHaveLength(2);
     await act(async () => held.resolve(jsonResponse(200, page([merchantJson('dar-tajine', 'Dar Tajine')]))));
     expect(await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
   });
@@ -213,22 +231,24 @@ describe('HomeScreen navigation', () => {
   );
 
   it.each([
-    { control: () => screen.getByRole('button', { name: 'Stores' }), query: '' },
-    { control: () => screen.getByRole('button', { name: 'Restaurants' }), query: 'pizza' },
+    { control: () => screen.getByRole('button', { name: 'Stores' }), query: '', to: '/explore?tab=stores' },
+    { control: () => screen.getByRole('button', { name: 'Restaurants' }), query: 'pizza', to: '/explore' },
     {
       control: () => within(section('Restaurants')).getByRole('button', { name: 'See all' }),
       query: 'pizza',
+      to: '/explore',
     },
     {
       control: () => within(section('Available stores')).getByRole('button', { name: 'See all' }),
       query: 'pizza',
+      to: '/explore?tab=stores',
     },
-    { control: () => screen.getByRole('button', { name: 'Explore' }), query: 'pizza' },
-  ])('shortcut %# opens Explore leaving the query "$query"', async ({ control, query }) => {
+    { control: () => screen.getByRole('button', { name: 'Explore' }), query: 'pizza', to: '/explore' },
+  ])('shortcut %# opens $to leaving the query "$query"', async ({ control, query, to }) => {
     const { container, topLocation } = await renderHome();
     container.read(exploreSearchQueryProvider).setState('pizza', true);
     await userEvent.click(control());
-    expect(topLocation()).toBe('/explore');
+    expect(topLocation()).toBe(to);
     expect(container.read(exploreSearchQueryProvider).getState()).toBe(query);
   });
 
@@ -267,10 +287,10 @@ describe('HomeScreen refresh', () => {
       const { fetch } = await renderHome({}, { signedIn });
       await within(section('Products to discover')).findByRole('button', { name: /Tajine poulet/ });
       await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-      await waitFor(() => expect(requestsTo(fetch, 'restaurants/dar-tajine')).toHaveLength(2));
-      expect(requestsTo(fetch, 'restaurants')).toHaveLength(2);
-      expect(requestsTo(fetch, 'stores')).toHaveLength(2);
-      expect(requestsTo(fetch, 'client/addresses')).toHaveLength(addresses);
+      await waitFor(() => expect(fetch.requestsTo('GET', 'restaurants/dar-tajine')).toHaveLength(2));
+      expect(fetch.requestsTo('GET', 'restaurants')).toHaveLength(2);
+      expect(fetch.requestsTo('GET', 'stores')).toHaveLength(2);
+      expect(fetch.requestsTo('GET', 'client/addresses')).toHaveLength(addresses);
       // The rails keep what they showed.
       expect(within(section('Restaurants')).getByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
     },

@@ -11,12 +11,15 @@ import {
   MerchantDiscoveryCard,
   StoreDiscoveryCard,
 } from '../../core/components/discovery/merchant_discovery_card.tsx';
-import { ProductDiscoveryCard } from '../../core/components/discovery/product_discovery_card.tsx';
+import {
+  ProductDiscoveryCard,
+  productRailHeight,
+} from '../../core/components/discovery/product_discovery_card.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from '../../core/components/pull_to_refresh.tsx';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
@@ -25,6 +28,8 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
+import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { useMounted } from '../../core/state/use_mounted.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { invalidateStoresList, restaurantsListProvider, storesListProvider } from '../client/index.ts';
 import { addressesProvider, invalidateAddresses, moneyLabel } from '../commerce/index.ts';
@@ -32,11 +37,7 @@ import { HomeHeader } from './components/home_header.tsx';
 import { HomeHero } from './components/home_hero.tsx';
 import { HomeLocationBar } from './components/home_location_bar.tsx';
 import { HomeQuickActions } from './components/home_quick_actions.tsx';
-import {
-  exploreSearchQueryProvider,
-  homeDiscoverProductsProvider,
-  invalidateRestaurantsList,
-} from './home_providers.ts';
+import { exploreSearchQueryProvider, homeDiscoverProductsProvider } from './home_providers.ts';
 import styles from './home_screen.module.css';
 
 /** A merchant or restaurant page for a slug from the server: the slug stays one path segment. */
@@ -58,6 +59,7 @@ export function HomeScreen() {
   const signedIn = useStoreValue(auth.store, (state) => state.status === 'authenticated');
   const searchQuery = useService(exploreSearchQueryProvider);
   const [searchText, setSearchText] = useState('');
+  const searchDirection = useFieldDirection(searchText === '');
   const refreshRef = useRef<PullToRefreshHandle>(null);
 
   // Pull to refresh acts on what the page showed when the user pulled.
@@ -65,13 +67,7 @@ export function HomeScreen() {
   signedInAtLastRender.current = signedIn;
   const activeRef = useRef(active);
   activeRef.current = active;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Once per page instance, never reset: the gate for a pending return path is offered one time.
   const gateOffered = useRef(false);
@@ -95,8 +91,8 @@ export function HomeScreen() {
     [showAuthGate],
   );
 
-  // After every render, as the page's build would: a pending return path left by the redirect (or by a
-  // guest who came back from the sign-in page without signing in) brings the gate back once.
+  // After every render: a pending return path left by the redirect (or by a guest who came back from the
+  // sign-in page without signing in) brings the gate back once.
   useEffect(() => {
     const firstCheck = !leftoverChecked.current;
     leftoverChecked.current = true;
@@ -112,7 +108,7 @@ export function HomeScreen() {
     gateOffered.current = true;
     // After the frame has been drawn; a re-render meanwhile must not cancel it (the offer is spent).
     requestAnimationFrame(() => {
-      if (!mounted.current || !activeRef.current) return;
+      if (!mounted() || !activeRef.current) return;
       void openGate(pending);
     });
   });
@@ -122,7 +118,7 @@ export function HomeScreen() {
   const products = useProvider(homeDiscoverProductsProvider);
 
   const onRefresh = () => {
-    void invalidateRestaurantsList(container);
+    void invalidateProvider(container, restaurantsListProvider);
     void invalidateStoresList(container);
     if (signedInAtLastRender.current) void invalidateAddresses(container);
     // The indicator goes away at once; the sections show the new data when it comes.
@@ -162,7 +158,7 @@ export function HomeScreen() {
                 onGuestTap={() => void openGate(paths.addresses())}
               />
             )}
-            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari before 17, which the app supports */}
+            {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
             <form role="search" className={styles.searchForm} onSubmit={onSearch}>
               <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
               <input
@@ -170,7 +166,7 @@ export function HomeScreen() {
                 type="search"
                 enterKeyHint="search"
                 autoComplete="off"
-                dir="auto"
+                dir={searchDirection}
                 aria-label={l10n.discoverySearchHint}
                 placeholder={l10n.discoverySearchHint}
                 value={searchText}
@@ -184,7 +180,7 @@ export function HomeScreen() {
               onRestaurants={() => navigator.go(paths.explore())}
               onStores={() => {
                 searchQuery.setState('', true);
-                navigator.go(paths.explore());
+                navigator.go(paths.explore('stores'));
               }}
             />
           </div>
@@ -201,7 +197,7 @@ export function HomeScreen() {
               <ZeloraErrorState
                 message={l10n.errorGeneric}
                 retryLabel={l10n.coreRetry}
-                onRetry={() => restaurants.retry(() => invalidateRestaurantsList(container))}
+                onRetry={() => restaurants.retry()}
               />
             ) : null}
             {restaurants.status === 'data' && restaurants.data.items.length === 0 ? (
@@ -210,6 +206,7 @@ export function HomeScreen() {
             {restaurants.status === 'data' && restaurants.data.items.length > 0 ? (
               <HomeDiscoveryCarousel
                 height={188}
+                wideGrid
                 labelledBy={restaurantsHeadingId}
                 itemCount={restaurants.data.items.length}
                 itemKey={(index) => `${index}-${restaurants.data.items[index]!.slug}`}
@@ -231,7 +228,7 @@ export function HomeScreen() {
               id={storesHeadingId}
               title={l10n.homeAvailableStores}
               actionLabel={l10n.homeSeeAll}
-              onAction={() => navigator.go(paths.explore())}
+              onAction={() => navigator.go(paths.explore('stores'))}
             />
             {stores.status === 'loading' ? <div className={styles.storesLoading} aria-busy="true" /> : null}
             {stores.status === 'data' && stores.data.items.length === 0 ? (
@@ -240,6 +237,7 @@ export function HomeScreen() {
             {stores.status === 'data' && stores.data.items.length > 0 ? (
               <HomeDiscoveryCarousel
                 height={188}
+                wideGrid
                 labelledBy={storesHeadingId}
                 itemCount={stores.data.items.length}
                 itemKey={(index) => `${index}-${stores.data.items[index]!.slug}`}
@@ -265,7 +263,8 @@ export function HomeScreen() {
             {products.status === 'data' && products.data.length > 0 ? (
               <>
                 <HomeDiscoveryCarousel
-                  height={148}
+                  height={productRailHeight.phone}
+                  wideHeight={productRailHeight.wide}
                   labelledBy={productsHeadingId}
                   itemCount={products.data.length}
                   itemKey={(index) => `${index}-${products.data[index]!.product.id}`}

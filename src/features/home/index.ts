@@ -5,5 +5,4 @@ export {
   homeDiscoverProductsLimit,
   homeDiscoverProductsProvider,
   invalidateExploreList,
-  invalidateRestaurantsList,
 } from './home_providers.ts';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryClientProvider } from '../../core/state/data_provider.ts';
-import type { FakeFetchHandler } from '../../test/test_container.ts';
-import { jsonResponse } from '../../test/test_container.ts';
-import { orderDetailRefreshMs } from './order_detail_refresh.ts';
+import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { type RenderedScreen, renderScreen } from '../../test/render_screen.tsx';
+import { invalidateOrderDetail, orderDetailRefreshMs } from '../commerce/index.ts';
 import { OrderDetailScreen } from './order_detail_screen.tsx';
-import { apiPath, renderScreen, type ScreenHarness } from './testing/screen_harness.tsx';
 
 const restaurantOrder = {
   reference: 'ZEL-1001',
@@ -42,20 +41,16 @@ const storeRequest = {
   timeline: [{ status: { value: 'pending', label: 'Pending' }, at: '2024-05-02T09:00:00' }],
 };
 
-let harness: ScreenHarness | undefined;
-
 afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
   vi.useRealTimers();
 });
 
-type Handler = FakeFetchHandler;
+type Handler = AnswerFor;
 
 /** The order endpoint: `detail` answers each GET, `cancel` the POST. */
 function backend(detail: () => Response | Promise<Response>, cancel?: Handler): Handler {
   return (request) => {
-    const path = apiPath(request.url);
+    const path = request.path;
     if (request.method === 'POST' && path.endsWith('/cancel'))
       return cancel ? cancel(request) : jsonResponse(500);
     if (request.method === 'GET' && path.startsWith('client/orders/')) return detail();
@@ -63,22 +58,21 @@ function backend(detail: () => Response | Promise<Response>, cancel?: Handler): 
   };
 }
 
-async function open(reference: string, handler: Handler, options: { active?: boolean } = {}) {
-  harness = await renderScreen(<OrderDetailScreen />, {
+function open(reference: string, handler: Handler, options: { active?: boolean } = {}) {
+  return renderScreen(<OrderDetailScreen />, {
     location: `/orders/${encodeURIComponent(reference)}`,
     below: ['/orders'],
-    signedIn: true,
-    handler,
+    session: 'customer',
+    backend: fakeBackend(handler),
     ...options,
   });
-  return harness;
 }
 
-const detailGets = (h: ScreenHarness, reference: string) =>
-  h.requests('GET', `client/orders/${reference}`).length;
+const detailGets = (h: RenderedScreen, reference: string) =>
+  h.requestsTo('GET', `client/orders/${reference}`).length;
 
 /** Waits (on real timeouts; only intervals are faked) until no fetch of the container is running. */
-async function settled(h: ScreenHarness) {
+async function settled(h: RenderedScreen) {
   const client = h.container.read(queryClientProvider);
   do await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   while (client.isFetching() > 0);
@@ -201,7 +195,7 @@ describe('cancelling', () => {
     expect(within(screen.getByRole('alertdialog')).getByText('Cancel this order?')).toBeTruthy();
     dismiss();
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(h.requests('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(0);
+    expect(h.requestsTo('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(0);
     expect(detailGets(h, 'ZEL-2002')).toBe(1);
   });
 
@@ -237,7 +231,7 @@ describe('cancelling', () => {
     await waitFor(() => expect(snackbarText()).toBe('Order cancelled'));
     expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
-    expect(h.requests('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(1);
+    expect(h.requestsTo('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(1);
   });
 
   it.each([
@@ -300,18 +294,40 @@ describe('periodic refresh', () => {
     expect(detailGets(h, 'ZEL-1001')).toBe(3);
 
     h.unmount();
-    harness = undefined;
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(3 * orderDetailRefreshMs));
     await act(async () => {});
     expect(fetches).toBe(3);
   });
 
+  it('waits the 45 seconds again from a reload asked for by hand', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let fetches = 0;
+    const h = await open(
+      'ZEL-1001',
+      backend(() => {
+        fetches += 1;
+        return jsonResponse(200, { ...restaurantOrder, merchant: { name: `Dar Lina #${fetches}` } });
+      }),
+    );
+    await screen.findByText('Dar Lina #1');
+    act(() => vi.advanceTimersByTime(30_000));
+    await act(() => invalidateOrderDetail(h.container, 'ZEL-1001'));
+    await screen.findByText('Dar Lina #2');
+
+    // The tick that was due 45 seconds after the first load does not come.
+    act(() => vi.advanceTimersByTime(orderDetailRefreshMs - 30_000));
+    await settled(h);
+    expect(fetches).toBe(2);
+    act(() => vi.advanceTimersByTime(30_000));
+    await screen.findByText('Dar Lina #3');
+  });
+
   it.each([
-    ['the page is covered or in another tab', (h: ScreenHarness, hidden: boolean) => h.setActive(!hidden)],
+    ['the page is covered or in another tab', (h: RenderedScreen, hidden: boolean) => h.setActive(!hidden)],
     [
       'the browser tab is in the background',
-      (_h: ScreenHarness, hidden: boolean) => {
+      (_h: RenderedScreen, hidden: boolean) => {
         if (hidden) vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
         else vi.restoreAllMocks();
       },

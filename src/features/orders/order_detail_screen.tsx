@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
 import { OrderStatusHero } from '../../core/components/orders/order_status_hero.tsx';
@@ -14,10 +14,10 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
-import { useMounted } from '../../core/state/use_mounted.ts';
+import { useWrite } from '../../core/state/use_write.ts';
 import {
   commerceRepositoryProvider,
   invalidateOrderDetail,
@@ -27,9 +27,7 @@ import {
   orderDetailProvider,
   totalPending,
 } from '../commerce/index.ts';
-import { useOrderDetailRefresh } from './order_detail_refresh.ts';
 import styles from './order_detail_screen.module.css';
-import { writeFailureMessage } from './write_failure_message.ts';
 
 /** One order or store request, kept current while it is open; cancellable while the server allows it. */
 export function OrderDetailScreen() {
@@ -38,7 +36,6 @@ export function OrderDetailScreen() {
   const navigator = useNavigator();
   const reference = usePageLocation().params.reference ?? '';
   const result = useProvider(orderDetailProvider(reference));
-  useOrderDetailRefresh(container, reference);
 
   const reload = () => void invalidateOrderDetail(container, reference);
   // The pull ends as soon as the reload is asked for.
@@ -84,36 +81,30 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
   const container = useAppContainer();
   const confirm = useConfirm();
   const snackbar = useSnackbar();
-  const isMounted = useMounted();
-  const isShown = usePageShown();
-  const [cancelling, setCancelling] = useState(false);
-  // Set before the re-render that disables the button, so a second press cannot send a second request.
-  const cancellingRef = useRef(false);
-
-  const cancel = async () => {
-    if (cancellingRef.current) return;
-    const texts = l10n;
-    const confirmed = await confirm({
-      title: texts.orderDetailCancelOrder,
-      message: texts.orderDetailCancelQuestion,
-      cancelLabel: texts.orderDetailCancelDismiss,
-      confirmLabel: texts.orderDetailCancelConfirm,
-    });
-    if (!confirmed || !isMounted() || cancellingRef.current) return;
-    cancellingRef.current = true;
-    setCancelling(true);
-    try {
+  // Whatever the answer, the screen then shows the order as the server now has it.
+  const cancelOrder = useWrite(
+    async ({ l10n: texts, shown }) => {
       await container.read(commerceRepositoryProvider).cancelOrder(reference);
       void invalidateOrderDetail(container, reference);
-      if (isShown()) snackbar.show(texts.orderDetailCancelled);
-    } catch (error) {
-      // Whatever went wrong, the screen shows the order as the server now has it.
-      void invalidateOrderDetail(container, reference);
-      if (isShown()) snackbar.show(writeFailureMessage(error, texts));
-    } finally {
-      cancellingRef.current = false;
-      if (isMounted()) setCancelling(false);
-    }
+      if (shown()) snackbar.show(texts.orderDetailCancelled);
+    },
+    {
+      onFailure: () => {
+        void invalidateOrderDetail(container, reference);
+      },
+    },
+  );
+
+  const cancel = async () => {
+    if (cancelOrder.running()) return;
+    const confirmed = await confirm({
+      title: l10n.orderDetailCancelOrder,
+      message: l10n.orderDetailCancelQuestion,
+      cancelLabel: l10n.orderDetailCancelDismiss,
+      confirmLabel: l10n.orderDetailCancelConfirm,
+    });
+    // A write never starts from a page that has gone meanwhile.
+    if (confirmed) await cancelOrder.run();
   };
 
   const storeRequest = isStoreRequest(order);
@@ -205,8 +196,8 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
             label={l10n.orderDetailCancelOrder}
             variant="text"
             className={styles.cancelButton}
-            isLoading={cancelling}
-            onPressed={cancelling ? undefined : () => void cancel()}
+            isLoading={cancelOrder.busy}
+            onPressed={cancelOrder.busy ? undefined : () => void cancel()}
           />
         </div>
       ) : null}

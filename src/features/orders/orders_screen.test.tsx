@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
-import type { FakeFetchHandler } from '../../test/test_container.ts';
-import { jsonResponse } from '../../test/test_container.ts';
+import { describe, expect, it } from 'vitest';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { page as listPage } from '../../test/fixtures.ts';
+import {
+  type RenderedScreen,
+  renderScreen,
+  type Session,
+  signedInClient,
+} from '../../test/render_screen.tsx';
 import { OrdersScreen } from './orders_screen.tsx';
-import { apiPath, renderScreen, type ScreenHarness } from './testing/screen_harness.tsx';
 
 const activeOrder = {
   reference: 'ZEL-1001',
@@ -23,11 +28,11 @@ const pastOrder = {
   totals: { total: { amount: '' } },
 };
 
-const page = (rows: unknown[]) => jsonResponse(200, { data: rows, meta: { current_page: 1, last_page: 1 } });
+const page = (rows: unknown[]) => jsonResponse(200, listPage(rows));
 
-function backend(lists: { active?: () => Response; history?: () => Response } = {}): FakeFetchHandler {
+function backend(lists: { active?: () => Response; history?: () => Response } = {}): AnswerFor {
   return (request) => {
-    if (request.method !== 'GET' || apiPath(request.url) !== 'client/orders') return jsonResponse(404);
+    if (request.method !== 'GET' || request.path !== 'client/orders') return jsonResponse(404);
     const filter = request.url.searchParams.get('filter');
     if (filter === 'active') return lists.active ? lists.active() : page([activeOrder]);
     if (filter === 'history') return lists.history ? lists.history() : page([pastOrder]);
@@ -35,20 +40,12 @@ function backend(lists: { active?: () => Response; history?: () => Response } = 
   };
 }
 
-let harness: ScreenHarness | undefined;
-
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
-
-async function open(options: { signedIn?: boolean; handler?: FakeFetchHandler } = {}) {
-  harness = await renderScreen(<OrdersScreen />, {
+function open(options: { session?: Session; handler?: AnswerFor } = {}): Promise<RenderedScreen> {
+  return renderScreen(<OrdersScreen />, {
     location: '/orders',
-    signedIn: options.signedIn ?? true,
-    handler: options.handler ?? backend(),
+    session: options.session ?? 'customer',
+    backend: fakeBackend(options.handler ?? backend()),
   });
-  return harness;
 }
 
 const panel = (name: string) => {
@@ -58,7 +55,7 @@ const panel = (name: string) => {
 
 describe('OrdersScreen as a guest', () => {
   it('invites to sign in or register, coming back to the orders tab', async () => {
-    const h = await open({ signedIn: false });
+    const h = await open({ session: 'guest' });
     expect(screen.getByRole('heading', { name: 'Sign in to continue' })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
@@ -66,20 +63,13 @@ describe('OrdersScreen as a guest', () => {
     h.navigator.go('/orders');
     fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
     expect(h.topLocation()).toBe('/register?returnTo=%2Forders');
-    expect(h.fetch.requests).toHaveLength(0);
+    expect(h.requests).toHaveLength(0);
   });
 
   it('switches to the tabs as soon as the customer is signed in', async () => {
-    const h = await open({ signedIn: false });
+    const h = await open({ session: 'guest' });
     const auth = h.container.read(authControllerProvider);
-    const user = {
-      name: 'Salma',
-      email: 'salma@example.test',
-      role: 'client',
-      abilities: ['client'],
-      canAccessClient: true,
-    };
-    act(() => auth.store.setState(AuthState.authenticated(user), true));
+    act(() => auth.store.setState(signedInClient(), true));
     expect(await screen.findByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
   });
 });
@@ -163,7 +153,7 @@ describe('OrdersScreen signed in', () => {
     expect(await within(panel('Active')).findByRole('button', { name: /ZEL-1001/ })).toBeTruthy();
     await waitFor(() =>
       expect(
-        h.requests('GET', 'client/orders').filter((r) => r.url.search === '?filter=active&page=1'),
+        h.requestsTo('GET', 'client/orders').filter((r) => r.url.search === '?filter=active&page=1'),
       ).toHaveLength(2),
     );
   });

@@ -1,16 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  jsonResponse,
-  merchantJson,
-  type OrderingHarness,
-  productJson,
-  renderOrderingScreen,
-} from '../cart/testing/ordering_harness.tsx';
+import { describe, expect, it } from 'vitest';
+import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
+import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
+import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
 import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
 
-const pizzeria = merchantJson('pizzeria', 'Pizzeria Nour', [
+const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
   productJson(1, 'Margherita', { category: 'Pizzas', amount: '45.00' }),
   productJson(2, 'Water', { category: '' }),
   productJson(3, 'Tiramisu', { category: 'Desserts', orderable: false, availability: 'Sold out' }),
@@ -18,23 +15,17 @@ const pizzeria = merchantJson('pizzeria', 'Pizzeria Nour', [
   productJson(5, 'Granita', { category: 'Desserts', orderable: false, availability: '' }),
 ]);
 
-let harness: OrderingHarness | undefined;
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
-
 async function open(
-  options: { below?: string[]; prepareCart?: Parameters<typeof renderOrderingScreen>[1]['prepareCart'] } = {},
+  options: { below?: string[]; prepareCart?: (cart: RestaurantCartNotifier) => void } = {},
 ) {
-  harness = await renderOrderingScreen(<RestaurantDetailScreen />, {
+  const h = await renderScreen(<RestaurantDetailScreen />, {
     location: '/restaurants/pizzeria',
     below: options.below ?? ['/'],
-    routes: { 'GET restaurants/pizzeria': jsonResponse(200, pizzeria) },
-    prepareCart: options.prepareCart,
+    backend: fakeBackend({ 'GET restaurants/pizzeria': jsonResponse(200, pizzeria) }),
+    prepare: (container) => options.prepareCart?.(container.read(restaurantCartProvider)),
   });
   await screen.findByRole('heading', { level: 2, name: 'Pizzeria Nour' });
-  return harness;
+  return { ...h, cart: h.container.read(restaurantCartProvider) };
 }
 
 function addButtonOf(product: string) {
@@ -59,9 +50,11 @@ describe('RestaurantDetailScreen', () => {
     const products = Array.from({ length: 150 }, (_, i) =>
       productJson(i + 1, `Dish ${i + 1}`, { category: i < 100 ? 'Mains' : 'Desserts' }),
     );
-    harness = await renderOrderingScreen(<RestaurantDetailScreen />, {
+    await renderScreen(<RestaurantDetailScreen />, {
       location: '/restaurants/buffet',
-      routes: { 'GET restaurants/buffet': jsonResponse(200, merchantJson('buffet', 'Buffet', products)) },
+      backend: fakeBackend({
+        'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
+      }),
     });
     // A generous bound: the batches follow paints, which a loaded machine spaces out.
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(150), { timeout: 15_000 });
@@ -104,7 +97,7 @@ describe('RestaurantDetailScreen', () => {
   });
 
   describe('a product of another restaurant', () => {
-    const otherCart: Parameters<typeof renderOrderingScreen>[1]['prepareCart'] = (cart) => {
+    const otherCart = (cart: RestaurantCartNotifier) => {
       cart.addProduct({
         restaurantSlug: 'burger-house',
         restaurantName: 'Burger House',
@@ -146,12 +139,12 @@ describe('RestaurantDetailScreen', () => {
   it('shows the failure with Retry, which fetches the restaurant again', async () => {
     const user = userEvent.setup();
     let calls = 0;
-    harness = await renderOrderingScreen(<RestaurantDetailScreen />, {
+    await renderScreen(<RestaurantDetailScreen />, {
       location: '/restaurants/pizzeria',
-      routes: {
+      backend: fakeBackend({
         'GET restaurants/pizzeria': () =>
           ++calls === 1 ? jsonResponse(404, { message: 'No such restaurant' }) : jsonResponse(200, pizzeria),
-      },
+      }),
     });
     expect((await screen.findByRole('alert')).textContent).toBe('Not found.');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Restaurants');
@@ -166,7 +159,6 @@ describe('RestaurantDetailScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(alone.topLocation()).toBe('/');
     alone.unmount();
-    harness = undefined;
 
     const stacked = await open({ below: ['/explore'] });
     await user.click(screen.getByRole('button', { name: 'Back' }));

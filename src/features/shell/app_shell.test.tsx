@@ -1,26 +1,21 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
-import { AppContainerScope } from '../../core/state/container_react.tsx';
-import { createTestContainer } from '../../test/test_container.ts';
+import { renderScreen } from '../../test/render_screen.tsx';
 import { AppShell } from './app_shell.tsx';
 
 let container: AppContainer;
-afterEach(() => container.dispose());
 
 async function renderShell(currentIndex: 0 | 1 | 2 | 3) {
-  container = createTestContainer();
-  await container.read(localeControllerProvider).ready;
   const goBranch = vi.fn();
-  render(
-    <AppContainerScope container={container}>
-      <AppShell currentIndex={currentIndex} goBranch={goBranch}>
-        <p>tab content</p>
-      </AppShell>
-    </AppContainerScope>,
-  );
+  ({ container } = await renderScreen(
+    <AppShell currentIndex={currentIndex} goBranch={goBranch}>
+      <p>tab content</p>
+    </AppShell>,
+    { locale: 'fr' },
+  ));
   return goBranch;
 }
 

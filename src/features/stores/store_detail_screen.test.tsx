@@ -1,19 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  addressJson,
-  jsonResponse,
-  merchantJson,
-  type OrderingHarness,
-  orderJson,
-  productJson,
-  type Routes,
-  renderOrderingScreen,
-} from '../cart/testing/ordering_harness.tsx';
+import { describe, expect, it } from 'vitest';
+import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
+import { addressJson, merchantDetailJson, orderJson, productJson } from '../../test/fixtures.ts';
+import { renderScreen, type Session } from '../../test/render_screen.tsx';
 import { StoreDetailScreen } from './store_detail_screen.tsx';
 
-const store = merchantJson(
+const store = merchantDetailJson(
   'epicerie-atlas',
   'Épicerie Atlas',
   [
@@ -23,21 +16,18 @@ const store = merchantJson(
   { store_type: { value: 'grocery', label: 'Grocery' } },
 );
 
-let harness: OrderingHarness | undefined;
-afterEach(() => {
-  harness?.unmount();
-  harness = undefined;
-});
-
-async function open(options: { signedIn?: boolean; routes?: Routes; detail?: unknown } = {}) {
-  harness = await renderOrderingScreen(<StoreDetailScreen />, {
+async function open(options: { session?: Session; routes?: Routes; detail?: unknown } = {}) {
+  const h = await renderScreen(<StoreDetailScreen />, {
     location: '/stores/epicerie-atlas',
     below: ['/'],
-    signedIn: options.signedIn ?? true,
-    routes: { 'GET stores/epicerie-atlas': jsonResponse(200, options.detail ?? store), ...options.routes },
+    session: options.session ?? 'customer',
+    backend: fakeBackend({
+      'GET stores/epicerie-atlas': jsonResponse(200, options.detail ?? store),
+      ...options.routes,
+    }),
   });
   await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
-  return harness;
+  return h;
 }
 
 const requestField = () =>
@@ -81,7 +71,7 @@ describe('StoreDetailScreen', () => {
     await user.type(requestField(), text);
     await user.click(sendButton());
     expect(await screen.findByText('Please check the fields.')).toBeTruthy();
-    expect(h.requests('POST', 'client/orders/store-request')).toHaveLength(0);
+    expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(0);
   });
 
   it('preselects the default address, sends the chosen one and lands on the new request', async () => {
@@ -97,7 +87,7 @@ describe('StoreDetailScreen', () => {
     await user.type(requestField(), '  Two bottles of water\nand bread  ');
     await user.click(sendButton());
     await waitFor(() => expect(h.topLocation()).toBe('/orders/SR-88'));
-    expect(h.requests('POST', 'client/orders/store-request').map((r) => r.body)).toEqual([
+    expect(h.requestsTo('POST', 'client/orders/store-request').map((r) => r.body)).toEqual([
       { store: 'epicerie-atlas', address_id: 1, request_text: 'Two bottles of water\nand bread' },
     ]);
   });
@@ -121,7 +111,7 @@ describe('StoreDetailScreen', () => {
 
   it('asks a guest to sign in, sends nothing and keeps the typed text', async () => {
     const user = userEvent.setup();
-    const h = await open({ signedIn: false });
+    const h = await open({ session: 'guest' });
     expect(screen.getByText('Create an account or sign in to continue.')).toBeTruthy();
     await user.type(requestField(), 'Bread');
     await user.click(sendButton());
@@ -129,12 +119,12 @@ describe('StoreDetailScreen', () => {
     await user.click(within(gate).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requestField().value).toBe('Bread');
-    expect(h.fetch.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/stores/epicerie-atlas']);
+    expect(h.requests.map((r) => r.url.pathname)).toEqual(['/api/v1/stores/epicerie-atlas']);
   });
 
   it('remembers the store as the place to come back to after signing in', async () => {
     const user = userEvent.setup();
-    const h = await open({ signedIn: false });
+    const h = await open({ session: 'guest' });
     await user.click(sendButton());
     const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
     await user.click(within(gate).getByRole('button', { name: 'Sign in' }));
@@ -144,13 +134,13 @@ describe('StoreDetailScreen', () => {
   it('shows the generic failure with Retry when the store cannot be loaded', async () => {
     const user = userEvent.setup();
     let calls = 0;
-    harness = await renderOrderingScreen(<StoreDetailScreen />, {
+    await renderScreen(<StoreDetailScreen />, {
       location: '/stores/epicerie-atlas',
-      routes: {
+      backend: fakeBackend({
         'GET stores/epicerie-atlas': () => (++calls === 1 ? jsonResponse(404) : jsonResponse(200, store)),
         ...book(),
-      },
-      signedIn: true,
+      }),
+      session: 'customer',
     });
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Stores');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
@@ -14,8 +14,8 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -23,7 +23,7 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
-import { useMounted } from '../../core/state/use_mounted.ts';
+import { useWrite } from '../../core/state/use_write.ts';
 import {
   addressesProvider,
   addressSummary,
@@ -32,7 +32,6 @@ import {
   moneyLabel,
   storeDetailProvider,
 } from '../commerce/index.ts';
-import { writeFailureMessage } from '../orders/index.ts';
 import styles from './store_detail_screen.module.css';
 
 const noop = () => {};
@@ -48,19 +47,26 @@ export function StoreDetailScreen() {
   const status = useStoreValue(useService(authControllerProvider).store, (state) => state.status);
   const gate = useAuthGate();
   const snackbar = useSnackbar();
-  const shown = usePageShown();
-  const mounted = useMounted();
   const [requestText, setRequestText] = useState('');
+  const requestDirection = useFieldDirection(requestText === '');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
   const signedIn = status === 'authenticated';
 
+  // On a refusal the text and the address stay, so the customer can send again.
+  const request = useWrite(async ({ shown }, store: MerchantDetail, addressId: number, text: string) => {
+    const order = await container.read(commerceRepositoryProvider).placeStoreRequest({
+      storeSlug: store.slug !== '' ? store.slug : slug,
+      addressId,
+      requestText: text,
+    });
+    if (shown()) navigator.go(paths.order(order.reference));
+  });
+
   const submit = async (store: MerchantDetail) => {
-    if (submittingRef.current) return;
+    if (request.running()) return;
     if (container.read(authControllerProvider).status !== 'authenticated') {
       // Nothing is sent; what was typed stays for after the sign-in.
-      await gate(`/stores/${encodeURIComponent(slug)}`);
+      await gate(paths.store(slug));
       return;
     }
     const text = requestText.trim();
@@ -68,22 +74,7 @@ export function StoreDetailScreen() {
       snackbar.show(l10n.errorValidation);
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const order = await container.read(commerceRepositoryProvider).placeStoreRequest({
-        storeSlug: store.slug !== '' ? store.slug : slug,
-        addressId: selectedAddressId,
-        requestText: text,
-      });
-      if (shown()) navigator.go(paths.order(order.reference));
-    } catch (error) {
-      // The text and the address stay, so the customer can send again.
-      if (shown()) snackbar.show(writeFailureMessage(error, l10n));
-    } finally {
-      submittingRef.current = false;
-      if (mounted()) setSubmitting(false);
-    }
+    await request.run(store, selectedAddressId, text);
   };
 
   return (
@@ -142,7 +133,7 @@ export function StoreDetailScreen() {
                       aria-label={l10n.storeRequestSubtitle}
                       placeholder={l10n.storeRequestHint}
                       rows={4}
-                      dir="auto"
+                      dir={requestDirection}
                       autoComplete="off"
                       enterKeyHint="enter"
                     />
@@ -187,8 +178,8 @@ export function StoreDetailScreen() {
               label={l10n.storeRequestSend}
               variant="primary"
               fullWidth
-              isLoading={submitting}
-              onPressed={submitting ? undefined : () => void submit(detail.data)}
+              isLoading={request.busy}
+              onPressed={request.busy ? undefined : () => void submit(detail.data)}
             />
           </ZeloraStickyBottomBar>
         </>

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInContainer } from '../test_render.tsx';
+import { renderScreen } from '../../../test/render_screen.tsx';
 import { ConsumerSectionHeader } from './consumer_section_header.tsx';
 import type { DiscoveryMerchant } from './discovery_merchant.ts';
 import { HomeDiscoveryCarousel } from './home_discovery_carousel.tsx';
@@ -23,7 +23,7 @@ describe('merchant and store cards', () => {
     { isOpen: true, openLabel: '', text: 'Open', tone: /success/ },
     { isOpen: false, openLabel: 'Opens at 18:00', text: 'Opens at 18:00', tone: /neutral/ },
   ])('open flag $isOpen, label "$openLabel": a $text badge', async ({ isOpen, openLabel, text, tone }) => {
-    await renderInContainer(
+    await renderScreen(
       <MerchantDiscoveryCard merchant={{ ...merchant, isOpen, openLabel }} onTap={() => {}} />,
     );
     const badge = screen.getByText(text);
@@ -35,7 +35,7 @@ describe('merchant and store cards', () => {
     { Card: StoreDiscoveryCard, name: 'store' },
   ])('a $name card is one button; an empty city leaves no line', async ({ Card }) => {
     const onTap = vi.fn();
-    await renderInContainer(<Card merchant={{ ...merchant, city: '' }} onTap={onTap} />);
+    await renderScreen(<Card merchant={{ ...merchant, city: '' }} onTap={onTap} />);
     const card = screen.getByRole('button');
     expect(card.textContent).toBe('Dar TajineClosed');
     await userEvent.click(card);
@@ -43,19 +43,16 @@ describe('merchant and store cards', () => {
   });
 
   it('follows the language', async () => {
-    await renderInContainer(
-      <MerchantDiscoveryCard merchant={{ ...merchant, isOpen: true }} onTap={() => {}} />,
-      {
-        locale: 'ar',
-      },
-    );
+    await renderScreen(<MerchantDiscoveryCard merchant={{ ...merchant, isOpen: true }} onTap={() => {}} />, {
+      locale: 'ar',
+    });
     expect(screen.getByText('مفتوح')).toBeTruthy();
   });
 });
 
 describe('ProductDiscoveryCard', () => {
   it('shows the price left to right; an unknown amount shows no price', async () => {
-    const { rerender } = await renderInContainer(
+    const { rerender } = await renderScreen(
       <ProductDiscoveryCard
         name="Harira"
         imageUrl={undefined}
@@ -85,7 +82,7 @@ describe('ConsumerSectionHeader', () => {
     { actionLabel: 'See all', onAction: undefined, buttons: 0 },
     { actionLabel: undefined, onAction: vi.fn(), buttons: 0 },
   ])('action "$actionLabel" shows $buttons button(s)', async ({ actionLabel, onAction, buttons }) => {
-    await renderInContainer(
+    await renderScreen(
       <ConsumerSectionHeader title="Restaurants" actionLabel={actionLabel} onAction={onAction} />,
     );
     expect(screen.getByRole('heading', { name: 'Restaurants' })).toBeTruthy();
@@ -99,11 +96,14 @@ describe('ConsumerSectionHeader', () => {
 
 describe('HomeDiscoveryCarousel', () => {
   it('builds one list item per index, in order', async () => {
-    await renderInContainer(
+    await renderScreen(
       <HomeDiscoveryCarousel height={148} itemCount={3} itemBuilder={(index) => <span>card {index}</span>} />,
     );
     const items = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(items.map((item) => item.textContent)).toEqual(['card 0', 'card 1', 'card 2']);
-    expect(screen.getByTestId('home_discovery_carousel_viewport').style.height).toBe('148px');
+    // The height goes through a custom property, which the wide grid's CSS can set aside.
+    expect(
+      screen.getByTestId('home_discovery_carousel_viewport').style.getPropertyValue('--rail-height'),
+    ).toBe('148px');
   });
 });

@@ -13,6 +13,9 @@ export interface ProductDiscoveryCardProps {
   onTap: () => void;
 }
 
+/** The height of the products rail: the card's, which grows with its picture on a wide screen (CSS). */
+export const productRailHeight = { phone: 148, wide: 196 } as const;
+
 /** A product on the home rail: picture, name, its restaurant and the price. */
 export function ProductDiscoveryCard({
   name,

@@ -1,10 +1,6 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
-import type { AppContainer } from '../../../core/state/app_container.ts';
-import {
-  type DataProvider,
-  providerQueryOptions,
-  queryClientProvider,
-} from '../../../core/state/data_provider.ts';
+import type { AppContainer } from '../core/state/app_container.ts';
+import { type DataProvider, providerQueryOptions, queryClientProvider } from '../core/state/data_provider.ts';
 
 /**
  * Watches a data provider the way a mounted screen does (one query observer), and can move to another

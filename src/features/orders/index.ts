@@ -1,1 +1,0 @@
-export { writeFailureMessage } from './write_failure_message.ts';
