@@ -27,6 +27,9 @@ const texts = {
     next: 'Suivants',
     proceed: 'Passer au checkout',
     cart: 'Panier',
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
+    reine: 'Reine',
   },
   en: {
     tabs: ['Home', 'Explore', 'Orders', 'Account'],
@@ -41,6 +44,9 @@ const texts = {
     next: 'Next',
     proceed: 'Proceed to checkout',
     cart: 'Cart',
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
+    reine: 'Regina',
   },
   ar: {
     tabs: ['الرئيسية', 'استكشاف', 'الطلبات', 'الحساب'],
@@ -55,6 +61,9 @@ const texts = {
     next: 'التالي',
     proceed: 'متابعة إلى الدفع',
     cart: 'السلة',
+    pizzaAtlas: 'بيتزا أطلس',
+    margherita: 'مارغريتا',
+    reine: 'ريجينا',
   },
 } as const satisfies Record<LocaleCode, unknown>;
 
@@ -110,7 +119,7 @@ test.describe('Explore with nothing found', () => {
       await restaurants.getByRole('button', { name: t.clear }).click();
       await expect(field).toHaveValue('');
       await expect(field).toBeFocused();
-      await expect(restaurants.getByRole('button', { name: /Pizza Atlas/ })).toBeVisible();
+      await expect(restaurants.getByRole('button', { name: new RegExp(t.pizzaAtlas) })).toBeVisible();
     });
   }
 });
@@ -455,12 +464,12 @@ for (const [size, use] of [
         await screenshot(page, `layout-home-${size}-${locale}`);
 
         await region(page, t.restaurants)
-          .getByRole('button', { name: /Pizza Atlas/ })
+          .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
           .first()
           .click();
-        await expect(page.getByRole('heading', { level: 2, name: 'Pizza Atlas' })).toBeVisible();
-        await page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button').click();
-        await page.getByRole('article', { name: 'Reine', exact: true }).getByRole('button').click();
+        await expect(page.getByRole('heading', { level: 2, name: t.pizzaAtlas })).toBeVisible();
+        await page.getByRole('article', { name: t.margherita, exact: true }).getByRole('button').click();
+        await page.getByRole('article', { name: t.reine, exact: true }).getByRole('button').click();
         await screenshot(page, `layout-restaurant-${size}-${locale}`);
 
         await page.getByRole('button', { name: `${t.cart} (2)`, exact: true }).click();

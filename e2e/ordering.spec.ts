@@ -206,7 +206,7 @@ async function addAddressThroughApi(
   expect(response.status(), await response.text()).toBe(201);
 }
 
-/** Opens a restaurant from the home tab's rail, as a user would (a reload would empty the cart). */
+/** Opens a restaurant from the home tab's rail, as a user would. */
 async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promise<void> {
   await page
     .getByRole('region', { name: t.restaurants, exact: true })

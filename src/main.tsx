@@ -4,7 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { createIndexedDbSecureStore } from './core/auth/indexeddb_secure_store.ts';
 import { buildTimeConfig } from './core/config/app_config.ts';
 import { registerServiceWorker } from './core/pwa/register_service_worker.ts';
-import { createAppContainer, type PreferencesStore } from './core/state/app_container.ts';
+import {
+  createAppContainer,
+  type PreferenceChanges,
+  type PreferencesStore,
+} from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { ZeloraApp } from './zelora_app.tsx';
 
@@ -13,6 +17,7 @@ import { ZeloraApp } from './zelora_app.tsx';
  * modes): the app then works in French for this run instead of failing to start.
  */
 function guardedPreferences(): PreferencesStore {
+  // Only the values the browser refused to store (a full or disabled store) live here.
   const memory = new Map<string, string>();
   const storage = (): Storage | null => {
     try {
@@ -23,18 +28,23 @@ function guardedPreferences(): PreferencesStore {
   };
   return {
     getItem(key) {
+      // Otherwise the browser's store is the truth: another tab may have changed or removed the value.
+      if (memory.has(key)) return memory.get(key) ?? null;
       try {
-        return storage()?.getItem(key) ?? memory.get(key) ?? null;
+        return storage()?.getItem(key) ?? null;
       } catch {
-        return memory.get(key) ?? null;
+        return null;
       }
     },
     setItem(key, value) {
-      memory.set(key, value);
       try {
-        storage()?.setItem(key, value);
+        const local = storage();
+        if (!local) throw new Error('no localStorage');
+        local.setItem(key, value);
+        memory.delete(key);
       } catch {
         // kept in memory for this run
+        memory.set(key, value);
       }
     },
     removeItem(key) {
@@ -48,10 +58,20 @@ function guardedPreferences(): PreferencesStore {
   };
 }
 
+/** What other tabs change in `localStorage` (the event never fires in the tab that wrote). */
+const preferenceChanges: PreferenceChanges = (listener) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === null || event.storageArea === window.localStorage) listener(event.key);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+};
+
 const container = createAppContainer({
   fetch: window.fetch.bind(window),
   secureStore: createIndexedDbSecureStore(),
   preferences: guardedPreferences(),
+  preferenceChanges,
   config: buildTimeConfig(),
   isDevelopment: import.meta.env.DEV,
 });

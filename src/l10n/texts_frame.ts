@@ -26,6 +26,18 @@ export type FrameTexts = {
   /** The last-resort view when a page fails to draw (or its code fails to load). */
   readonly frameCrashMessage: string;
   readonly frameCrashReload: string;
+  /**
+   * The cart bar above the tab bar and on merchant pages. The units take the plural form of the
+   * language (`Intl.PluralRules`); "{count}" is the number.
+   */
+  readonly cartBarAction: string;
+  readonly cartBarUnitsOne: string;
+  readonly cartBarUnitsTwo: string;
+  readonly cartBarUnitsFew: string;
+  readonly cartBarUnitsMany: string;
+  readonly cartBarUnitsOther: string;
+  /** Said once by screen readers when the bar appears: "{summary}" is the bar's text. */
+  readonly cartBarAnnouncement: string;
 };
 
 export const frameTextsFr: FrameTexts = {
@@ -47,4 +59,11 @@ export const frameTextsFr: FrameTexts = {
   frameNotFoundMessage: "Cette page n'existe pas.",
   frameCrashMessage: "Une erreur est survenue. Rechargez l'application pour continuer.",
   frameCrashReload: 'Réessayer',
+  cartBarAction: 'Voir le panier',
+  cartBarUnitsOne: '{count} article',
+  cartBarUnitsTwo: '{count} articles',
+  cartBarUnitsFew: '{count} articles',
+  cartBarUnitsMany: '{count} articles',
+  cartBarUnitsOther: '{count} articles',
+  cartBarAnnouncement: 'Panier : {summary}',
 };

@@ -19,4 +19,11 @@ export const frameTextsAr: FrameTexts = {
   frameNotFoundMessage: 'هذه الصفحة غير موجودة.',
   frameCrashMessage: 'حدث خطأ. أعد تحميل التطبيق للمتابعة.',
   frameCrashReload: 'إعادة المحاولة',
+  cartBarAction: 'عرض السلة',
+  cartBarUnitsOne: 'منتج واحد',
+  cartBarUnitsTwo: 'منتجان',
+  cartBarUnitsFew: '{count} منتجات',
+  cartBarUnitsMany: '{count} منتجًا',
+  cartBarUnitsOther: '{count} منتج',
+  cartBarAnnouncement: 'السلة: {summary}',
 };

@@ -19,4 +19,11 @@ export const frameTextsEn: FrameTexts = {
   frameNotFoundMessage: 'This page does not exist.',
   frameCrashMessage: 'Something went wrong. Reload the app to continue.',
   frameCrashReload: 'Retry',
+  cartBarAction: 'View cart',
+  cartBarUnitsOne: '{count} item',
+  cartBarUnitsTwo: '{count} items',
+  cartBarUnitsFew: '{count} items',
+  cartBarUnitsMany: '{count} items',
+  cartBarUnitsOther: '{count} items',
+  cartBarAnnouncement: 'Cart: {summary}',
 };

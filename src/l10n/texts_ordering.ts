@@ -13,6 +13,8 @@ export type OrderingTexts = {
   readonly restaurantCartButton: string;
   readonly productUnavailable: string;
   readonly productAdd: string;
+  /** Beside a tile's add button: "{count}" units of the product are in the cart. */
+  readonly productInCart: string;
   readonly switchRestaurantTitle: string;
   readonly switchRestaurantMessage: string;
   readonly switchRestaurantConfirm: string;
@@ -35,6 +37,9 @@ export type OrderingTexts = {
   readonly checkoutStepDelivery: string;
   readonly checkoutStepOrder: string;
   readonly checkoutStepSummary: string;
+  /** Under the indicative subtotal when the restaurant has a delivery fee. */
+  readonly checkoutEstimatedTotal: string;
+  readonly checkoutEstimateNote: string;
   readonly checkoutConfirmOrder: string;
   readonly checkoutSuccessHeading: string;
   readonly checkoutSuccessBody: string;
@@ -81,6 +86,7 @@ export const orderingTextsFr: OrderingTexts = {
   restaurantCartButton: 'Panier',
   productUnavailable: 'Indisponible',
   productAdd: 'Ajouter',
+  productInCart: 'Dans le panier : {count}',
   switchRestaurantTitle: 'Changer de restaurant ?',
   switchRestaurantMessage:
     "Votre panier contient des produits d'un autre restaurant. Le vider et continuer ?",
@@ -102,6 +108,8 @@ export const orderingTextsFr: OrderingTexts = {
   checkoutStepDelivery: '1. Livraison',
   checkoutStepOrder: '2. Votre commande',
   checkoutStepSummary: '3. Récapitulatif',
+  checkoutEstimatedTotal: 'Total estimé',
+  checkoutEstimateNote: 'Estimation : le montant final est fixé à la confirmation de la commande.',
   checkoutConfirmOrder: 'Confirmer la commande',
   checkoutSuccessHeading: 'Commande confirmée',
   checkoutSuccessBody: 'Votre commande a été enregistrée.',

@@ -157,6 +157,7 @@ type Shape =
   | 'int'
   | 'int?'
   | readonly ['list', Shape]
+  | readonly ['optional', Shape]
   | { readonly [field: string]: Shape };
 
 export type RecordShape = { readonly [field: string]: Shape };
@@ -172,6 +173,9 @@ export function shapeMismatch(value: unknown, shape: Shape, at = '$'): string | 
     const base = optional ? shape.slice(0, -1) : shape;
     if (base === 'int') return Number.isSafeInteger(value) ? undefined : `${at}: not a safe integer`;
     return typeof value === base ? undefined : `${at}: expected ${base}, got ${typeof value}`;
+  }
+  if (Array.isArray(shape) && shape[0] === 'optional') {
+    return value === undefined ? undefined : shapeMismatch(value, shape[1] as Shape, at);
   }
   if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return `${at}: expected a list`;

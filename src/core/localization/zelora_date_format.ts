@@ -42,6 +42,12 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return new Date(instant.getTime() - shift * 60_000);
 }
 
+/** Whether a text names one instant: a valid ISO-8601 date and time of day with a UTC offset ("Z" included). */
+export function isIsoInstant(text: string): boolean {
+  const match = isoDateTime.exec(text.trim());
+  return match?.[4] !== undefined && match[8] !== undefined && parseIsoDateTime(text) !== undefined;
+}
+
 function offsetMinutes(offset: string): number {
   if (offset === 'Z' || offset === 'z') return 0;
   const sign = offset.startsWith('-') ? -1 : 1;

@@ -10,11 +10,19 @@ export interface SecureKeyValueStore {
 /** The plain preferences store: `localStorage` in the browser. */
 export type PreferencesStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/**
+ * Calls `listener` with the key another tab of this browser changed in the preferences store (`null`
+ * when it emptied the whole store); returns the unsubscribe. The `storage` event in the browser.
+ */
+export type PreferenceChanges = (listener: (key: string | null) => void) => () => void;
+
 export interface AppContainerDeps {
   /** Every request goes through this; tests pass the demo back end's in-process handler. */
   fetch: typeof fetch;
   secureStore: SecureKeyValueStore;
   preferences: PreferencesStore;
+  /** Changes made by other tabs; without it, none are followed. */
+  preferenceChanges?: PreferenceChanges;
   config: AppConfig;
   /** Development builds print diagnostics; release builds print nothing. */
   isDevelopment?: boolean;

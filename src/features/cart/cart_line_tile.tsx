@@ -15,6 +15,8 @@ export interface CartLineTileProps {
   onDecrement: () => void;
   onRemove: () => void;
   removeLabel: string;
+  /** The line holds as many units as an order takes: "+" is disabled. */
+  atLimit?: boolean;
 }
 
 /** One cart line; plus, minus and remove act at once, without asking. */
@@ -26,6 +28,7 @@ export function CartLineTile({
   onDecrement,
   onRemove,
   removeLabel,
+  atLimit = false,
 }: CartLineTileProps) {
   const l10n = useL10n();
   const nameId = useId();
@@ -52,7 +55,13 @@ export function CartLineTile({
               <span className="zelora-visually-hidden">{`${l10n.cartQuantity} `}</span>
               {quantity}
             </output>
-            <QtyButton icon={IconAdd} label={l10n.cartIncreaseQuantity} onTap={onIncrement} highlighted />
+            <QtyButton
+              icon={IconAdd}
+              label={l10n.cartIncreaseQuantity}
+              onTap={onIncrement}
+              highlighted
+              disabled={atLimit}
+            />
             <button type="button" className={styles.remove} onClick={onRemove}>
               {removeLabel}
             </button>
@@ -68,14 +77,16 @@ interface QtyButtonProps {
   label: string;
   onTap: () => void;
   highlighted: boolean;
+  disabled?: boolean;
 }
 
-function QtyButton({ icon: Icon, label, onTap, highlighted }: QtyButtonProps) {
+function QtyButton({ icon: Icon, label, onTap, highlighted, disabled = false }: QtyButtonProps) {
   return (
     <button
       type="button"
       className={highlighted ? `${styles.step} ${styles.highlighted}` : styles.step}
       aria-label={label}
+      disabled={disabled}
       onClick={onTap}
     >
       <Icon width={22} height={22} aria-hidden="true" />

@@ -17,6 +17,7 @@ import {
   indicativeSubtotal,
   isEmpty,
   lineSubtotal,
+  maxLineQuantity,
   restaurantCartProvider,
 } from './cart_state.ts';
 import { formatCartAmount } from './money_format.ts';
@@ -53,6 +54,7 @@ export function CartScreen() {
                     onDecrement={() => cart.decrement(line.productId)}
                     onRemove={() => cart.remove(line.productId)}
                     removeLabel={l10n.cartRemove}
+                    atLimit={line.quantity >= maxLineQuantity}
                   />
                 ))}
               </ul>

@@ -1,6 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { defineProvider } from '../../core/state/app_container.ts';
 import type { CheckoutItem } from '../commerce/index.ts';
+import { maxLineQuantity } from './cart_limits.ts';
+import { connectStoredCart } from './stored_cart.ts';
+
+export { maxLineQuantity };
 
 /** One product in the cart, as it was when first added. */
 export interface RestaurantCartLine {
@@ -47,7 +51,10 @@ export interface CartProduct {
   readonly currency: string;
 }
 
-/** Adds one unit; a product already in the cart keeps its line, place, name and price. */
+/**
+ * Adds one unit; a product already in the cart keeps its line, place, name and price. A line at
+ * `maxLineQuantity` stays as it is (the same state).
+ */
 export function addProduct(state: RestaurantCartState, product: CartProduct): RestaurantCartState {
   if (
     state.restaurantSlug !== undefined &&
@@ -57,6 +64,7 @@ export function addProduct(state: RestaurantCartState, product: CartProduct): Re
     throw new DifferentRestaurantCartException();
   }
   const index = state.lines.findIndex((line) => line.productId === product.productId);
+  if ((state.lines[index]?.quantity ?? 0) >= maxLineQuantity) return state;
   const lines =
     index < 0
       ? [
@@ -85,7 +93,8 @@ function updateQuantity(state: RestaurantCartState, productId: number, delta: nu
   const index = state.lines.findIndex((line) => line.productId === productId);
   const line = state.lines[index];
   if (line === undefined) return state;
-  const quantity = line.quantity + delta;
+  const quantity = Math.min(line.quantity + delta, maxLineQuantity);
+  if (quantity === line.quantity) return state;
   if (quantity <= 0) return remove(state, productId);
   return { ...state, lines: state.lines.map((other, i) => (i === index ? { ...line, quantity } : other)) };
 }
@@ -119,7 +128,12 @@ const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The price text as a number; absent when it is not a plain decimal (comma, currency sign, separators). */
 export function unitPriceNum(line: RestaurantCartLine): number | undefined {
-  const text = line.unitPrice.trim();
+  return amountNum(line.unitPrice);
+}
+
+/** A server's amount text as a number, read as the cart reads its prices; absent when it is none. */
+export function amountNum(amount: string): number | undefined {
+  const text = amount.trim();
   if (!decimalText.test(text)) return undefined;
   const value = Number(text);
   // "1e999" is well formed but no amount.
@@ -148,6 +162,11 @@ export function indicativeSubtotal(state: RestaurantCartState): number {
   return sum;
 }
 
+/** Units of one product in the cart (0 when it has no line). */
+export function quantityOf(state: RestaurantCartState, productId: number): number {
+  return state.lines.find((line) => line.productId === productId)?.quantity ?? 0;
+}
+
 export function itemCount(state: RestaurantCartState): number {
   let count = 0;
   for (const line of state.lines) count += line.quantity;
@@ -162,6 +181,9 @@ export class RestaurantCartNotifier {
   readonly store: StoreApi<RestaurantCartState> = createStore<RestaurantCartState>()(
     () => emptyRestaurantCart,
   );
+
+  /** Stops following the stored cart; set by the provider. */
+  disconnectStorage: () => void = () => {};
 
   get state(): RestaurantCartState {
     return this.store.getState();
@@ -196,10 +218,29 @@ export class RestaurantCartNotifier {
     return checkoutItemsPayload(this.state);
   }
 
+  /** Puts in a whole state read from storage; the stored cart is its only caller. */
+  replaceState(next: RestaurantCartState): void {
+    this._set(next);
+  }
+
   private _set(next: RestaurantCartState): void {
-    this.store.setState(next, true);
+    if (next !== this.state) this.store.setState(next, true);
   }
 }
 
-/** Lives for the whole run, in memory only: empty after every start, untouched by sign-in and sign-out. */
-export const restaurantCartProvider = defineProvider('restaurantCart', () => new RestaurantCartNotifier());
+/**
+ * Lives for the whole run and is kept in the preferences store (`stored_cart.ts`): read back at start,
+ * written on every change, followed when another tab changes it. Sign-in and sign-out leave it alone.
+ */
+export const restaurantCartProvider = defineProvider(
+  'restaurantCart',
+  (container) => {
+    const notifier = new RestaurantCartNotifier();
+    notifier.disconnectStorage = connectStoredCart(notifier, {
+      preferences: container.deps.preferences,
+      subscribeToChanges: container.deps.preferenceChanges,
+    });
+    return notifier;
+  },
+  (notifier) => notifier.disconnectStorage(),
+);

@@ -1,6 +1,8 @@
-// What other features may use of the cart: the notifier (every change goes through it) and the helpers
-// that read its state. The state transitions themselves stay inside the feature.
+// What other features may use of the cart: the notifier (every change goes through it), the helpers
+// that read its state, and the cart bar. The state transitions themselves stay inside the feature.
+export { CartBar, type CartBarProps, cartUnitsText } from './cart_bar.tsx';
 export {
+  amountNum,
   type CartProduct,
   cartCurrency,
   DifferentRestaurantCartException,
@@ -8,6 +10,8 @@ export {
   isEmpty,
   itemCount,
   lineSubtotal,
+  maxLineQuantity,
+  quantityOf,
   type RestaurantCartLine,
   RestaurantCartNotifier,
   type RestaurantCartState,
@@ -15,3 +19,4 @@ export {
   unitPriceNum,
 } from './cart_state.ts';
 export { formatCartAmount } from './money_format.ts';
+export { storedCartKey } from './stored_cart.ts';

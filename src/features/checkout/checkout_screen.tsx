@@ -13,7 +13,6 @@ import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
-import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
@@ -26,14 +25,7 @@ import {
   useStoreValue,
 } from '../../core/state/container_react.tsx';
 import { useWrite } from '../../core/state/use_write.ts';
-import {
-  cartCurrency,
-  formatCartAmount,
-  indicativeSubtotal,
-  isEmpty,
-  type RestaurantCartState,
-  restaurantCartProvider,
-} from '../cart/index.ts';
+import { isEmpty, type RestaurantCartState, restaurantCartProvider } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
@@ -42,6 +34,7 @@ import {
 } from '../commerce/index.ts';
 import styles from './checkout_screen.module.css';
 import { showZeloraCheckoutSuccess } from './checkout_success_sheet.tsx';
+import { CheckoutSummary } from './checkout_summary.tsx';
 
 /** Turns the restaurant cart into an order: a delivery address, the lines, the indicative subtotal. */
 export function CheckoutScreen() {
@@ -229,15 +222,7 @@ function CheckoutForm({
           </section>
           <section className={styles.section}>
             <ZeloraSectionLabel title={l10n.checkoutStepSummary} />
-            <ZeloraCard padding={16}>
-              <div className={styles.summaryRow}>
-                <span className={styles.summaryCaption}>{l10n.cartSubtotalCaption}</span>
-                <ZeloraLtrText
-                  text={formatCartAmount(indicativeSubtotal(cartState), cartCurrency(cartState))}
-                  className={styles.subtotal}
-                />
-              </div>
-            </ZeloraCard>
+            <CheckoutSummary cartState={cartState} />
           </section>
         </div>
       </main>

@@ -187,7 +187,7 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
 
       <section className={styles.section}>
         <ZeloraSectionLabel title={l10n.orderDetailTracking} />
-        <OrderTimeline timeline={order.timeline} />
+        <OrderTimeline timeline={order.timeline} statusValue={order.statusValue} />
       </section>
 
       {order.canCancel ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { formatZeloraDateTime } from '../../core/localization/zelora_date_format.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { page as listPage } from '../../test/fixtures.ts';
 import {
@@ -82,13 +83,13 @@ describe('OrdersScreen signed in', () => {
     const active = await within(panel('Active')).findByRole('button', { name: /ZEL-1001/ });
     expect(within(panel('History')).getByRole('button', { name: /ZEL-0990/ })).toBeTruthy();
     expect(within(panel('Active')).queryByText('ZEL-0990')).toBeNull();
-    // Reference, merchant, type, creation time exactly as sent, status and amount.
+    // Reference, merchant, type, creation time as the order detail formats its times, status and amount.
     expect([...active.querySelectorAll('bdi, span > span')].map((node) => node.textContent)).toEqual(
       expect.arrayContaining([
         'ZEL-1001',
         'Dar Lina',
         'Restaurant order',
-        '2024-05-01T12:30:00+01:00',
+        formatZeloraDateTime('en', '2024-05-01T12:30:00+01:00'),
         'Preparing',
         '112.00 MAD',
       ]),

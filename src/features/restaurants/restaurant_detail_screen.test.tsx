@@ -84,6 +84,8 @@ describe('RestaurantDetailScreen', () => {
     expect(screen.queryByRole('button', { name: /^Cart/ })).toBeNull();
     await user.click(addButtonOf('Margherita'));
     expect(screen.getByRole('button', { name: 'Cart (1)' })).toBeTruthy();
+    // The cart bar at the foot says the same cart with its restaurant and subtotal.
+    expect(screen.getByRole('button', { name: /^View cart, Pizzeria Nour · 1 item, / })).toBeTruthy();
     await user.click(addButtonOf('Margherita'));
     await user.click(addButtonOf('Water'));
     expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();

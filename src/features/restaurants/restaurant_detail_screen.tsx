@@ -10,13 +10,21 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import {
+  useNavigator,
+  usePageActive,
+  usePageLocation,
+  usePageShown,
+} from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useProvider, useService, useStoreValue } from '../../core/state/container_react.tsx';
 import {
+  CartBar,
   type CartProduct,
   DifferentRestaurantCartException,
   itemCount,
+  maxLineQuantity,
+  quantityOf,
   restaurantCartProvider,
 } from '../cart/index.ts';
 import {
@@ -38,6 +46,7 @@ export function RestaurantDetailScreen() {
   const detail = useProvider(provider);
   const cart = useService(restaurantCartProvider);
   const count = useStoreValue(cart.store, itemCount);
+  const active = usePageActive();
   const confirm = useConfirm();
   const shown = usePageShown();
 
@@ -108,6 +117,8 @@ export function RestaurantDetailScreen() {
         ) : null}
         {detail.status === 'data' ? <RestaurantMenu detail={detail.data} onAdd={handleAdd} /> : null}
       </main>
+      {/* Beside the top bar's button: the bar also says the restaurant and the subtotal. */}
+      <CartBar active={active} />
     </div>
   );
 }
@@ -175,6 +186,11 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
   product,
   onAdd,
 }: RestaurantMenuTileProps) {
+  // Each tile follows its own product's units, so a change of the cart redraws only the tiles it touches.
+  const cart = useService(restaurantCartProvider);
+  const inCart = useStoreValue(cart.store, (state) =>
+    restaurant.slug === '' || state.restaurantSlug === restaurant.slug ? quantityOf(state, product.id) : 0,
+  );
   return (
     <MenuProductTile
       name={product.name}
@@ -184,6 +200,8 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
       orderable={product.orderable}
       onAdd={() => onAdd(restaurant, product)}
       availabilityLabel={product.availabilityLabel}
+      cartQuantity={inCart}
+      addDisabled={inCart >= maxLineQuantity}
     />
   );
 });

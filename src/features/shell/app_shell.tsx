@@ -8,8 +8,11 @@ import IconPersonOutline from '~icons/material-symbols/person-outline';
 import IconReceiptLong from '~icons/material-symbols/receipt-long';
 import IconReceiptLongOutline from '~icons/material-symbols/receipt-long-outline';
 import { useL10n } from '../../core/localization/use_l10n.ts';
+import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import type { BranchIndex } from '../../core/routing/route_paths.ts';
+import { useStoreValue } from '../../core/state/container_react.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { CartBar } from '../cart/index.ts';
 import styles from './app_shell.module.css';
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
@@ -37,14 +40,20 @@ export interface AppShellProps {
   children: ReactNode;
 }
 
-/** The frame of the four tabs: the current tab's page above, the bottom navigation bar under it. */
+/**
+ * The frame of the four tabs: the current tab's page above, the cart bar while the cart holds
+ * something, the bottom navigation bar under them.
+ */
 export function AppShell({ currentIndex, goBranch, children }: AppShellProps) {
   const l10n = useL10n();
+  // The shell stays mounted under the pages opened above it.
+  const shellShown = useStoreValue(useNavigator().store, (state) => state.root.length === 0);
   // Another tab opens as it was left; the selected tab goes back to its root.
   const onTap = (index: BranchIndex) => goBranch(index, { initialLocation: index === currentIndex });
   return (
     <div className={styles.shell}>
       <div className={styles.content}>{children}</div>
+      <CartBar active={shellShown} />
       <nav className={styles.bar} aria-label={l10n.frameTabBarLabel}>
         {tabs.map((tab) => {
           const selected = tab.index === currentIndex;

@@ -15,7 +15,7 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageActive, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -24,6 +24,7 @@ import {
   useStoreValue,
 } from '../../core/state/container_react.tsx';
 import { useWrite } from '../../core/state/use_write.ts';
+import { CartBar } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
@@ -47,6 +48,7 @@ export function StoreDetailScreen() {
   const status = useStoreValue(useService(authControllerProvider).store, (state) => state.status);
   const gate = useAuthGate();
   const snackbar = useSnackbar();
+  const active = usePageActive();
   const [requestText, setRequestText] = useState('');
   const requestDirection = useFieldDirection(requestText === '');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
@@ -173,6 +175,8 @@ export function StoreDetailScreen() {
               </section>
             </div>
           </main>
+          {/* The restaurant cart stays reachable from here; the store's own button keeps the foot. */}
+          <CartBar active={active} />
           <ZeloraStickyBottomBar>
             <ZeloraButton
               label={l10n.storeRequestSend}

@@ -17,6 +17,10 @@ export interface MenuProductTileProps {
   onAdd: () => void;
   /** The server's availability wording; "Unavailable" stands in when it is empty. */
   availabilityLabel: string;
+  /** Units of this product already in the cart; shown beside the add button when above 0. */
+  cartQuantity?: number;
+  /** The add button stays but does nothing more (the cart's line is full). */
+  addDisabled?: boolean;
 }
 
 /**
@@ -31,9 +35,13 @@ export const MenuProductTile = memo(function MenuProductTile({
   orderable,
   onAdd,
   availabilityLabel,
+  cartQuantity = 0,
+  addDisabled = false,
 }: MenuProductTileProps) {
   const l10n = useL10n();
   const nameId = useId();
+  const countId = useId();
+  const inCart = cartQuantity > 0;
   return (
     <article className={styles.tile} aria-labelledby={nameId}>
       <ZeloraCard padding={12}>
@@ -52,13 +60,23 @@ export const MenuProductTile = memo(function MenuProductTile({
               <h4 id={nameId} className={styles.name} dir="auto">
                 {name}
               </h4>
+              {inCart ? (
+                // The digits for the eye, the sentence for screen readers (also read with the add button).
+                <span className={styles.inCart}>
+                  <span aria-hidden="true">{cartQuantity}</span>
+                  <span id={countId} className="zelora-visually-hidden">
+                    {l10n.productInCart.replace('{count}', String(cartQuantity))}
+                  </span>
+                </span>
+              ) : null}
               {orderable ? (
                 // Named "Add", described by the product: a screen reader hears which product it adds.
                 <button
                   type="button"
                   className={styles.add}
                   aria-label={l10n.productAdd}
-                  aria-describedby={nameId}
+                  aria-describedby={inCart ? `${nameId} ${countId}` : nameId}
+                  disabled={addDisabled}
                   onClick={onAdd}
                 >
                   <IconAdd width={22} height={22} aria-hidden="true" />

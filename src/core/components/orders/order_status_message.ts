@@ -47,3 +47,8 @@ export function orderStatusVisual(statusCode: string): OrderStatusVisual {
       return 'progress';
   }
 }
+
+/** The tone of a status badge: the banner's look, in the badge's words. */
+export function orderStatusBadgeTone(statusCode: string): 'progress' | 'success' | 'danger' | 'neutral' {
+  return orderStatusVisual(statusCode);
+}

@@ -65,6 +65,8 @@ const merchantDetail: FieldRules = {
   categories,
   products: field.list(product),
   store_type: field.object({ value: field.anyAsText, label: field.enumLabel }),
+  // Only an indication: any other shape leaves the fee out.
+  delivery_fee: field.anyAsText,
 };
 const lineItem: FieldRules = { name: field.text, quantity: field.int, line_total: field.object(money) };
 const timelineEntry: FieldRules = { status: field.enumLabel, at: field.anyAsText };
@@ -136,6 +138,7 @@ const detailShape: RecordShape = {
   categories: ['list', 'string'],
   products: ['list', productShape],
   storeTypeLabel: 'string?',
+  deliveryFee: ['optional', moneyShape],
 };
 const lineShape: RecordShape = { name: 'string', quantity: 'int', lineTotal: moneyShape };
 const timelineShape: RecordShape = { statusLabel: 'string', at: 'string' };
@@ -143,6 +146,7 @@ const rowShape: RecordShape = {
   reference: 'string',
   typeLabel: 'string',
   statusLabel: 'string',
+  statusValue: 'string',
   merchantName: 'string',
   createdAt: 'string',
   total: moneyShape,

@@ -233,6 +233,7 @@ describe('orders', () => {
       reference: 'ZL-2',
       typeLabel: 'Restaurant',
       statusLabel: 'Pending',
+      statusValue: 'pending',
       merchantName: 'Dar Tajine',
       createdAt: '2025-01-01',
       total: { amount: '45.00', currency: 'MAD' },

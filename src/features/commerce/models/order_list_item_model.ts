@@ -1,4 +1,5 @@
 import {
+  isJsonObject,
   type JsonObject,
   readAnyAsText,
   readEnumLabel,
@@ -12,10 +13,18 @@ export interface OrderListItemModel {
   readonly reference: string;
   readonly typeLabel: string;
   readonly statusLabel: string;
+  /** The stable status code; it decides the badge's tone. */
+  readonly statusValue: string;
   readonly merchantName: string;
-  /** Shown as sent. */
+  /** As sent; an ISO-8601 instant is formatted for display, any other text is shown as it is. */
   readonly createdAt: string;
   readonly total: MoneyAmount;
+}
+
+// A status in another shape leaves the row without a code (a neutral badge) rather than failing the list.
+function statusCode(object: JsonObject): string {
+  const status = Object.hasOwn(object, 'status') ? object.status : undefined;
+  return isJsonObject(status) ? readAnyAsText(status, 'value') : '';
 }
 
 export function orderListItemModelFromJson(object: JsonObject): OrderListItemModel {
@@ -25,6 +34,7 @@ export function orderListItemModelFromJson(object: JsonObject): OrderListItemMod
     reference: readText(object, 'reference'),
     typeLabel: readEnumLabel(object, 'type'),
     statusLabel: readEnumLabel(object, 'status'),
+    statusValue: statusCode(object),
     merchantName: merchant ? readText(merchant, 'name') : '',
     createdAt: readAnyAsText(object, 'created_at'),
     total: moneyAmountFromJson(totals && readObject(totals, 'total')),

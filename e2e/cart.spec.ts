@@ -1,0 +1,298 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  demoAccounts,
+  expect,
+  expectNoSeriousA11yViolations,
+  type LocaleCode,
+  screenshot,
+  setLocale,
+  signInThroughApi,
+  signInThroughUi,
+  test,
+} from './support/fixtures.ts';
+
+const texts = {
+  fr: {
+    restaurants: 'Restaurants',
+    add: 'Ajouter',
+    viewCart: 'Voir le panier',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+    zaalouk: 'Zaalouk',
+    units: (n: number) => (n < 2 ? `${n} article` : `${n} articles`),
+    inCart: (n: number) => `Dans le panier : ${n}`,
+    back: 'Retour',
+    cartTitle: 'Panier',
+    increase: 'Augmenter la quantité',
+    remove: 'Retirer',
+    proceed: 'Passer au checkout',
+    subtotal: 'Sous-total indicatif',
+    delivery: 'Livraison',
+    estimatedTotal: 'Total estimé',
+    orders: 'Commandes',
+    active: 'En cours',
+    history: 'Historique',
+    home: 'Accueil',
+  },
+  en: {
+    restaurants: 'Restaurants',
+    add: 'Add',
+    viewCart: 'View cart',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+    zaalouk: 'Zaalouk',
+    units: (n: number) => (n === 1 ? `${n} item` : `${n} items`),
+    inCart: (n: number) => `In cart: ${n}`,
+    back: 'Back',
+    cartTitle: 'Cart',
+    increase: 'Increase quantity',
+    remove: 'Remove',
+    proceed: 'Proceed to checkout',
+    subtotal: 'Indicative subtotal',
+    delivery: 'Delivery',
+    estimatedTotal: 'Estimated total',
+    orders: 'Orders',
+    active: 'Active',
+    history: 'History',
+    home: 'Home',
+  },
+  ar: {
+    restaurants: 'المطاعم',
+    add: 'إضافة',
+    viewCart: 'عرض السلة',
+    darZitoun: 'دار الزيتون',
+    harira: 'حريرة',
+    zaalouk: 'زعلوك',
+    units: (n: number) => (n === 1 ? 'منتج واحد' : n === 2 ? 'منتجان' : `${n} منتجات`),
+    inCart: (n: number) => `في السلة: ${n}`,
+    back: 'رجوع',
+    cartTitle: 'السلة',
+    increase: 'زيادة الكمية',
+    remove: 'إزالة',
+    proceed: 'متابعة إلى الدفع',
+    subtotal: 'المجموع الفرعي التقديري',
+    delivery: 'التوصيل',
+    estimatedTotal: 'الإجمالي التقديري',
+    orders: 'الطلبات',
+    active: 'جارية',
+    history: 'السجل',
+    home: 'الرئيسية',
+  },
+} as const;
+
+type Texts = (typeof texts)[LocaleCode];
+
+const product = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+
+/** The cart bar of the page on screen, counting these units of this restaurant. */
+function cartBar(page: Page, t: Texts, restaurant: string, units: number): Locator {
+  return page.getByRole('button', {
+    name: new RegExp(`^${t.viewCart}, ${restaurant} · ${t.units(units)}, `),
+  });
+}
+
+const anyCartBar = (page: Page, t: Texts) =>
+  page.getByRole('button', { name: new RegExp(`^${t.viewCart},`) });
+
+async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promise<void> {
+  await page
+    .getByRole('region', { name: t.restaurants, exact: true })
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+}
+
+/** The amount on the row of a caption in the checkout's summary. */
+const summaryAmount = (page: Page, caption: string) =>
+  page.getByText(caption, { exact: true }).locator('xpath=..').locator('bdi').first();
+
+test.describe('the stored cart', () => {
+  test('is kept across a reload and followed by a second tab of the same browser', async ({
+    page,
+    context,
+  }) => {
+    const t = texts.fr;
+    await setLocale(page, 'fr');
+    await page.goto('/');
+    await openRestaurantFromHome(page, t, 'Dar Zitoun');
+    await expect(anyCartBar(page, t)).toHaveCount(0);
+    await product(page, 'Harira').getByRole('button', { name: t.add }).click();
+    await product(page, 'Harira').getByRole('button', { name: t.add }).click();
+    await expect(cartBar(page, t, 'Dar Zitoun', 2)).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(cartBar(page, t, 'Dar Zitoun', 2)).toBeVisible();
+    await expect(product(page, 'Harira').getByText(t.inCart(2), { exact: true })).toBeAttached();
+
+    // A second tab reads the same cart, and each tab follows what the other changes.
+    const second = await context.newPage();
+    await setLocale(second, 'fr');
+    await second.goto('/');
+    await cartBar(second, t, 'Dar Zitoun', 2).click();
+    await expect(second).toHaveURL((url) => url.pathname === '/cart');
+    const harira = second.getByRole('group', { name: 'Harira', exact: true });
+    await harira.getByRole('button', { name: t.increase }).click();
+    await expect(cartBar(page, t, 'Dar Zitoun', 3)).toBeVisible();
+    await expect(product(page, 'Harira').getByText(t.inCart(3), { exact: true })).toBeAttached();
+    await harira.getByRole('button', { name: t.remove }).click();
+    await expect(anyCartBar(page, t)).toHaveCount(0);
+    await second.close();
+  });
+
+  test('outlives sign-in and sign-out, and shows on a store page above its own button', async ({ page }) => {
+    const t = texts.fr;
+    await setLocale(page, 'fr');
+    await page.goto('/');
+    await openRestaurantFromHome(page, t, 'Pizza Atlas');
+    await product(page, 'Margherita').getByRole('button', { name: t.add }).click();
+    await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
+
+    await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+    await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
+    await page.getByRole('navigation').getByRole('button', { name: 'Compte', exact: true }).click();
+    await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
+
+    // A store takes requests, not carts, but the cart stays one tap away, above the request button.
+    await page.goto('/stores/epicerie-el-baraka');
+    const bar = cartBar(page, t, 'Pizza Atlas', 1);
+    const send = page.getByRole('button', { name: 'Envoyer ma demande', exact: true });
+    await expect(bar).toBeVisible();
+    await expect(send).toBeVisible();
+    const barBox = (await bar.boundingBox())!;
+    const sendBox = (await send.boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(sendBox.y);
+    await screenshot(page, 'cart-bar-store-fr');
+    await bar.click();
+    await expect(page).toHaveURL((url) => url.pathname === '/cart');
+  });
+});
+
+for (const locale of ['fr', 'en', 'ar'] as const) {
+  const t = texts[locale];
+
+  test.describe(`the cart in ${locale}`, () => {
+    test('tiles count their units, the bar on home leads to the cart, checkout estimates the total', async ({
+      page,
+    }) => {
+      await setLocale(page, locale);
+      await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+      await openRestaurantFromHome(page, t, t.darZitoun);
+      await product(page, t.harira).getByRole('button', { name: t.add }).click();
+      await product(page, t.harira).getByRole('button', { name: t.add }).click();
+      await product(page, t.zaalouk).getByRole('button', { name: t.add }).click();
+      const harira = product(page, t.harira);
+      await expect(harira.getByText(t.inCart(2), { exact: true })).toBeAttached();
+      await expect(harira.getByText('2', { exact: true })).toBeVisible();
+      await expect(harira.getByRole('button', { name: t.add })).toHaveAccessibleDescription(
+        `${t.harira} ${t.inCart(2)}`,
+      );
+      await expect(cartBar(page, t, t.darZitoun, 3)).toBeVisible();
+      await screenshot(page, `cart-tile-units-${locale}`);
+      await expectNoSeriousA11yViolations(page);
+
+      // Home: the bar sits between the page and the tab bar, covering neither.
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      const bar = cartBar(page, t, t.darZitoun, 3);
+      await expect(bar).toBeVisible();
+      await expect(bar).toContainText('78.00 MAD');
+      const barBox = (await bar.boundingBox())!;
+      const navBox = (await page.getByRole('navigation').boundingBox())!;
+      const homeBox = (await page.locator('[data-location="/"]').boundingBox())!;
+      expect(barBox.y + barBox.height).toBeLessThanOrEqual(navBox.y + 0.5);
+      expect(homeBox.y + homeBox.height).toBeLessThanOrEqual(barBox.y + 0.5);
+      await screenshot(page, `cart-bar-home-${locale}`);
+      await expectNoSeriousA11yViolations(page);
+
+      // The bar is on every tab.
+      await page.getByRole('navigation').getByRole('button', { name: t.orders, exact: true }).click();
+      await expect(cartBar(page, t, t.darZitoun, 3)).toBeVisible();
+      await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
+
+      await cartBar(page, t, t.darZitoun, 3).click();
+      await expect(page).toHaveURL((url) => url.pathname === '/cart');
+      await expect(page.getByRole('heading', { level: 1, name: t.cartTitle })).toBeVisible();
+      await expect(anyCartBar(page, t)).toHaveCount(0);
+
+      await page.getByRole('button', { name: t.proceed }).click();
+      await expect(page).toHaveURL((url) => url.pathname === '/checkout');
+      await expect(summaryAmount(page, t.subtotal)).toHaveText('78.00 MAD');
+      await expect(summaryAmount(page, t.delivery)).toHaveText('15.00 MAD');
+      await expect(summaryAmount(page, t.estimatedTotal)).toHaveText('93.00 MAD');
+      await page.getByText(t.estimatedTotal, { exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, `cart-checkout-fee-${locale}`);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test('order cards show their time formatted and their status in its tone', async ({ page, request }) => {
+      const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
+      const answer = await request.get('/api/v1/client/orders?filter=history&page=1', {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+      const rows = ((await answer.json()) as { data: { reference: string; status: { value: string } }[] })
+        .data;
+      const cancelled = rows.find((row) => row.status.value === 'cancelled')!.reference;
+      const delivered = rows.find((row) => row.status.value === 'delivered')!.reference;
+
+      await setLocale(page, locale);
+      await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+      await page.getByRole('navigation').getByRole('button', { name: t.orders, exact: true }).click();
+      // Orders under way wear the progress tone.
+      const active = page.getByRole('tabpanel', { name: t.active });
+      await expect(active.locator('[data-tone="progress"]').first()).toBeVisible();
+      await screenshot(page, `cart-orders-active-tones-${locale}`);
+
+      await page.getByRole('tab', { name: t.history }).click();
+      const history = page.getByRole('tabpanel', { name: t.history });
+      const cancelledCard = history.getByRole('button', { name: new RegExp(cancelled) });
+      await expect(cancelledCard).toBeVisible();
+      // The panels slide: wait until the history one has arrived.
+      await expect.poll(async () => Math.round((await history.boundingBox())?.x ?? -1)).toBe(0);
+
+      // No ISO instant as the server sent it: date, " · ", 24-hour time.
+      await expect(history.getByText(/\d{4}-\d{2}-\d{2}T/)).toHaveCount(0);
+      await expect(cancelledCard.locator('bdi').filter({ hasText: / · \d{2}:\d{2}$/ })).toHaveCount(1);
+
+      const tone = (card: Locator) => card.locator('[data-tone]');
+      await expect(tone(cancelledCard)).toHaveAttribute('data-tone', 'danger');
+      await expect(tone(cancelledCard)).toHaveCSS('color', 'rgb(198, 40, 40)');
+      const deliveredCard = history.getByRole('button', { name: new RegExp(delivered) });
+      await expect(tone(deliveredCard)).toHaveAttribute('data-tone', 'success');
+      await screenshot(page, `cart-orders-tones-${locale}`);
+      await expectNoSeriousA11yViolations(page);
+
+      // The cancelled order: a danger banner, a timeline that ends on a danger dot, dots on their labels.
+      await cancelledCard.click();
+      await expect(page.locator('[data-visual="danger"]')).toBeVisible();
+      const steps = page.locator('ol > li');
+      await expect(steps.last()).toHaveAttribute('data-tone', 'danger');
+      // Each row: the rail (room or connector, dot, connector) and the text column (label, time).
+      const dotOf = (step: Locator) => step.locator(':scope > div').first().locator(':scope > span').nth(1);
+      const labelOf = (step: Locator) => step.locator(':scope > div').nth(1).locator(':scope > span').first();
+      await expect(dotOf(steps.last())).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+      for (const step of await steps.all()) {
+        const dot = (await dotOf(step).boundingBox())!;
+        const label = (await labelOf(step).boundingBox())!;
+        const firstLine = label.y + Math.min(label.height, 20) / 2;
+        expect(Math.abs(dot.y + dot.height / 2 - firstLine)).toBeLessThanOrEqual(1.5);
+      }
+      await steps.last().scrollIntoViewIfNeeded();
+      await screenshot(page, `cart-order-cancelled-${locale}`);
+    });
+  });
+}
+
+test.describe('a closed restaurant', () => {
+  test('shows its products without a way to add them', async ({ page }) => {
+    const t = texts.fr;
+    await setLocale(page, 'fr');
+    await page.goto('/restaurants/cafe-des-arts');
+    await expect(page.getByRole('heading', { level: 2, name: 'Café des Arts' })).toBeVisible();
+    const tiles = page.getByRole('article');
+    await expect(tiles.first()).toBeVisible();
+    await expect(tiles.getByRole('button', { name: t.add })).toHaveCount(0);
+  });
+});

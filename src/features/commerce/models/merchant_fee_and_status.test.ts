@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../../../core/api/json_readers.ts';
+import { merchantDetailFromJson } from './merchant_detail.ts';
+import { orderListItemModelFromJson } from './order_list_item_model.ts';
+
+function json(text: string): JsonObject {
+  return decodeJson(text) as JsonObject;
+}
+
+describe('the delivery fee of a merchant detail', () => {
+  it.each([
+    ['an amount in text', '{"amount": "15.00", "currency": "MAD"}', { amount: '15.00', currency: 'MAD' }],
+    ['an amount as a number, no currency', '{"amount": 10}', { amount: '10', currency: 'MAD' }],
+    ['an amount the server has not settled', '{"amount": null, "currency": "MAD"}', undefined],
+    ['null', 'null', undefined],
+    ['a bare number, not an amount object', '15', undefined],
+  ])('%s', (_case, fee, expected) => {
+    expect(merchantDetailFromJson(json(`{"delivery_fee": ${fee}}`)).deliveryFee).toEqual(expected);
+  });
+
+  it('is absent when the answer has none', () => {
+    expect(merchantDetailFromJson(json('{"name": "Dar Zitoun"}')).deliveryFee).toBeUndefined();
+  });
+});
+
+describe('the status of an order row', () => {
+  it('keeps the code beside the label', () => {
+    const row = orderListItemModelFromJson(
+      json('{"status": {"value": "cancelled", "label": "Annulée"}, "created_at": "2026-06-01T10:00:00Z"}'),
+    );
+    expect([row.statusValue, row.statusLabel, row.createdAt]).toEqual([
+      'cancelled',
+      'Annulée',
+      '2026-06-01T10:00:00Z',
+    ]);
+    expect(orderListItemModelFromJson(json('{}')).statusValue).toBe('');
+  });
+});
