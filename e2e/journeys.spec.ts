@@ -15,6 +15,8 @@ import {
 
 const texts = {
   fr: {
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
     restaurants: 'Restaurants',
     add: 'Ajouter',
     cart: 'Panier',
@@ -40,6 +42,8 @@ const texts = {
       'Ce navigateur ne peut pas garder votre session. Vous devrez vous reconnecter à votre prochaine visite.',
   },
   en: {
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
     restaurants: 'Restaurants',
     add: 'Add',
     cart: 'Cart',
@@ -64,6 +68,8 @@ const texts = {
     notRemembered: "This browser can't keep your session. You'll need to sign in again next time.",
   },
   ar: {
+    pizzaAtlas: 'بيتزا أطلس',
+    margherita: 'مارغريتا',
     restaurants: 'المطاعم',
     add: 'إضافة',
     cart: 'السلة',
@@ -127,11 +133,11 @@ async function customerWithAddress(request: APIRequestContext): Promise<{ email:
 async function fillCartAndCheckout(page: Page, t: Texts): Promise<void> {
   await page
     .getByRole('region', { name: t.restaurants, exact: true })
-    .getByRole('button', { name: /Pizza Atlas/ })
+    .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
     .first()
     .click();
   await page
-    .getByRole('article', { name: 'Margherita', exact: true })
+    .getByRole('article', { name: t.margherita, exact: true })
     .getByRole('button', { name: t.add })
     .click();
   await page.getByRole('button', { name: `${t.cart} (1)`, exact: true }).click();
@@ -256,6 +262,8 @@ test.describe('recovering from failures', () => {
 
     await setLocale(page, 'en');
     await signInThroughUi(page, customer.email, password);
+    // Leave the app first, so that no request of the signed-in home is counted below.
+    await page.goto('about:blank');
 
     // The network goes: every API request fails as a lost connection.
     const asked: string[] = [];
@@ -279,10 +287,10 @@ test.describe('recovering from failures', () => {
     await expect(
       page
         .getByRole('region', { name: t.restaurants, exact: true })
-        .getByRole('button', { name: /Pizza Atlas/ }),
+        .getByRole('button', { name: new RegExp(t.pizzaAtlas) }),
     ).toBeVisible();
     await page.getByRole('navigation').getByRole('button', { name: t.explore, exact: true }).click();
-    await expect(page.getByRole('button', { name: /Pizza Atlas/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(t.pizzaAtlas) })).toBeVisible();
     await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
   });
 
@@ -311,11 +319,11 @@ test.describe('recovering from failures', () => {
       await page.goto('/');
       await page
         .getByRole('region', { name: t.restaurants, exact: true })
-        .getByRole('button', { name: /Pizza Atlas/ })
+        .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
         .first()
         .click();
       await page
-        .getByRole('article', { name: 'Margherita', exact: true })
+        .getByRole('article', { name: t.margherita, exact: true })
         .getByRole('button', { name: t.add })
         .click();
       await expect(page.getByRole('button', { name: `${t.cart} (1)`, exact: true })).toBeVisible();
@@ -335,7 +343,7 @@ test.describe('recovering from failures', () => {
       await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
       await page
         .getByRole('region', { name: t.restaurants, exact: true })
-        .getByRole('button', { name: /Pizza Atlas/ })
+        .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
         .first()
         .click();
       await expect(page.getByRole('button', { name: `${t.cart} (1)`, exact: true })).toBeVisible();
@@ -354,7 +362,7 @@ test.describe('recovering from failures', () => {
       await expect(
         page
           .getByRole('region', { name: t.restaurants, exact: true })
-          .getByRole('button', { name: /Pizza Atlas/ }),
+          .getByRole('button', { name: new RegExp(t.pizzaAtlas) }),
       ).toBeVisible();
       await expect(currentTab(page)).toHaveAccessibleName(t.home);
 
