@@ -335,8 +335,8 @@ async function openRestaurantFromHomeWithoutWaiting(page: Page, name: string): P
     .click();
 }
 
-test.describe('an error that escapes a screen', () => {
-  test('is caught at the root with a way out, never a blank page', async ({ page }) => {
+test.describe('a screen whose code cannot be loaded', () => {
+  test('shows the network view in its place with a way out, never a blank page', async ({ page }) => {
     await page.goto('/');
     await expect(currentTab(page)).toBeVisible();
     // The cart screen's code cannot be loaded (a deploy replaced it, the network failed).
@@ -344,7 +344,7 @@ test.describe('an error that escapes a screen', () => {
     await page.route(chunk, (route) => route.abort('failed'));
     await page.goto('/cart');
     await expect(page.getByRole('alert')).toHaveText(
-      "Une erreur est survenue. Rechargez l'application pour continuer.",
+      'Connexion indisponible. Vérifiez votre réseau et réessayez.',
     );
     await page.unroute(chunk);
     await page.getByRole('button', { name: 'Réessayer' }).click();

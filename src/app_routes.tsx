@@ -2,37 +2,13 @@
 // type makes a route without a screen a compile error. Each screen is loaded on first use, in its own
 // chunk, except the two of the first screen: the bootstrap page and home come with the entry, so a start
 // waits for no second round of downloads before it can paint.
-import { type ComponentType, lazy } from 'react';
-import { useLocaleCode } from './core/localization/use_l10n.ts';
+import type { ComponentType } from 'react';
+import { lazyScreen } from './core/routing/lazy_screen.tsx';
 import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
 import { HomeScreen } from './features/home/home_screen.tsx';
-import { hasEveryText, loadAppLocalizations } from './l10n/app_localizations.ts';
 
-type ScreenModule = Record<string, unknown>;
-
-/**
- * A lazily loaded screen from a module's named export. It also waits for the texts of every screen of
- * the current language (French ships only the first screen's with the entry), fetched beside its code.
- */
-export function lazyScreen<M extends ScreenModule>(
-  load: () => Promise<M>,
-  name: keyof M & string,
-): ComponentType {
-  let module: Promise<M> | undefined;
-  const start = () => (module ??= load());
-  const Screen = lazy(async () => ({ default: (await start())[name] as ComponentType }));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when this module loads, never while rendering.
-  return function LazyScreen() {
-    const code = useLocaleCode();
-    if (!hasEveryText(code)) {
-      void start();
-      // Suspends until the texts are here (not `use`: once they are, the next render does not wait).
-      throw loadAppLocalizations(code);
-    }
-    return <Screen />;
-  };
-}
+export { lazyScreen, prefetchScreens } from './core/routing/lazy_screen.tsx';
 
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
   '/bootstrap': BootstrapScreen,

@@ -1,7 +1,16 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { screenFor } from './app_routes.tsx';
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { prefetchScreens, screenFor } from './app_routes.tsx';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
+import { whenIdle } from './core/components/when_idle.ts';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
 import { bindHistory } from './core/routing/history_binding.ts';
@@ -51,12 +60,15 @@ export interface ZeloraAppProps {
   reload?: () => void;
   /** Whether to keep the browser's history in step (tests that drive the navigator directly turn it off). */
   bindBrowserHistory?: boolean;
+  /** Whether to fetch every screen's code once the first screen is idle (on in the app). */
+  prefetchScreenCode?: boolean;
 }
 
 /** The application root: the session's 401 hook, the language of the document, the stacks and overlays. */
 export function ZeloraApp({
   reload = () => window.location.reload(),
   bindBrowserHistory = true,
+  prefetchScreenCode = true,
 }: ZeloraAppProps) {
   const container = useAppContainer();
   // Reading it once installs the 401 hook on the HTTP client for the life of the app.
@@ -66,6 +78,15 @@ export function ZeloraApp({
 
   // Before paint, so that an Arabic frame never shows left-to-right first.
   useLayoutEffect(() => applyDocumentLocale(localeCode), [localeCode]);
+
+  // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
+  // network afterwards can still open any screen. The language read at that moment is the one fetched.
+  const localeRef = useRef(localeCode);
+  localeRef.current = localeCode;
+  useEffect(() => {
+    if (!prefetchScreenCode) return;
+    return whenIdle(() => prefetchScreens(localeRef.current));
+  }, [prefetchScreenCode]);
 
   useEffect(() => {
     if (!bindBrowserHistory) return;

@@ -18,6 +18,8 @@ export type AuthTexts = {
   readonly registerConfirmPasswordLabel: string;
   readonly registerSubmit: string;
   readonly registerSignInLink: string;
+  /** After a sign-in that this browser cannot keep (no secure store): the session ends with the visit. */
+  readonly authSessionNotRemembered: string;
   /** The password reset request. */
   readonly forgotPasswordTitle: string;
   readonly forgotPasswordSubtitle: string;
@@ -47,6 +49,8 @@ export const authTextsFr: AuthTexts = {
   registerConfirmPasswordLabel: 'Confirmer le mot de passe',
   registerSubmit: 'Créer un compte',
   registerSignInLink: 'Déjà un compte ? Se connecter',
+  authSessionNotRemembered:
+    'Ce navigateur ne peut pas garder votre session. Vous devrez vous reconnecter à votre prochaine visite.',
   forgotPasswordTitle: 'Mot de passe oublié',
   forgotPasswordSubtitle: 'Saisissez votre e-mail pour recevoir les instructions de réinitialisation.',
   forgotPasswordEmailLabel: 'E-mail',

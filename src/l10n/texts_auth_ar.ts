@@ -16,6 +16,8 @@ export const authTextsAr: AuthTexts = {
   registerConfirmPasswordLabel: 'تأكيد كلمة المرور',
   registerSubmit: 'إنشاء حساب',
   registerSignInLink: 'لديك حساب؟ تسجيل الدخول',
+  authSessionNotRemembered:
+    'لا يستطيع هذا المتصفح حفظ جلستك. ستحتاج إلى تسجيل الدخول مجددًا في المرة القادمة.',
   forgotPasswordTitle: 'نسيت كلمة المرور',
   forgotPasswordSubtitle: 'أدخل بريدك الإلكتروني لتلقي تعليمات إعادة التعيين.',
   forgotPasswordEmailLabel: 'البريد الإلكتروني',

@@ -16,6 +16,7 @@ export const authTextsEn: AuthTexts = {
   registerConfirmPasswordLabel: 'Confirm password',
   registerSubmit: 'Create account',
   registerSignInLink: 'Already have an account? Sign in',
+  authSessionNotRemembered: "This browser can't keep your session. You'll need to sign in again next time.",
   forgotPasswordTitle: 'Forgot password',
   forgotPasswordSubtitle: 'Enter your email to receive reset instructions.',
   forgotPasswordEmailLabel: 'Email',

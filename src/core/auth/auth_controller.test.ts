@@ -4,7 +4,7 @@ import { createTestContainer, MemorySecureStore } from '../../test/test_containe
 import { ApiException } from '../api/api_exception.ts';
 import type { AppContainer, AppContainerDeps } from '../state/app_container.ts';
 import { type AuthState, authControllerProvider } from './auth_controller.ts';
-import { tokenStorageKey } from './secure_token_storage.ts';
+import { secureTokenStorageProvider, tokenStorageKey } from './secure_token_storage.ts';
 
 let container: AppContainer | undefined;
 afterEach(() => container?.dispose());
@@ -183,5 +183,39 @@ describe('signing out', () => {
     controller.clearWrongRole();
     expect(controller.state).toEqual({ status: 'unauthenticated' });
     expect(storeDelete).not.toHaveBeenCalled();
+  });
+});
+
+describe('a secure store that fails or is missing', () => {
+  it("the bootstrap page's Sign out ends as a guest even when the token cannot be deleted", async () => {
+    const { controller, secureStore } = setUp({ token: 'revoked' });
+    secureStore.failDeletes = true;
+    await controller.bootstrap();
+    expect(summary(controller.state)).toBe('error storage');
+    await expect(controller.clearLocalSession()).resolves.toBeUndefined();
+    expect(summary(controller.state)).toBe('unauthenticated');
+  });
+
+  it('a sign-in the store refuses is kept for the run, sent with requests and revoked by the sign-out', async () => {
+    const { controller, secureStore, backend } = setUp();
+    secureStore.failWrites = true;
+    await expect(controller.login('salma@example.test', 'secret-pass')).resolves.toBe(true);
+    expect(summary(controller.state)).toBe(`authenticated ${clientUserJson.email}`);
+    const tokens = container!.read(secureTokenStorageProvider);
+    expect(tokens.keptInMemoryOnly).toBe(true);
+    const token = await tokens.readToken();
+    await controller.logout();
+    expect(backend.logouts).toEqual([`Bearer ${token}`]);
+    expect(tokens.keptInMemoryOnly).toBe(false);
+    expect(summary(controller.state)).toBe('unauthenticated');
+  });
+
+  it('a driver account signed in over a refused store is revoked on the server', async () => {
+    const { controller, secureStore, backend } = setUp();
+    secureStore.failWrites = true;
+    await expect(controller.login('karim@example.test', 'driver-pass')).resolves.toBe(false);
+    expect(backend.logouts).toHaveLength(1);
+    expect(backend.logouts[0]).toMatch(/^Bearer /);
+    expect(await container!.read(secureTokenStorageProvider).readToken()).toBeUndefined();
   });
 });

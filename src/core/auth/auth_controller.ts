@@ -113,14 +113,26 @@ export class AuthController {
   }
 
   /** Signs out and tells the server once; a server that cannot be reached does not stop it. */
-  async logout(): Promise<void> {
-    await this._repo.logout({ revokeOnServer: true });
-    this._set(AuthState.unauthenticated);
+  logout(): Promise<void> {
+    return this._endSession(true);
   }
 
   /** After a 401: the token is deleted without a request. */
-  async handleUnauthorized(): Promise<void> {
-    await this._repo.logout({ revokeOnServer: false });
+  handleUnauthorized(): Promise<void> {
+    return this._endSession(false);
+  }
+
+  /**
+   * Ends as a guest in every case: a token the store fails to delete is no longer used in this run (the
+   * token storage forgets it), so a broken store cannot keep the user on the bootstrap page.
+   */
+  private async _endSession(revokeOnServer: boolean): Promise<void> {
+    try {
+      await this._repo.logout({ revokeOnServer });
+    } catch (error) {
+      if (import.meta.env.DEV)
+        this.debug(`sign-out: the stored token could not be deleted: ${String(error)}`);
+    }
     this._set(AuthState.unauthenticated);
   }
 

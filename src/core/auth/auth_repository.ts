@@ -3,7 +3,11 @@ import { ApiException } from '../api/api_exception.ts';
 import { type JsonValue, requireObjectBody } from '../api/json_readers.ts';
 import { type AppContainer, defineProvider } from '../state/app_container.ts';
 import { AuthBootstrapResult } from './auth_bootstrap_result.ts';
-import { type SecureTokenStorage, secureTokenStorageProvider } from './secure_token_storage.ts';
+import {
+  type SecureTokenStorage,
+  secureTokenStorageProvider,
+  type TokenKeeping,
+} from './secure_token_storage.ts';
 import {
   isClientSession,
   type LoginResult,
@@ -13,6 +17,11 @@ import {
 
 /** Sent with every sign-in so the server can name the token. */
 export const deviceName = 'zelora_client';
+
+/** A sign-in's answer and where its token was kept (this run's memory when the store refused it). */
+export interface SignInResult extends LoginResult {
+  readonly keeping: TokenKeeping;
+}
 
 export interface RegisterInput {
   readonly email: string;
@@ -34,13 +43,13 @@ export class AuthRepository {
   ) {}
 
   /** Stores the token before the caller looks at the account's role. */
-  async login(email: string, password: string): Promise<LoginResult> {
+  async login(email: string, password: string): Promise<SignInResult> {
     const response = await this.api.post('auth/login', { email, password, device_name: deviceName });
     return this._storeSession(response.data);
   }
 
   /** Both passwords are sent even when they differ: the server checks them. */
-  async register(input: RegisterInput): Promise<LoginResult> {
+  async register(input: RegisterInput): Promise<SignInResult> {
     const response = await this.api.post('auth/register', {
       name: input.name,
       email: input.email,
@@ -106,11 +115,14 @@ export class AuthRepository {
     await this.api.post('auth/forgot-password', { email });
   }
 
-  private async _storeSession(body: JsonValue | undefined): Promise<LoginResult> {
+  private async _storeSession(body: JsonValue | undefined): Promise<SignInResult> {
     // An empty or malformed answer stores nothing.
     const result = loginResultFromJson(requireObjectBody(body, 'session'));
-    await this.tokens.writeToken(result.token);
-    return result;
+    // Never fails: a store that refuses the token leaves it in memory for this run, so the token is
+    // always where a sign-out (or the wrong-role check) can revoke it.
+    const keeping = await this.tokens.writeToken(result.token);
+    if (keeping === 'memory') this.debug('token kept in memory only: the secure store refused it');
+    return { ...result, keeping };
   }
 }
 

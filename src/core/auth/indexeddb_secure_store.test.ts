@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { createIndexedDbSecureStore } from './indexeddb_secure_store.ts';
+import { SecureStoreUnavailableError } from './secure_token_storage.ts';
 
 const token = '42|Zq8sPlainTokenText';
 
@@ -107,7 +108,7 @@ describe('IndexedDB secure store', () => {
     await expect(store.read('target')).rejects.toBeDefined();
   });
 
-  it('rejects when the database cannot be opened, and tries again on the next call', async () => {
+  it('reports a database the browser will not open as no store at all, and tries again on the next call', async () => {
     let refuse = true;
     const real = new IDBFactory();
     const indexedDB = {
@@ -117,7 +118,9 @@ describe('IndexedDB secure store', () => {
       },
     } as unknown as IDBFactory;
     const store = createIndexedDbSecureStore({ indexedDB });
-    await expect(store.read('t')).rejects.toThrow('denied');
+    const refused = await store.read('t').catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(SecureStoreUnavailableError);
+    expect(((refused as Error).cause as Error).message).toBe('denied');
     refuse = false;
     await store.write('t', token);
     expect(await store.read('t')).toBe(token);
@@ -132,11 +135,16 @@ describe('IndexedDB secure store', () => {
         resolve();
       };
     });
-    await expect(createIndexedDbSecureStore({ indexedDB }).read('t')).rejects.toBeDefined();
+    const failure = await createIndexedDbSecureStore({ indexedDB })
+      .read('t')
+      .catch((error: unknown) => error);
+    // Not "no store": the token is there, for a newer version of the app.
+    expect((failure as Error).name).toBe('VersionError');
   });
 
   it('refuses to store anything without WebCrypto', async () => {
     const store = createIndexedDbSecureStore({ indexedDB: new IDBFactory(), crypto: {} as Crypto });
     await expect(store.write('t', token)).rejects.toThrow('WebCrypto');
+    await expect(store.write('t', token)).rejects.toBeInstanceOf(SecureStoreUnavailableError);
   });
 });

@@ -1,4 +1,5 @@
 import type { SecureKeyValueStore } from '../state/app_container.ts';
+import { SecureStoreUnavailableError } from './secure_token_storage.ts';
 
 export interface IndexedDbSecureStoreOptions {
   readonly indexedDB?: IDBFactory;
@@ -30,27 +31,34 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
 
   const factory = (): IDBFactory => {
     const found = options.indexedDB ?? globalThis.indexedDB;
-    if (!found) throw new Error('IndexedDB is not available');
+    if (!found) throw new SecureStoreUnavailableError('IndexedDB is not available');
     return found;
   };
   // Only in secure contexts; without it nothing is stored rather than stored in the clear.
   const subtle = (): SubtleCrypto => {
     const found = (options.crypto ?? globalThis.crypto)?.subtle;
-    if (!found) throw new Error('WebCrypto is not available');
+    if (!found) throw new SecureStoreUnavailableError('WebCrypto is not available');
     return found;
   };
   const randomIv = (): Uint8Array<ArrayBuffer> =>
     (options.crypto ?? globalThis.crypto).getRandomValues(new Uint8Array(ivLength));
 
   // A failed open or key set-up is not remembered: the next call tries again.
+  // A browser that refuses to open the database (site data blocked, some private modes) gives no store.
   function openOnce(): Promise<IDBDatabase> {
-    database ??= openDatabase(factory(), databaseName, () => {
-      database = undefined;
-      masterKey = undefined;
-    }).catch((error: unknown) => {
-      database = undefined;
-      throw error;
-    });
+    database ??= Promise.resolve()
+      .then(() =>
+        openDatabase(factory(), databaseName, () => {
+          database = undefined;
+          masterKey = undefined;
+        }),
+      )
+      .catch((error: unknown) => {
+        database = undefined;
+        // A newer version of the database (another tab runs a newer app) holds a token this one cannot read.
+        if (error instanceof SecureStoreUnavailableError || isVersionError(error)) throw error;
+        throw new SecureStoreUnavailableError('the database cannot be opened', { cause: error });
+      });
     return database;
   }
 
@@ -151,6 +159,10 @@ async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<C
     transaction.onabort = () =>
       reject(transaction.error ?? new Error('secure store: key transaction aborted'));
   });
+}
+
+function isVersionError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'VersionError';
 }
 
 function isAesGcmKey(value: unknown): value is CryptoKey {

@@ -3,6 +3,7 @@ import { useL10n } from '../localization/use_l10n.ts';
 import { useService, useStoreValue } from '../state/container_react.tsx';
 import { overlayControllerProvider } from './overlay_controller.ts';
 import styles from './overlay_host.module.css';
+import { whenIdle } from './when_idle.ts';
 
 // The sheets and dialogs are not part of the first screen: their code is fetched once the first screen
 // has settled, or at once when one is opened before that.
@@ -13,15 +14,6 @@ let dialogsModule: DialogsModule | undefined;
 export async function preloadOverlayDialogs(): Promise<DialogsModule> {
   dialogsModule ??= await import('./overlay_dialogs.tsx');
   return dialogsModule;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run);
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(run, 1000);
-  return () => window.clearTimeout(id);
 }
 
 /** How long a transient message stays. */

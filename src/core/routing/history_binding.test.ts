@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthStatus } from './auth_redirect.ts';
-import { bindHistory, type HistoryBinding } from './history_binding.ts';
+import { bindHistory, entryChain, type HistoryBinding } from './history_binding.ts';
 import { createNavigator, type Navigator } from './navigator.ts';
 import { topPage } from './navigator_state.ts';
 
@@ -22,7 +22,8 @@ function setup(url: string, status: AuthStatus = 'unknown') {
     },
     setPendingReturn: () => {},
   });
-  window.history.replaceState(null, '', url);
+  // A fresh entry drops the forward entries an earlier test left, so lengths count this test's alone.
+  window.history.pushState(null, '', url);
   const binding = bind(navigator);
   const setStatus = (next: AuthStatus) => {
     current = next;
@@ -93,26 +94,180 @@ describe('bindHistory', () => {
     expect(window.history.length).toBe(length);
   });
 
-  it('pops in place when the entry below is something else', () => {
-    const { navigator, setStatus } = setup('/');
-    setStatus('authenticated');
-    navigator.push('/checkout');
-    navigator.go('/order/ZL-1');
-    expect(here()).toBe('/orders/ZL-1');
-    navigator.pop();
-    expect(shown(navigator)).toBe('/orders');
-    expect(here()).toBe('/orders');
-  });
-
-  it('replaces the entry when the session moves the user', () => {
+  it('pops in place when the entry below is something else', async () => {
     const { navigator, setStatus } = setup('/');
     setStatus('unauthenticated');
-    navigator.push('/login');
+    // An entry this app did not write opens its URL with nothing known below it.
+    window.history.pushState(null, '', '/cart');
+    window.history.pushState(null, '', '/explore');
+    const popped = nextPopState();
+    window.history.back();
+    await popped;
+    expect(shown(navigator)).toBe('/cart');
     const length = window.history.length;
-    setStatus('authenticated');
+    navigator.pop();
     expect(shown(navigator)).toBe('/');
     expect(here()).toBe('/');
     expect(window.history.length).toBe(length);
+  });
+
+  it('rewrites the entries when the session replaces the page: the sign-in page is not reopened by back', async () => {
+    const { navigator, setStatus } = setup('/');
+    setStatus('unauthenticated');
+    navigator.push('/restaurants/a');
+    navigator.push('/login');
+    const length = window.history.length;
+    const landed = nextPopState();
+    setStatus('authenticated');
+    expect(shown(navigator)).toBe('/');
+    await landed;
+    expect(here()).toBe('/');
+    // The app went back to its first entry and wrote the home tab there.
+    expect(window.history.length).toBe(length);
+    expect((window.history.state as { depth: number }).depth).toBe(0);
+  });
+
+  describe('a navigation that replaces the page shown', () => {
+    it('"View order" after checkout: back lands on the order list, the emptied checkout is gone', async () => {
+      const { navigator, setStatus } = setup('/');
+      setStatus('authenticated');
+      const length = window.history.length;
+      navigator.push('/restaurants/a');
+      navigator.push('/cart');
+      navigator.push('/checkout');
+      const landed = nextPopState();
+      navigator.go('/order/ZL-1');
+      expect(shown(navigator)).toBe('/orders/ZL-1');
+      await landed;
+      expect(here()).toBe('/orders/ZL-1');
+      // Two entries where the first one was: the list and the order; the pages above were dropped.
+      expect(window.history.length).toBe(length + 1);
+
+      let popped = nextPopState();
+      window.history.back();
+      await popped;
+      expect(shown(navigator)).toBe('/orders');
+      expect(here()).toBe('/orders');
+
+      popped = nextPopState();
+      window.history.forward();
+      await popped;
+      expect(shown(navigator)).toBe('/orders/ZL-1');
+
+      // The app's own back now goes through the browser too.
+      popped = nextPopState();
+      navigator.pop();
+      await popped;
+      expect(here()).toBe('/orders');
+    });
+
+    it.each([
+      { from: ['/login', '/forgot-password'], label: '"Back to sign in"' },
+      { from: ['/login', '/register'], label: '"Already have an account? Sign in"' },
+    ])('$label: back from the sign-in page lands on the shell', async ({ from }) => {
+      const { navigator, setStatus } = setup('/');
+      setStatus('unauthenticated');
+      navigator.switchBranch(1);
+      for (const location of from) navigator.push(location);
+      const landed = nextPopState();
+      navigator.go('/login');
+      await landed;
+      expect(here()).toBe('/login');
+      const popped = nextPopState();
+      window.history.back();
+      await popped;
+      expect(shown(navigator)).toBe('/explore');
+      expect(here()).toBe('/explore');
+    });
+
+    it('writes the stacks shown when the browser lands, with the navigations made meanwhile', async () => {
+      const { navigator, setStatus } = setup('/');
+      setStatus('unauthenticated');
+      navigator.push('/register');
+      const landed = nextPopState();
+      setStatus('authenticated');
+      // The registration screen goes to the pending path right after the redirect.
+      navigator.go('/checkout');
+      await landed;
+      expect(here()).toBe('/checkout');
+      const popped = nextPopState();
+      window.history.back();
+      await popped;
+      expect(shown(navigator)).toBe('/');
+    });
+
+    it('keeps pushing for a go that leaves the page under the new one (home opening explore)', () => {
+      const { navigator, setStatus } = setup('/');
+      setStatus('unauthenticated');
+      const length = window.history.length;
+      navigator.go('/explore');
+      expect(here()).toBe('/explore');
+      expect(window.history.length).toBe(length + 1);
+    });
+
+    it('writes in place when the browser does not come back from going back', () => {
+      vi.useFakeTimers();
+      try {
+        const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+        let index = 0;
+        const listeners = new Set<EventListener>();
+        const fakeHistory = {
+          get state() {
+            return entries[index]!.state;
+          },
+          get length() {
+            return entries.length;
+          },
+          pushState(state: unknown, _title: string, url: string) {
+            entries.splice(index + 1, entries.length, { state, url });
+            index += 1;
+          },
+          replaceState(state: unknown, _title: string, url: string) {
+            entries[index] = { state, url };
+          },
+          go() {
+            // A history trimmed by the browser: nothing happens, no popstate.
+          },
+          back() {},
+        };
+        const fakeWindow = {
+          history: fakeHistory,
+          location: { pathname: '/', search: '' },
+          addEventListener: (_type: string, listener: EventListener) => listeners.add(listener),
+          removeEventListener: (_type: string, listener: EventListener) => listeners.delete(listener),
+        } as unknown as Window;
+        const navigator = createNavigator({
+          session: { status: () => 'authenticated', subscribe: () => () => {} },
+          setPendingReturn: () => {},
+        });
+        const binding = bindHistory(navigator, fakeWindow);
+        cleanups.push(() => {
+          binding.dispose();
+          navigator.dispose();
+        });
+        navigator.push('/checkout');
+        navigator.go('/order/ZL-1');
+        vi.advanceTimersByTime(1000);
+        expect(entries.slice(index - 1, index + 1).map((e) => e.url)).toEqual(['/orders', '/orders/ZL-1']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('entryChain', () => {
+    it('lists the stacks the app back goes through, bottom first', () => {
+      const navigator = createNavigator({
+        session: { status: () => 'authenticated', subscribe: () => () => {} },
+        setPendingReturn: () => {},
+      });
+      cleanups.push(() => navigator.dispose());
+      navigator.switchBranch(2);
+      navigator.push('/orders/ZL-1');
+      navigator.push('/cart');
+      const chain = entryChain(navigator.store.getState()).map((s) => topPage(s).location);
+      expect(chain).toEqual(['/orders', '/orders/ZL-1', '/cart']);
+    });
   });
 
   it('rebuilds the stacks of the current entry after a reload', () => {

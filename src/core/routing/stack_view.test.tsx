@@ -153,3 +153,42 @@ describe('StackView', () => {
     expect(document.title).toBe('/stores/epicerie · ZELORA');
   });
 });
+
+describe('StackView while the session is undecided', () => {
+  it('mounts only the bootstrap page; the pages asked for mount once the session is decided', async () => {
+    let status: AuthStatus = 'unknown';
+    const listeners = new Set<() => void>();
+    navigator = createNavigator({
+      session: {
+        status: () => status,
+        subscribe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+      setPendingReturn: () => {},
+    });
+    const nav = navigator;
+    // A deep link kept aside behind the bootstrap page.
+    nav.start('/orders/ZL-1');
+    // The previous test's pages unmount after its own clean-up.
+    mounts.length = 0;
+    render(<StackView navigator={nav} screenFor={screenFor} renderShell={(props) => <Shell {...props} />} />);
+    await screen.findByRole('heading', { name: '/bootstrap' });
+    expect(mounts).toEqual(['mount /bootstrap']);
+    expect(screen.queryByRole('navigation', { hidden: true })).toBeNull();
+
+    status = 'authenticated';
+    await act(async () => {
+      for (const listener of [...listeners]) listener();
+    });
+    await screen.findByRole('heading', { name: '/orders/ZL-1' });
+    expect(mounts).toEqual([
+      'mount /bootstrap',
+      'unmount /bootstrap',
+      'mount /',
+      'mount /orders',
+      'mount /orders/ZL-1',
+    ]);
+  });
+});

@@ -3,7 +3,7 @@ import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
 import { useStoreValue } from '../state/container_react.tsx';
 import type { Navigator } from './navigator.ts';
 import { PageScope } from './navigator_react.tsx';
-import { type Page, topPage } from './navigator_state.ts';
+import { bootstrapLocation, type Page, topPage } from './navigator_state.ts';
 import { type BranchIndex, matchRoute, pathOfLocation, type RouteMatch } from './route_paths.ts';
 import styles from './stack_view.module.css';
 
@@ -101,6 +101,9 @@ export function StackView({ navigator, screenFor, renderShell }: StackViewProps)
 
   const shellShown = state.root.length === 0;
   const { index, branches } = state.shell;
+  // While the session is undecided only the bootstrap page is drawn: the pages kept under it (a deep
+  // link, the home tab) mount, and fetch, once it is decided, with the token it confirmed.
+  const undecided = top.location === bootstrapLocation;
 
   // Transient messages sit above the tab bar while it is on screen.
   useEffect(() => {
@@ -133,15 +136,17 @@ export function StackView({ navigator, screenFor, renderShell }: StackViewProps)
 
   return (
     <div className={styles.viewport}>
-      <div className={`${styles.page} ${styles.shellPage}`} hidden={!shellShown} inert={!shellShown}>
-        {renderShell({
-          currentIndex: index,
-          goBranch: (tab, options) => navigator.switchBranch(tab, options),
-          children: tabs,
-        })}
-      </div>
-      {state.root.map((page, i) => {
-        const onTop = i === state.root.length - 1;
+      {undecided ? null : (
+        <div className={`${styles.page} ${styles.shellPage}`} hidden={!shellShown} inert={!shellShown}>
+          {renderShell({
+            currentIndex: index,
+            goBranch: (tab, options) => navigator.switchBranch(tab, options),
+            children: tabs,
+          })}
+        </div>
+      )}
+      {(undecided ? [top] : state.root).map((page, i, shown) => {
+        const onTop = i === shown.length - 1;
         return (
           <PageHost
             key={page.key}

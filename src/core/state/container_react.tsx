@@ -1,8 +1,13 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import { type StoreApi, useStore } from 'zustand';
 import type { AppContainer, ServiceProvider } from './app_container.ts';
-import { type DataProvider, providerWatchOptions, queryClientProvider } from './data_provider.ts';
+import {
+  type DataProvider,
+  invalidateProvider,
+  providerWatchOptions,
+  queryClientProvider,
+} from './data_provider.ts';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
@@ -44,31 +49,73 @@ export type ProviderResult<T> =
   | { status: 'data'; data: T; error?: undefined; isRefreshing: boolean }
   | { status: 'error'; data?: undefined; error: unknown; isRefreshing: boolean };
 
+/** What `useProvider` gives: the value and the way to retry it. */
+export type WatchedProvider<T> = ProviderResult<T> & {
+  /**
+   * The "Retry" of an error view: shows the loading state until the new answer, as in a first load.
+   * `invalidate` drops what is to be fetched again (the provider itself by default).
+   */
+  readonly retry: (invalidate?: () => Promise<unknown>) => void;
+};
+
 /**
- * Watches a data provider. While it fetches again (Retry, pull-to-refresh, its interval) it keeps showing
+ * Watches a data provider. While it fetches again (pull-to-refresh, its interval, a write) it keeps showing
  * the last settled result, data or failure: TanStack Query resets a query that failed before it ever had
- * data to `pending`, which would flash the loading view over the failure view.
+ * data to `pending`, which would flash the loading view over the failure view. A `retry()` shows the
+ * loading state instead, until the next answer.
  */
-export function useProvider<T>(provider: DataProvider<T>): ProviderResult<T> {
+export function useProvider<T>(provider: DataProvider<T>): WatchedProvider<T> {
   const container = useAppContainer();
   const pageActive = useContext(PageActivityContext);
   const query = useQuery(providerWatchOptions(container, provider, pageActive));
   const keyText = JSON.stringify(provider.queryKey);
-  const settled = useRef<{ key: string; result: ProviderResult<T> } | null>(null);
+  const settled = useRef<{ key: string; result: WatchedProvider<T> } | null>(null);
+  // Set by a retry: loading is shown until a success, or a failure counted after it.
+  const [retrying, setRetrying] = useState<{ key: string; errors: number } | null>(null);
+  const errorsRef = useRef(query.errorUpdateCount);
+  errorsRef.current = query.errorUpdateCount;
+  const providerRef = useRef(provider);
+  providerRef.current = provider;
 
+  const retry = useCallback(
+    (invalidate?: () => Promise<unknown>) => {
+      setRetrying({ key: JSON.stringify(providerRef.current.queryKey), errors: errorsRef.current });
+      void (invalidate ? invalidate() : invalidateProvider(container, providerRef.current));
+    },
+    [container],
+  );
+
+  if (
+    retrying !== null &&
+    retrying.key === keyText &&
+    query.status !== 'success' &&
+    query.errorUpdateCount === retrying.errors
+  ) {
+    return { status: 'loading', isRefreshing: false, retry };
+  }
   if (query.status === 'success') {
-    const result: ProviderResult<T> = { status: 'data', data: query.data, isRefreshing: query.isFetching };
+    const result: WatchedProvider<T> = {
+      status: 'data',
+      data: query.data,
+      isRefreshing: query.isFetching,
+      retry,
+    };
     settled.current = { key: keyText, result: { ...result, isRefreshing: false } };
     return result;
   }
   if (query.status === 'error') {
-    const result: ProviderResult<T> = { status: 'error', error: query.error, isRefreshing: query.isFetching };
+    const result: WatchedProvider<T> = {
+      status: 'error',
+      error: query.error,
+      isRefreshing: query.isFetching,
+      retry,
+    };
     settled.current = { key: keyText, result: { ...result, isRefreshing: false } };
     return result;
   }
   const last = settled.current;
   if (last && last.key === keyText && query.isFetching) {
-    return { ...last.result, isRefreshing: true } as ProviderResult<T>;
+    return { ...last.result, isRefreshing: true } as WatchedProvider<T>;
   }
-  return { status: 'loading', isRefreshing: false };
+  return { status: 'loading', isRefreshing: false, retry };
 }

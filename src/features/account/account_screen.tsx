@@ -96,7 +96,7 @@ function SignedInAccount({ isShown }: { isShown: () => boolean }) {
       <ZeloraErrorState
         message={l10n.accountLoadFailure}
         retryLabel={l10n.accountRetry}
-        onRetry={() => void invalidateClientProfile(container)}
+        onRetry={() => profile.retry(() => invalidateClientProfile(container))}
       />
     );
   }

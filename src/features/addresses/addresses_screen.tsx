@@ -80,7 +80,7 @@ export function AddressesScreen() {
           <ZeloraErrorState
             message={l10n.errorGeneric}
             retryLabel={l10n.coreRetry}
-            onRetry={() => void invalidateAddresses(container)}
+            onRetry={() => addresses.retry(() => invalidateAddresses(container))}
           />
         </main>
       ) : null}

@@ -3,6 +3,8 @@ import { ApiException, errorMessageOf } from '../../core/api/api_exception.ts';
 import type { AuthState } from '../../core/auth/auth_controller.ts';
 import { completeAuthReturnNavigation } from '../../core/auth/auth_gate.tsx';
 import { clearPendingAuthReturn } from '../../core/auth/pending_auth_flow.ts';
+import { secureTokenStorageProvider } from '../../core/auth/secure_token_storage.ts';
+import { overlayControllerProvider } from '../../core/components/overlay_controller.ts';
 import { isSafeInAppPath } from '../../core/routing/auth_redirect.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
@@ -28,12 +30,17 @@ export function safeReturnTo(query: URLSearchParams): string | undefined {
 
 /**
  * After a successful sign-in or registration: to `returnTo` when the page has one (the pending path is
- * then dropped), otherwise to the pending return path, if any.
+ * then dropped), otherwise to the pending return path, if any. A session this browser cannot keep is
+ * announced: it ends with the visit.
  */
 export async function navigateAfterSignIn(
   container: AppContainer,
   returnTo: string | undefined,
+  l10n: AppLocalizations,
 ): Promise<void> {
+  if (container.read(secureTokenStorageProvider).keptInMemoryOnly) {
+    container.read(overlayControllerProvider).showSnackbar(l10n.authSessionNotRemembered);
+  }
   if (returnTo !== undefined) {
     clearPendingAuthReturn(container);
     container.read(navigatorProvider).go(returnTo);

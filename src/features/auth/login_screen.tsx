@@ -60,7 +60,7 @@ export function LoginScreen() {
         }
         if (!watch.shown()) return;
         if (isShown()) setLoading(false);
-        await navigateAfterSignIn(container, safeReturnTo(query));
+        await navigateAfterSignIn(container, safeReturnTo(query), texts);
       } catch (error) {
         if (!watch.shown()) return;
         setFormError(authFormErrorOf(error, texts));

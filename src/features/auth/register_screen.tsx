@@ -68,7 +68,7 @@ export function RegisterScreen() {
         });
         if (!watch.shown()) return;
         if (isShown()) setLoading(false);
-        await navigateAfterSignIn(container, safeReturnTo(query));
+        await navigateAfterSignIn(container, safeReturnTo(query), texts);
       } catch (error) {
         if (!watch.shown()) return;
         setFormError(authFormErrorOf(error, texts));

@@ -168,7 +168,6 @@ export function CheckoutScreen() {
         submitting={placement.busy}
         onSubmit={submit}
         onAddAddress={() => navigator.push(paths.newAddress())}
-        onRetry={() => void invalidateAddresses(container)}
       />
     </div>
   );
@@ -181,7 +180,6 @@ interface CheckoutFormProps {
   submitting: boolean;
   onSubmit: (addressId: number) => void;
   onAddAddress: () => void;
-  onRetry: () => void;
 }
 
 /** Watches the address book only while the customer is signed in and has something to order. */
@@ -192,9 +190,9 @@ function CheckoutForm({
   submitting,
   onSubmit,
   onAddAddress,
-  onRetry,
 }: CheckoutFormProps) {
   const l10n = useL10n();
+  const container = useAppContainer();
   const addresses = useProvider(addressesProvider);
   const list = addresses.status === 'data' ? addresses.data : undefined;
   // The default address (else the first) until the customer picks one; a picked address that a reloaded
@@ -211,7 +209,11 @@ function CheckoutForm({
   if (addresses.status === 'error') {
     return (
       <main className={frame.content}>
-        <ZeloraErrorState message={l10n.errorGeneric} retryLabel={l10n.coreRetry} onRetry={onRetry} />
+        <ZeloraErrorState
+          message={l10n.errorGeneric}
+          retryLabel={l10n.coreRetry}
+          onRetry={() => addresses.retry(() => invalidateAddresses(container))}
+        />
       </main>
     );
   }

@@ -20,6 +20,7 @@ import {
   useProvider,
   useService,
   useStoreValue,
+  type WatchedProvider,
 } from '../../core/state/container_react.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { MerchantSummary } from '../commerce/index.ts';
@@ -76,11 +77,8 @@ export function ExploreScreen() {
     fieldRef.current?.focus();
   };
 
-  const retry = (which: 'restaurants' | 'stores', result: ProviderResult<unknown>) => () => {
-    // A second press while the tab is being fetched again sends nothing new.
-    if (result.isRefreshing) return;
-    void invalidateExploreList(container, storedText, which);
-  };
+  const retry = (which: 'restaurants' | 'stores', result: WatchedProvider<unknown>) => () =>
+    result.retry(() => invalidateExploreList(container, storedText, which));
 
   return (
     <main className={styles.page}>

@@ -1,7 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../../core/api/json_readers.ts';
+import { AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
+import { sessionUserFromJson } from '../../core/auth/session_user.ts';
+import { clientUserJson } from '../../test/fake_auth_backend.ts';
 import { type Answer, deferredAnswer, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { addressJson, merchantJson, page, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
@@ -168,7 +172,7 @@ describe('HomeScreen sections', () => {
     expect(fetch.requestsTo('GET', 'restaurants')).toHaveLength(2);
   });
 
-  it('a second Retry while the list is fetched again sends nothing new', async () => {
+  it('Retry shows the loading rail until the new answer, so a second press cannot send a second request', async () => {
     const held = deferredAnswer();
     let calls = 0;
     const { fetch } = await renderHome({
@@ -176,7 +180,8 @@ describe('HomeScreen sections', () => {
     });
     const retry = await within(section('Restaurants')).findByRole('button', { name: 'Retry' });
     await userEvent.click(retry);
-    await userEvent.click(within(section('Restaurants')).getByRole('button', { name: 'Retry' }));
+    expect(within(section('Restaurants')).getByRole('status').textContent).toBe('Loading…');
+    expect(within(section('Restaurants')).queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(fetch.requestsTo('GET', 'restaurants')).toHaveLength(2);
     await act(async () => held.resolve(jsonResponse(200, page([merchantJson('dar-tajine', 'Dar Tajine')]))));
     expect(await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
@@ -320,5 +325,21 @@ describe('HomeScreen sign-in gate for a pending return path', () => {
     await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
     expect(container.read(pendingAuthReturnProvider).getState()).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+const customer = sessionUserFromJson(decodeJson(JSON.stringify(clientUserJson)) as JsonObject);
+
+describe('HomeScreen during a sign-in under way', () => {
+  it('leaves the pending path to the sign-in page when the session turns signed-in after it first drew', async () => {
+    const { container } = await renderHome();
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    // The gate of another page sent the guest to sign in; the registration succeeds.
+    container.read(pendingAuthReturnProvider).setState('/checkout', true);
+    const auth = container.read(authControllerProvider);
+    act(() => auth.store.setState(AuthState.authenticated(customer), true));
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(container.read(pendingAuthReturnProvider).getState()).toBe('/checkout');
   });
 });

@@ -73,6 +73,10 @@ export function HomeScreen() {
   const gateOffered = useRef(false);
   // A gate this page opened is still up: a second one must not stack on it.
   const gateOpen = useRef(false);
+  // Whether this page has looked for a leftover path of a signed-in user: done at its first render only.
+  // Later, a path pending while signed in belongs to a sign-in under way (the sign-in page takes it once
+  // the redirect has brought the user here), not to this page.
+  const leftoverChecked = useRef(false);
 
   const openGate = useCallback(
     async (returnTo: string) => {
@@ -90,11 +94,13 @@ export function HomeScreen() {
   // After every render: a pending return path left by the redirect (or by a guest who came back from the
   // sign-in page without signing in) brings the gate back once.
   useEffect(() => {
+    const firstCheck = !leftoverChecked.current;
+    leftoverChecked.current = true;
     if (gateOffered.current || gateOpen.current) return;
     const pending = container.read(pendingAuthReturnProvider).getState();
     if (pending === null || pending === '') return;
     if (auth.store.getState().status === 'authenticated') {
-      clearPendingAuthReturn(container);
+      if (firstCheck) clearPendingAuthReturn(container);
       return;
     }
     // A page under another one (or in a hidden tab) waits until it is shown again.
@@ -191,10 +197,7 @@ export function HomeScreen() {
               <ZeloraErrorState
                 message={l10n.errorGeneric}
                 retryLabel={l10n.coreRetry}
-                onRetry={() => {
-                  // A second press while the list is being fetched again sends nothing new.
-                  if (!restaurants.isRefreshing) void invalidateProvider(container, restaurantsListProvider);
-                }}
+                onRetry={() => restaurants.retry()}
               />
             ) : null}
             {restaurants.status === 'data' && restaurants.data.items.length === 0 ? (

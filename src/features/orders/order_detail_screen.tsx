@@ -52,7 +52,7 @@ export function OrderDetailScreen() {
       <ZeloraErrorState
         message={l10n.orderDetailLoadFailure}
         retryLabel={l10n.orderDetailRetry}
-        onRetry={reload}
+        onRetry={() => result.retry(() => invalidateOrderDetail(container, reference))}
       />
     );
   } else {

@@ -97,7 +97,7 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
       <ZeloraErrorState
         message={errorMessageOf(result.error, l10n)}
         retryLabel={l10n.ordersRetry}
-        onRetry={reload}
+        onRetry={() => result.retry()}
       />
     );
   }

@@ -17,13 +17,7 @@ import {
   usePageShown,
 } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
-import {
-  useAppContainer,
-  useProvider,
-  useService,
-  useStoreValue,
-} from '../../core/state/container_react.tsx';
-import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { useProvider, useService, useStoreValue } from '../../core/state/container_react.tsx';
 import {
   CartBar,
   type CartProduct,
@@ -46,7 +40,6 @@ import { useProgressiveCount } from './use_progressive_count.ts';
 /** The page of one restaurant: its header and its menu, where products go into the cart. */
 export function RestaurantDetailScreen() {
   const l10n = useL10n();
-  const container = useAppContainer();
   const navigator = useNavigator();
   const slug = usePageLocation().params.slug ?? '';
   const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
@@ -119,7 +112,7 @@ export function RestaurantDetailScreen() {
           <ZeloraErrorState
             message={errorMessageOf(detail.error, l10n)}
             retryLabel={l10n.coreRetry}
-            onRetry={() => void invalidateProvider(container, provider)}
+            onRetry={() => detail.retry()}
           />
         ) : null}
         {detail.status === 'data' ? <RestaurantMenu detail={detail.data} onAdd={handleAdd} /> : null}

@@ -24,7 +24,6 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
-import { invalidateProvider } from '../../core/state/data_provider.ts';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import { CartBar } from '../cart/index.ts';
@@ -146,7 +145,7 @@ export function StoreDetailScreen() {
           <ZeloraErrorState
             message={l10n.errorGeneric}
             retryLabel={l10n.coreRetry}
-            onRetry={() => void invalidateProvider(container, provider)}
+            onRetry={() => detail.retry()}
           />
         </main>
       ) : null}

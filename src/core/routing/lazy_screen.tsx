@@ -1,0 +1,142 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { hasEveryText, type LocaleCode, loadAppLocalizations } from '../../l10n/app_localizations.ts';
+import { ZeloraAppBar } from '../components/zelora_app_bar.tsx';
+import { ZeloraErrorState } from '../components/zelora_error_state.tsx';
+import { useL10n, useLocaleCode } from '../localization/use_l10n.ts';
+import styles from './lazy_screen.module.css';
+import { useNavigator, usePageActive } from './navigator_react.tsx';
+
+type ScreenModule = Record<string, unknown>;
+
+/** The code of a screen, or the texts it needs, could not be fetched (offline after the first load). */
+export class ScreenCodeUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('the screen could not be loaded', { cause });
+    this.name = 'ScreenCodeUnavailable';
+  }
+}
+
+// Languages whose texts failed to arrive: the screens show the network view until a Retry.
+const failedTexts = new Map<LocaleCode, unknown>();
+const prefetchers: (() => Promise<void>)[] = [];
+
+/**
+ * Fetches the code of every lazily loaded screen and the texts of `code`, so that a customer who loses the
+ * network after the first load can still move around. Failures are left for the screen to show.
+ */
+export function prefetchScreens(code: LocaleCode): void {
+  void loadAppLocalizations(code).catch(() => {});
+  for (const prefetch of prefetchers) void prefetch().catch(() => {});
+}
+
+/**
+ * A lazily loaded screen from a module's named export. It also waits for the texts of every screen of
+ * the current language (a language change in flight), fetched beside its code.
+ * A failed fetch of either shows the network view in the page's place, whose Retry fetches again; a
+ * failed import is not kept, unlike `React.lazy`'s.
+ */
+export function lazyScreen<M extends ScreenModule>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): ComponentType {
+  let Screen: ComponentType | undefined;
+  let pending: Promise<void> | undefined;
+  // The failed fetch a page waited on: its pages show the network view until a Retry.
+  let failure: { error: unknown } | undefined;
+
+  const fetchCode = (): Promise<void> => {
+    if (Screen) return Promise.resolve();
+    pending ??= load().then(
+      (module) => {
+        Screen = module[name] as ComponentType;
+      },
+      (error: unknown) => {
+        // Not kept: the next render or Retry fetches again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  prefetchers.push(fetchCode);
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.
+  function LoadedScreen() {
+    const code = useLocaleCode();
+    if (!hasEveryText(code)) {
+      const textsFailure = failedTexts.get(code);
+      if (textsFailure !== undefined) throw new ScreenCodeUnavailable(textsFailure);
+      void fetchCode().catch(() => {});
+      // Suspends until the texts are here (not `use`: once they are, the next render does not wait);
+      // settled either way, the next render sees the outcome.
+      throw loadAppLocalizations(code).then(
+        () => undefined,
+        (error: unknown) => {
+          failedTexts.set(code, error);
+        },
+      );
+    }
+    if (Screen) return <Screen />;
+    if (failure) throw new ScreenCodeUnavailable(failure.error);
+    // Only a failure met by a page is shown; one of the idle prefetch is simply tried again.
+    throw fetchCode().catch((error: unknown) => {
+      failure = { error };
+    });
+  }
+
+  const retry = () => {
+    failure = undefined;
+    failedTexts.clear();
+  };
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.
+  return function LazyScreen() {
+    return (
+      <ScreenCodeBoundary onRetry={retry}>
+        <LoadedScreen />
+      </ScreenCodeBoundary>
+    );
+  };
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
+/** Catches a screen whose code cannot be fetched; anything else goes on to the root's boundary. */
+class ScreenCodeBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ error: undefined });
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenCodeUnavailable)) throw error;
+    return <ScreenCodeNetworkView onRetry={this.retry} />;
+  }
+}
+
+/** The page's place while its code is missing: the tab bar and everything in memory stay as they are. */
+function ScreenCodeNetworkView({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  // Drawn again when the page comes back to the top, so the back button follows the stacks.
+  usePageActive();
+  return (
+    <div className={styles.screen}>
+      <ZeloraAppBar showLogo showBack={navigator.canPop()} />
+      <main className={styles.body}>
+        <ZeloraErrorState message={l10n.errorNetwork} retryLabel={l10n.coreRetry} onRetry={onRetry} />
+      </main>
+    </div>
+  );
+}
