@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { screenFor } from './app_routes.tsx';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
+import { authControllerProvider } from './core/auth/auth_controller.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
@@ -46,6 +47,13 @@ export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolea
   }
 }
 
+/** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
+export const firstFrameId = 'zelora-first-frame';
+
+function removeFirstFrame(): void {
+  document.getElementById(firstFrameId)?.remove();
+}
+
 export interface ZeloraAppProps {
   /** What "Retry" does after a crash; a full reload by default (a chunk that failed to load comes again). */
   reload?: () => void;
@@ -66,6 +74,15 @@ export function ZeloraApp({
 
   // Before paint, so that an Arabic frame never shows left-to-right first.
   useLayoutEffect(() => applyDocumentLocale(localeCode), [localeCode]);
+
+  // The frame that index.html drew goes in the same task as the app's first one, before a paint.
+  useLayoutEffect(() => removeFirstFrame(), []);
+
+  // A start as a guest still makes sure that no session hides in the store.
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    void auth.checkGuestStart().catch((error: unknown) => container.debug(`guest start: ${String(error)}`));
+  }, [container]);
 
   useEffect(() => {
     if (!bindBrowserHistory) return;

@@ -1,8 +1,13 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { type StoreApi, useStore } from 'zustand';
 import type { AppContainer, ServiceProvider } from './app_container.ts';
-import { type DataProvider, providerQueryOptions, queryClientProvider } from './data_provider.ts';
+import {
+  type DataProvider,
+  providerQueryOptions,
+  queryClientProvider,
+  releaseWarmedProvider,
+} from './data_provider.ts';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
@@ -47,6 +52,8 @@ export function useProvider<T>(provider: DataProvider<T>): ProviderResult<T> {
   const query = useQuery(providerQueryOptions(container, provider));
   const keyText = JSON.stringify(provider.queryKey);
   const settled = useRef<{ key: string; result: ProviderResult<T> } | null>(null);
+  // After the query's own watcher is in place: a value fetched ahead is now held by this screen.
+  useEffect(() => releaseWarmedProvider(container, keyText), [container, keyText]);
 
   if (query.status === 'success') {
     const result: ProviderResult<T> = { status: 'data', data: query.data, isRefreshing: query.isFetching };

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
 import { type AppContainer, defineProvider } from './app_container.ts';
 
 /**
@@ -61,4 +61,32 @@ export function readProvider<T>(container: AppContainer, provider: DataProvider<
 /** Drops the value of every provider whose key starts with `queryKey`; watched ones fetch again at once. */
 export function invalidateProvider(container: AppContainer, target: { queryKey: QueryKey }): Promise<void> {
   return container.read(queryClientProvider).invalidateQueries({ queryKey: target.queryKey });
+}
+
+/** Values fetched ahead of their screen, each held by a watcher until the screen watches it itself. */
+const warmedProviders = defineProvider('warmedProviders', () => new Map<string, () => void>());
+
+/**
+ * Starts fetching a provider's value before any screen watches it (a deep link, a navigation whose
+ * screen code is still on its way), through the same fetch and headers the screen would use. The value
+ * is held until the screen's `useProvider` takes it over (`releaseWarmedProvider`) or `holdMs` has passed.
+ */
+export function warmProvider<T>(container: AppContainer, provider: DataProvider<T>, holdMs = 20_000): void {
+  const held = container.read(warmedProviders);
+  const key = JSON.stringify(provider.queryKey);
+  if (held.has(key)) return;
+  const observer = new QueryObserver(container.read(queryClientProvider), providerQueryOptions(container, provider));
+  const unsubscribe = observer.subscribe(() => {});
+  const release = () => {
+    clearTimeout(timer);
+    unsubscribe();
+    held.delete(key);
+  };
+  const timer = setTimeout(release, holdMs);
+  held.set(key, release);
+}
+
+/** Lets go of a value fetched ahead, once a screen watches it (by the key's JSON text). */
+export function releaseWarmedProvider(container: AppContainer, keyText: string): void {
+  container.read(warmedProviders).get(keyText)?.();
 }
