@@ -58,6 +58,22 @@ export function readProvider<T>(container: AppContainer, provider: DataProvider<
   return container.read(queryClientProvider).fetchQuery(providerQueryOptions(container, provider));
 }
 
+/**
+ * The value a screen is watching (or fetching) right now, shared; else a fresh fetch. For a provider
+ * built from another one that a screen may also watch (home's product rail from a restaurant's detail):
+ * one request when both are on show, and a retry of the first still asks again when nobody watches.
+ */
+export function readSharedProvider<T>(container: AppContainer, provider: DataProvider<T>): Promise<T> {
+  const client = container.read(queryClientProvider);
+  const query = client.getQueryCache().find({ queryKey: provider.queryKey, exact: true });
+  const watched = (query?.getObserversCount() ?? 0) > 0;
+  // A fetch already running is joined in both cases.
+  return client.fetchQuery({
+    ...providerQueryOptions(container, provider),
+    staleTime: watched ? Number.POSITIVE_INFINITY : 0,
+  });
+}
+
 /** Drops the value of every provider whose key starts with `queryKey`; watched ones fetch again at once. */
 export function invalidateProvider(container: AppContainer, target: { queryKey: QueryKey }): Promise<void> {
   return container.read(queryClientProvider).invalidateQueries({ queryKey: target.queryKey });
