@@ -58,38 +58,40 @@ export function firstFrame(options: FirstFrameOptions): Plugin {
   return {
     name: 'zelora-first-frame',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       root = config.root;
     },
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html) {
-        const server = await createServer({
-          configFile: false,
-          root,
-          logLevel: 'error',
-          appType: 'custom',
-          mode: 'production',
-          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-          optimizeDeps: { noDiscovery: true, include: [] },
-          plugins: options.plugins(),
-          css: { modules: { generateScopedName: options.generateScopedName } },
-        });
-        try {
-          const renderer = (await server.ssrLoadModule(
-            options.rendererModule ?? '/src/first_frame_markup.tsx',
-          )) as RendererModule;
-          const frames: { id: string; markup: string }[] = [];
-          for (const kind of renderer.firstFrameKinds) {
-            for (const locale of renderer.firstFrameLocales) {
-              frames.push({ id: `${kind}-${locale}`, markup: await renderer.firstFrameMarkup(kind, locale) });
-            }
+    // On the finished page: after the import map, which must stay in <head> before the entry it maps.
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+      const html = page.source;
+      const server = await createServer({
+        configFile: false,
+        root,
+        logLevel: 'error',
+        appType: 'custom',
+        mode: 'production',
+        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+        optimizeDeps: { noDiscovery: true, include: [] },
+        plugins: options.plugins(),
+        css: { modules: { generateScopedName: options.generateScopedName } },
+      });
+      try {
+        const renderer = (await server.ssrLoadModule(
+          options.rendererModule ?? '/src/first_frame_markup.tsx',
+        )) as RendererModule;
+        const frames: { id: string; markup: string }[] = [];
+        for (const kind of renderer.firstFrameKinds) {
+          for (const locale of renderer.firstFrameLocales) {
+            frames.push({ id: `${kind}-${locale}`, markup: await renderer.firstFrameMarkup(kind, locale) });
           }
-          return writeFirstFrame(html, frames);
-        } finally {
-          await server.close();
         }
-      },
+        page.source = writeFirstFrame(html, frames);
+      } finally {
+        await server.close();
+      }
     },
   };
 }

@@ -294,8 +294,9 @@ const MenuBlock = memo(function MenuBlock({
   onAdd,
 }: MenuBlockProps) {
   const rows = block.products.slice(0, Math.max(0, present - block.offset));
+  // A block of its own in the layout: a row that changes lays out its block, not the whole menu.
   return (
-    <>
+    <div className={styles.block}>
       {rows.map((product, index) => {
         const row = block.offset + index;
         // Ids should be unique, but a menu with a repeated id must still draw every product.
@@ -309,7 +310,7 @@ const MenuBlock = memo(function MenuBlock({
         }
         return <MenuRowStandIn key={key} row={row} name={product.name} height={heights.heightOf(row)} />;
       })}
-    </>
+    </div>
   );
 });
 
