@@ -1,0 +1,2 @@
+import { timeDecodeInChromium } from './bench/decode_in_browser.ts';
+console.log(JSON.stringify(await timeDecodeInChromium()));
