@@ -1,2 +1,3 @@
 import { timeDecodeInChromium } from './bench/decode_in_browser.ts';
+
 console.log(JSON.stringify(await timeDecodeInChromium()));

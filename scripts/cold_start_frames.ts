@@ -53,7 +53,8 @@ function describe(page: Page) {
       start: document.documentElement.getAttribute('data-first-frame') ?? '',
       drawnBy: root && root.childElementCount > 0 ? 'app' : frame ? 'html' : 'none',
       signIn: [...document.querySelectorAll('button')].some(
-        (button) => button.checkVisibility() && /^(Se connecter|تسجيل الدخول)$/.test(button.textContent ?? ''),
+        (button) =>
+          button.checkVisibility() && /^(Se connecter|تسجيل الدخول)$/.test(button.textContent ?? ''),
       ),
     };
   });

@@ -1,7 +1,8 @@
 // The decode of a 1 MB order list in Chromium (CPU not slowed): each path of `json_decode.ts` on the
 // same body, median of 15 runs after 3 warm-ups, beside plain `JSON.parse` (which loses number texts).
-import { build } from 'esbuild';
+
 import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
 import { chromiumPath } from './lighthouse_runs.ts';
 
 export interface BrowserDecodeFigures {
@@ -56,7 +57,9 @@ export async function timeDecodeInChromium(): Promise<BrowserDecodeFigures> {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>decode</title>');
     await page.addScriptTag({ content: bundled.outputFiles[0]!.text });
-    return (await page.evaluate(() => (window as unknown as { __decodeFigures: unknown }).__decodeFigures)) as BrowserDecodeFigures;
+    return (await page.evaluate(
+      () => (window as unknown as { __decodeFigures: unknown }).__decodeFigures,
+    )) as BrowserDecodeFigures;
   } finally {
     await browser.close();
   }

@@ -146,7 +146,7 @@ describe.each(fastPaths)('%s', (_name, fast) => {
     expect(value).toEqual(parseJson(text));
     expect(Object.hasOwn(value, '__proto__')).toBe(true);
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-    expect((value.__proto__ as Record<string, unknown>).e).toEqual(n('9007199254740993'));
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value.e).toEqual(n('9007199254740993'));
   });
 
   it('refuses what parseJson refuses, with a SyntaxError', () => {

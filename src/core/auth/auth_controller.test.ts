@@ -118,7 +118,11 @@ describe('a start without the mark of a stored session', () => {
     const token = backend.issue(clientUserJson);
     const { controller, states, preferences } = setUp({ backend, token, marked: false });
     await controller.checkGuestStart();
-    expect(states.map(summary)).toEqual(['unauthenticated', 'unknown', `authenticated ${clientUserJson.email}`]);
+    expect(states.map(summary)).toEqual([
+      'unauthenticated',
+      'unknown',
+      `authenticated ${clientUserJson.email}`,
+    ]);
     expect(preferences.entries.get(sessionStoredFlagKey)).toBe('1');
     // Once per start.
     await controller.checkGuestStart();

@@ -66,7 +66,9 @@ export class AuthController {
      */
     startAsGuest = false,
   ) {
-    this.store = createStore<AuthState>()(() => (startAsGuest ? AuthState.unauthenticated : AuthState.unknown));
+    this.store = createStore<AuthState>()(() =>
+      startAsGuest ? AuthState.unauthenticated : AuthState.unknown,
+    );
     this.guestStartUnchecked = startAsGuest;
   }
 

@@ -30,7 +30,9 @@ export function ZeloraLoadingSkeleton({ shape = 'rows' }: { shape?: LoadingSkele
       <span role="status" className="zelora-visually-hidden">
         {l10n.coreLoading}
       </span>
-      {shape === 'menu' ? <div className={`${styles.shimmer} ${styles.skeletonCover}`} aria-hidden="true" /> : null}
+      {shape === 'menu' ? (
+        <div className={`${styles.shimmer} ${styles.skeletonCover}`} aria-hidden="true" />
+      ) : null}
       {Array.from({ length: placeholderCount[shape] }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
         <div key={index} className={styles.shimmer} aria-hidden="true" />

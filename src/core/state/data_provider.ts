@@ -91,7 +91,10 @@ export function warmProvider<T>(container: AppContainer, provider: DataProvider<
   const held = container.read(warmedProviders);
   const key = JSON.stringify(provider.queryKey);
   if (held.has(key)) return;
-  const observer = new QueryObserver(container.read(queryClientProvider), providerQueryOptions(container, provider));
+  const observer = new QueryObserver(
+    container.read(queryClientProvider),
+    providerQueryOptions(container, provider),
+  );
   const unsubscribe = observer.subscribe(() => {});
   const release = () => {
     clearTimeout(timer);

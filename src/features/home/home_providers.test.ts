@@ -45,8 +45,8 @@ describe('homeDiscoverProductsProvider', () => {
   it("shares the restaurant page's detail when that page is open: one detail request", async () => {
     const { container, requested } = setUp((request) =>
       request.path === 'restaurants'
-        ? { body: page([{ slug: 'a' }]) }
-        : { body: JSON.stringify({ name: 'A', products: [product(1, true)] }) },
+        ? jsonResponse(200, page([{ slug: 'a' }]))
+        : jsonResponse(200, { name: 'A', products: [product(1, true)] }),
     );
     // A deep link to the restaurant: its page watches the detail before home builds its rail.
     const detail = watch(container, restaurantDetailProvider('a'));

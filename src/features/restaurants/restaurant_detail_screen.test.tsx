@@ -87,7 +87,9 @@ describe('RestaurantDetailScreen', () => {
       const row = this.getAttribute('data-row');
       return row === null ? rect(0, 0) : rect(Number(row) * 100 - scrollY, 96);
     });
-    onTestFinished(() => vi.restoreAllMocks());
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
     await renderScreen(<RestaurantDetailScreen />, {
       location: '/restaurants/buffet',
       backend: fakeBackend({

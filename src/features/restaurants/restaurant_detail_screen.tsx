@@ -1,4 +1,4 @@
-import { type FocusEvent, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
@@ -209,18 +209,26 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: Restauran
   const [heights] = useState(() => new RowHeights());
   // The product holding the focus stays drawn in full wherever the page scrolls.
   const [focusedRow, setFocusedRow] = useState(-1);
-  const rowOfEvent = (event: FocusEvent) =>
-    Number((event.target as Element).closest('[data-row]')?.getAttribute('data-row') ?? '-1');
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row = (event.target as Element | null)?.closest('[data-row]')?.getAttribute('data-row');
+      setFocusedRow(row == null ? -1 : Number(row));
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!list.contains(event.relatedTarget as Node | null)) setFocusedRow(-1);
+    };
+    list.addEventListener('focusin', onFocusIn);
+    list.addEventListener('focusout', onFocusOut);
+    return () => {
+      list.removeEventListener('focusin', onFocusIn);
+      list.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
 
   return (
-    <div
-      ref={listRef}
-      className={styles.menu}
-      onFocus={(event) => setFocusedRow(rowOfEvent(event))}
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(-1);
-      }}
-    >
+    <div ref={listRef} className={styles.menu}>
       <div className={styles.header}>
         <ConsumerMerchantHeader
           name={detail.name}
