@@ -5,6 +5,7 @@ import { createIndexedDbSecureStore } from './core/auth/indexeddb_secure_store.t
 import { buildTimeConfig } from './core/config/app_config.ts';
 import { LocalePreferences } from './core/localization/locale_preferences.ts';
 import { registerServiceWorker } from './core/pwa/register_service_worker.ts';
+import { readEntry as readHistoryEntry } from './core/routing/history_binding.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import { createAppContainer, type PreferencesStore } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
@@ -61,9 +62,14 @@ const container = createAppContainer({
   isDevelopment: import.meta.env.DEV,
 });
 
-// A deep link's data is asked for now, while the texts and the page's code are on their way.
-prefetchRouteData(container, `${window.location.pathname}${window.location.search}`);
-prefetchOnNavigation(container, container.read(navigatorProvider));
+// A deep link opens in the app's first frame (not home first, then the page): the history binding
+// starts the navigator only after that frame. A reload's history entry is the binding's to restore.
+const startLocation = `${window.location.pathname}${window.location.search}`;
+const navigator = container.read(navigatorProvider);
+if (readHistoryEntry(window.history.state) === null) navigator.start(startLocation);
+// Its data is asked for now, while the texts and the page's code are on their way.
+prefetchRouteData(container, startLocation);
+prefetchOnNavigation(container, navigator);
 
 // The first frame comes from index.html, already in the stored language: the app draws its own first
 // frame in that language too, once its texts are here (French ships with this file), never French first.

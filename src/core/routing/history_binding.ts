@@ -20,7 +20,8 @@ interface EntryState {
   readonly below?: NavigatorSnapshot;
 }
 
-function readEntry(value: unknown): { snapshot: NavigatorSnapshot; below?: NavigatorSnapshot } | null {
+/** The stacks a history entry of this app holds, or null for an entry it did not write. */
+export function readEntry(value: unknown): { snapshot: NavigatorSnapshot; below?: NavigatorSnapshot } | null {
   if (typeof value !== 'object' || value === null || (value as { zelora?: unknown }).zelora !== 1)
     return null;
   const snapshot = readSnapshot((value as EntryState).snapshot);
