@@ -310,7 +310,13 @@ async function main() {
   const decode = timeOrderListDecode();
   const browserDecode = await timeDecodeInChromium();
   const current = await measureVariant('preact');
-  const floor = withFloor ? await measureFloor() : undefined;
+  // A floor that cannot be measured leaves its column empty, not the app's figures unwritten.
+  const floor = withFloor
+    ? await measureFloor().catch((error: unknown) => {
+        log(`floor: not measured (${String(error).split('\n')[0]})`);
+        return undefined;
+      })
+    : undefined;
 
   const table = rows(current, floor, decode, browserDecode);
   const floorName = floor ? 'Floor (hello app)' : undefined;

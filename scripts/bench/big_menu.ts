@@ -157,6 +157,25 @@ export async function measureBigMenu(
   }
 }
 
+/** Runs in the floor's page before its script: records every long task and the frame of its one drawing. */
+function observeFloor() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks?.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  // From the start of the document: the app draws before DOMContentLoaded.
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector('h1')) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => {
+      window.__benchMenuDrawnAt = performance.now();
+    });
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+}
+
 /** The floor's side of the menu's figures: a bare app's first drawing and longest task, CPU slowed 4×. */
 export async function measureFloorLoad(
   origin: string,
@@ -177,7 +196,7 @@ export async function measureFloorLoad(
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(observePage, 'hello');
+      await page.addInitScript(observeFloor);
       await page.goto(`${origin}/`);
       await page.waitForFunction(() => window.__benchMenuDrawnAt !== undefined, undefined, {
         timeout: 60_000,
