@@ -131,12 +131,12 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
       const html = page.locator('html');
       await expect(html).toHaveAttribute('lang', locale);
       await expect(html).toHaveAttribute('dir', dir);
-      const frame = page.locator('#zelora-first-frame');
+      // Only the frame of this start and language is drawn.
+      const frame = page.locator('#zelora-first-frame [data-frame]:visible');
+      await expect(frame).toHaveCount(1);
       await expect(frame.getByText(shows, { exact: true })).toBeAttached();
       if (!session) await expect(frame.getByRole('button', { name: shows })).toBeVisible();
-      // Only the frame of this start and language is drawn.
-      await expect(frame.locator('[data-frame]:visible')).toHaveCount(1);
-      await expect(frame.locator('[data-frame]:visible').getByText(hides, { exact: true })).toHaveCount(0);
+      await expect(frame.getByText(hides, { exact: true }).filter({ visible: true })).toHaveCount(0);
     });
   }
 
