@@ -91,20 +91,29 @@ async function measureVariant(variant: Variant): Promise<Figures> {
     const slug = await firstRestaurantSlug(server.origin);
     log(`${variant}: Lighthouse on / (${lighthouseRuns} runs)`);
     home = await lighthouse(`${server.origin}/`, lighthouseRuns);
+    log(`${variant}: home ${JSON.stringify(home)}`);
     log(`${variant}: Lighthouse on /restaurants/${slug} (${lighthouseRuns} runs)`);
     restaurant = { ...(await lighthouse(`${server.origin}/restaurants/${slug}`, lighthouseRuns)), slug };
+    log(`${variant}: restaurant ${JSON.stringify(restaurant)}`);
   } finally {
     await server.stop();
   }
 
-  const bigServer = await startDemoServer(distDir, { DEMO_BIG_MENU_PRODUCTS: '1000' });
-  let bigMenu: BigMenuFigures;
-  try {
-    log(`${variant}: the 1,000-product menu (3 runs)`);
-    bigMenu = await measureBigMenu(bigServer.origin);
-  } finally {
-    await bigServer.stop();
-  }
+  // On a server of its own; a server lost on the way (a shared machine) is started once more.
+  const menuOnce = async () => {
+    const bigServer = await startDemoServer(distDir, { DEMO_BIG_MENU_PRODUCTS: '1000' });
+    try {
+      return await measureBigMenu(bigServer.origin);
+    } finally {
+      await bigServer.stop();
+    }
+  };
+  log(`${variant}: the 1,000-product menu (3 runs)`);
+  const bigMenu: BigMenuFigures = await menuOnce().catch((error: unknown) => {
+    log(`${variant}: the menu's run failed (${String(error).split('\n')[0]}); once more`);
+    return menuOnce();
+  });
+  log(`${variant}: menu ${JSON.stringify(bigMenu)}`);
   return { sizes, home, restaurant, bigMenu };
 }
 
