@@ -2,12 +2,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type AliasOptions, type ConfigEnv, defineConfig, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstFrame } from './scripts/first_frame.ts';
 import { iconSprite } from './scripts/icon_sprite.ts';
 import { shortClassNames } from './scripts/short_class_names.ts';
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
 import { pwaOptions } from './src/core/pwa/pwa_options.ts';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
+const iconComponentModule = fileURLToPath(new URL('./src/core/components/sprite_icon.tsx', import.meta.url));
 
 /** The runtime the app ships on: Preact, through preact/compat, with React's API. */
 export type Runtime = 'preact' | 'react';
@@ -31,14 +33,17 @@ export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runt
       // so on Preact an edited module reloads the page instead.
       react(runtime === 'preact' ? { refreshExclude: /./ } : {}),
       // Only the icons actually imported are shipped: their drawings once, in the page's sprite.
-      iconSprite({
-        srcDir,
-        componentModule: fileURLToPath(new URL('./src/core/components/sprite_icon.tsx', import.meta.url)),
-      }),
+      iconSprite({ srcDir, componentModule: iconComponentModule }),
       // The manifest and the service worker of the installable app.
       VitePWA(pwaOptions),
       // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src.
       contentSecurityPolicyMeta(),
+      // The first frame (a guest's home, the start-up page) rendered into index.html, in every language:
+      // by React's server renderer, whatever the runtime, with the build's class names.
+      firstFrame({
+        plugins: () => [react(), iconSprite({ srcDir, componentModule: iconComponentModule })],
+        generateScopedName: shortClassNames(srcDir),
+      }),
     ],
     css: {
       // Short class names in a build; readable ones on the dev server and in tests.

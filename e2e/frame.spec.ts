@@ -113,6 +113,52 @@ test.describe('start', () => {
   });
 });
 
+test.describe('first frame from the HTML alone (the app held back)', () => {
+  const cases = [
+    { locale: 'fr', session: false, dir: 'ltr', shows: 'Se connecter', hides: fr.checking },
+    { locale: 'ar', session: false, dir: 'rtl', shows: 'تسجيل الدخول', hides: texts.ar.checking },
+    { locale: 'en', session: true, dir: 'ltr', shows: texts.en.checking, hides: 'Sign in' },
+  ] as const;
+  for (const { locale, session, dir, shows, hides } of cases) {
+    test(`${locale}, ${session ? 'a stored session: the start-up page' : "a guest: home's header"}`, async ({
+      page,
+    }) => {
+      await setLocale(page, locale);
+      if (session) await page.addInitScript(() => localStorage.setItem('zelora_session_stored', '1'));
+      // No script of the app runs: what shows is index.html's own frame.
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto('/');
+      const html = page.locator('html');
+      await expect(html).toHaveAttribute('lang', locale);
+      await expect(html).toHaveAttribute('dir', dir);
+      // Only the frame of this start and language is drawn.
+      const frame = page.locator('#zelora-first-frame [data-frame]:visible');
+      await expect(frame).toHaveCount(1);
+      await expect(frame.getByText(shows, { exact: true })).toBeAttached();
+      if (!session) await expect(frame.getByRole('button', { name: shows })).toBeVisible();
+      await expect(frame.getByText(hides, { exact: true }).filter({ visible: true })).toHaveCount(0);
+    });
+  }
+
+  test('the app takes over without moving the hero', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const headline = page.getByRole('heading', { level: 2, name: /Tout Vuzizorer/ });
+    const before = await headline.boundingBox();
+    release();
+    await expect(currentTab(page)).toHaveText(fr.home);
+    await expect(page.locator('#zelora-first-frame')).toHaveCount(0);
+    expect(await headline.boundingBox()).toEqual(before);
+  });
+});
+
 test.describe('language', () => {
   test('Arabic mirrors the layout and survives a reload', async ({ page }) => {
     await setLocale(page, 'ar');

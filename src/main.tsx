@@ -3,13 +3,18 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createIndexedDbSecureStore } from './core/auth/indexeddb_secure_store.ts';
 import { buildTimeConfig } from './core/config/app_config.ts';
+import { LocalePreferences } from './core/localization/locale_preferences.ts';
 import { registerServiceWorker } from './core/pwa/register_service_worker.ts';
+import { readEntry as readHistoryEntry } from './core/routing/history_binding.ts';
+import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import {
   createAppContainer,
   type PreferenceChanges,
   type PreferencesStore,
 } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
+import { loadAppLocalizations } from './l10n/app_localizations.ts';
+import { prefetchOnNavigation, prefetchRouteData } from './route_prefetch.ts';
 import { ZeloraApp } from './zelora_app.tsx';
 
 /**
@@ -67,25 +72,43 @@ const preferenceChanges: PreferenceChanges = (listener) => {
   return () => window.removeEventListener('storage', onStorage);
 };
 
+const preferences = guardedPreferences();
 const container = createAppContainer({
   fetch: window.fetch.bind(window),
   secureStore: createIndexedDbSecureStore(),
-  preferences: guardedPreferences(),
+  preferences,
   preferenceChanges,
   config: buildTimeConfig(),
   isDevelopment: import.meta.env.DEV,
 });
 
-// Nothing is awaited before the first paint: the language and the session are read behind it.
+// A deep link opens in the app's first frame (not home first, then the page): the history binding
+// starts the navigator only after that frame. A reload's history entry is the binding's to restore.
+const startLocation = `${window.location.pathname}${window.location.search}`;
+const navigator = container.read(navigatorProvider);
+if (readHistoryEntry(window.history.state) === null) navigator.start(startLocation);
+// Its data is asked for now, while the texts and the page's code are on their way.
+prefetchRouteData(container, startLocation);
+prefetchOnNavigation(container, navigator);
+
+// The first frame comes from index.html, already in the stored language: the app draws its own first
+// frame in that language too, once its texts are here (French ships with this file), never French first.
+const storedLocale = new LocalePreferences(preferences).peekLocaleCode();
+const textsReady =
+  storedLocale === 'fr' ? Promise.resolve() : loadAppLocalizations(storedLocale).then(() => undefined);
+
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('index.html has no #root');
-createRoot(rootElement).render(
-  <StrictMode>
-    <AppContainerScope container={container}>
-      <ZeloraApp />
-    </AppContainerScope>
-  </StrictMode>,
-);
+const render = () =>
+  createRoot(rootElement).render(
+    <StrictMode>
+      <AppContainerScope container={container}>
+        <ZeloraApp />
+      </AppContainerScope>
+    </StrictMode>,
+  );
+// Texts that cannot be fetched leave the app in French, as before.
+void textsReady.then(render, render);
 
 registerServiceWorker({
   window,

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tokenStorageKey } from './core/auth/secure_token_storage.ts';
+import { sessionStoredFlagKey, tokenStorageKey } from './core/auth/secure_token_storage.ts';
 import type { AppContainer } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { clientUserJson, FakeAuthBackend } from './test/fake_auth_backend.ts';
@@ -19,11 +19,13 @@ interface StartOptions {
   url?: string;
   locale?: string;
   signedIn?: boolean;
+  /** Whether the preferences say a session is stored (always so when signed in). */
+  marked?: boolean;
   /** Holds the token read until the returned `release` is called. */
   holdStore?: boolean;
 }
 
-function start({ url = '/', locale, signedIn = false, holdStore = false }: StartOptions) {
+function start({ url = '/', locale, signedIn = false, marked = signedIn, holdStore = false }: StartOptions) {
   const backend = new FakeAuthBackend();
   const secureStore = new MemorySecureStore(
     signedIn ? { [tokenStorageKey]: backend.issue(clientUserJson) } : {},
@@ -39,7 +41,10 @@ function start({ url = '/', locale, signedIn = false, holdStore = false }: Start
       return read(key);
     };
   }
-  const preferences = new MemoryPreferences(locale ? { zelora_locale: locale } : {});
+  const preferences = new MemoryPreferences({
+    ...(locale ? { zelora_locale: locale } : {}),
+    ...(marked ? { [sessionStoredFlagKey]: '1' } : {}),
+  });
   container = createTestContainer({ fetch: backend.fetch, secureStore, preferences });
   window.history.replaceState(null, '', url);
   render(
@@ -61,8 +66,15 @@ function shownLocation(): string | null {
 }
 
 describe('ZeloraApp', () => {
-  it('starts on the bootstrap page, then lands a guest on the home tab, in French', async () => {
-    const { release } = start({ holdStore: true });
+  it('starts a guest on the home tab at once, without the start-up page', async () => {
+    start({ holdStore: true });
+    expect(currentTab()).toBe('Accueil');
+    expect(screen.queryByText('Vérification de votre session…')).toBeNull();
+    expect(shownLocation()).toBe('/');
+  });
+
+  it('starts on the bootstrap page when a session is said to be stored, then lands a guest on the home tab, in French', async () => {
+    const { release } = start({ holdStore: true, marked: true });
     expect(await screen.findByText('Vérification de votre session…')).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
     release();

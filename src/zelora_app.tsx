@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { prefetchScreens, screenFor } from './app_routes.tsx';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
+import { authControllerProvider } from './core/auth/auth_controller.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
 import { whenIdle } from './core/components/when_idle.ts';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
@@ -55,6 +56,13 @@ export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolea
   }
 }
 
+/** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
+export const firstFrameId = 'zelora-first-frame';
+
+function removeFirstFrame(): void {
+  document.getElementById(firstFrameId)?.remove();
+}
+
 export interface ZeloraAppProps {
   /** What "Retry" does after a crash; a full reload by default (a chunk that failed to load comes again). */
   reload?: () => void;
@@ -78,6 +86,15 @@ export function ZeloraApp({
 
   // Before paint, so that an Arabic frame never shows left-to-right first.
   useLayoutEffect(() => applyDocumentLocale(localeCode), [localeCode]);
+
+  // The frame that index.html drew goes in the same task as the app's first one, before a paint.
+  useLayoutEffect(() => removeFirstFrame(), []);
+
+  // A start as a guest still makes sure that no session hides in the store.
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    void auth.checkGuestStart().catch((error: unknown) => container.debug(`guest start: ${String(error)}`));
+  }, [container]);
 
   // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
   // network afterwards can still open any screen. The language read at that moment is the one fetched.

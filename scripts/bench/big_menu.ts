@@ -7,6 +7,8 @@ import { chromiumPath } from './lighthouse_runs.ts';
 
 export interface BigMenuFigures {
   readonly products: number;
+  /** From the start of navigation to the frame after the first product is drawn in full. */
+  readonly firstProductMs: number;
   /** From the start of navigation to the frame after the last product is in the page. */
   readonly renderMs: number;
   readonly longestTaskLoadMs: number;
@@ -21,6 +23,7 @@ declare global {
   interface Window {
     __benchLongTasks?: { start: number; duration: number }[];
     __benchMenuDrawnAt?: number;
+    __benchFirstProductAt?: number;
   }
 }
 
@@ -33,6 +36,11 @@ function observePage(lastName: string) {
     }
   }).observe({ type: 'longtask', buffered: true });
   const watcher = new MutationObserver((records) => {
+    if (window.__benchFirstProductAt === undefined && document.querySelector('article')) {
+      requestAnimationFrame(() => {
+        window.__benchFirstProductAt ??= performance.now();
+      });
+    }
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node.textContent?.includes(lastName)) {
@@ -117,12 +125,14 @@ export async function measureBigMenu(
       });
       await page.waitForTimeout(300);
 
-      const { drawnAt, tasks } = await page.evaluate(() => ({
+      const { drawnAt, firstAt, tasks } = await page.evaluate(() => ({
         drawnAt: window.__benchMenuDrawnAt ?? Number.NaN,
+        firstAt: window.__benchFirstProductAt ?? Number.NaN,
         tasks: window.__benchLongTasks ?? [],
       }));
       const longest = (list: typeof tasks) => list.reduce((max, task) => Math.max(max, task.duration), 0);
       results.push({
+        firstProductMs: firstAt,
         renderMs: drawnAt,
         longestTaskLoadMs: longest(tasks.filter((task) => task.start < loadEnd)),
         longestTaskScrollMs: longest(tasks.filter((task) => task.start >= loadEnd)),
@@ -134,6 +144,7 @@ export async function measureBigMenu(
     const mid = (pick: (figures: (typeof results)[number]) => number) => median(results.map(pick));
     return {
       products: names.length,
+      firstProductMs: mid((r) => r.firstProductMs),
       renderMs: mid((r) => r.renderMs),
       longestTaskLoadMs: mid((r) => r.longestTaskLoadMs),
       longestTaskScrollMs: mid((r) => r.longestTaskScrollMs),
@@ -141,6 +152,65 @@ export async function measureBigMenu(
       scrolledToEnd: results.every((r) => r.scrolledToEnd),
       runs,
     };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Runs in the floor's page before its script: records every long task and the frame of its one drawing. */
+function observeFloor() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks?.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  // From the start of the document: the app draws before DOMContentLoaded.
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector('h1')) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => {
+      window.__benchMenuDrawnAt = performance.now();
+    });
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+}
+
+/** The floor's side of the menu's figures: a bare app's first drawing and longest task, CPU slowed 4×. */
+export async function measureFloorLoad(
+  origin: string,
+  runs = 3,
+): Promise<{ drawnMs: number; longestTaskMs: number }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const drawn: number[] = [];
+    const longest: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 412, height: 823 },
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(observeFloor);
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => window.__benchMenuDrawnAt !== undefined, undefined, {
+        timeout: 60_000,
+      });
+      await page.waitForTimeout(500);
+      const figures = await page.evaluate(() => ({
+        at: window.__benchMenuDrawnAt ?? Number.NaN,
+        tasks: window.__benchLongTasks ?? [],
+      }));
+      drawn.push(figures.at);
+      longest.push(figures.tasks.reduce((max, task) => Math.max(max, task.duration), 0));
+      await context.close();
+    }
+    return { drawnMs: median(drawn), longestTaskMs: median(longest) };
   } finally {
     await browser.close();
   }

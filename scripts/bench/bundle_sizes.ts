@@ -90,7 +90,14 @@ export function bundleSizes(
 }
 
 /** Sizes of a built app in `distDir` (built with `build.manifest: true`). */
-export function bundleSizesOfBuild(distDir: string): BundleSizes {
+export function bundleSizesOfBuild(
+  distDir: string,
+  firstScreenModules: readonly string[] = firstScreenRouteModules,
+): BundleSizes {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as ViteManifest;
-  return bundleSizes(manifest, (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length);
+  return bundleSizes(
+    manifest,
+    (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
+    firstScreenModules,
+  );
 }

@@ -8,6 +8,7 @@ import { median } from './decode_orders.ts';
 export interface LighthouseFigures {
   /** 0–100. */
   readonly performance: number;
+  readonly fcpMs: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
   readonly cls: number;
@@ -74,6 +75,7 @@ function runOnce(url: string, folder: string, index: number): Promise<Lighthouse
       const metric = (id: string) => result.audits[id]?.numericValue ?? Number.NaN;
       resolve({
         performance: Math.round((result.categories.performance.score ?? 0) * 100),
+        fcpMs: metric('first-contentful-paint'),
         lcpMs: metric('largest-contentful-paint'),
         tbtMs: metric('total-blocking-time'),
         cls: metric('cumulative-layout-shift'),
@@ -91,6 +93,7 @@ export async function lighthouse(url: string, runs: number): Promise<LighthouseF
     const mid = (pick: (figures: LighthouseFigures) => number) => median(results.map(pick));
     return {
       performance: mid((r) => r.performance),
+      fcpMs: mid((r) => r.fcpMs),
       lcpMs: mid((r) => r.lcpMs),
       tbtMs: mid((r) => r.tbtMs),
       cls: mid((r) => r.cls),

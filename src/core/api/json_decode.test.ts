@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { jsonTextOf, jsonValue } from '../../test/json_arbitraries.ts';
-import { JsonNumber, type JsonValue, parseJson } from './json_decode.ts';
+import {
+  JsonNumber,
+  type JsonValue,
+  parseJson,
+  parseJsonMarked,
+  parseJsonWithSource,
+  reviverSeesSource,
+} from './json_decode.ts';
 
 const n = (text: string) => new JsonNumber(text);
 
@@ -109,6 +116,55 @@ describe('parseJson', () => {
           return;
         }
         expect(plain(parseJson(text))).toEqual(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+// The fast paths must be the reference decoder in all but speed: the same values, the same refusals.
+const fastPaths = [
+  ['the marking scanner', parseJsonMarked],
+  // Only where the runtime's reviver is handed each number's text (Node 22+, Chromium 114+).
+  ...(reviverSeesSource() ? ([['the reviver with number texts', parseJsonWithSource]] as const) : []),
+] as const;
+
+describe.each(fastPaths)('%s', (_name, fast) => {
+  it('gives exactly what parseJson gives, whatever the value and the whitespace', () => {
+    fc.assert(
+      fc.property(jsonValue, fc.constantFrom('', ' ', '\n\t', '\r\n  '), (value, space) => {
+        const text = spacedTextOf(value, space);
+        expect(fast(text)).toEqual(parseJson(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads strings that look like numbers, quotes and escapes, U+0000 and "__proto__" as parseJson does', () => {
+    const text = String.raw`{"a":"12.0","b":"x\"1","c":"\\","d":[-0,1E+2,"\u0000 9"],"__proto__":{"e":9007199254740993}}`;
+    const value = fast(text) as Record<string, unknown>;
+    expect(value).toEqual(parseJson(text));
+    expect(Object.hasOwn(value, '__proto__')).toBe(true);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value.e).toEqual(n('9007199254740993'));
+  });
+
+  it('refuses what parseJson refuses, with a SyntaxError', () => {
+    const piece = fc.constantFrom(
+      ...['{', '}', '[', ']', ',', ':', ' ', '"', '"a"', '\\', 'u', '0', '1', '-', '.', 'e', '+'],
+      ...['true', 'null', 'fals', '"\\u12"', '"\\n"', '1.5', '\u0001', '"é"', '"\\u0000"', '01'],
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const text = pieces.join('');
+        let expected: JsonValue;
+        try {
+          expected = parseJson(text);
+        } catch {
+          expect(() => fast(text)).toThrow(SyntaxError);
+          return;
+        }
+        expect(fast(text)).toEqual(expected);
       }),
       { numRuns: 3000 },
     );

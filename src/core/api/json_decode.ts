@@ -164,3 +164,113 @@ export function parseJson(text: string): JsonValue {
   if (at < text.length) fault();
   return value;
 }
+
+// The fast paths: both give exactly what `parseJson` gives (checked by property tests), with the
+// browser's own parser doing the work; `parseJson` stays the reference and the fallback. Measured on a
+// 1 MB order list in Chromium (`npm run bench`): the reviver that is handed each number's source text
+// took about as long as `parseJson` (43 vs 45 ms), the marking scanner a third of it (13 ms; plain
+// `JSON.parse`, which loses the number texts, 6 ms). So answers go through the scanner in every browser.
+
+type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+const keepNumberSource: Reviver = (_key, value, context) =>
+  typeof value === 'number' ? new JsonNumber(context!.source!) : value;
+
+/** Whether this browser's `JSON.parse` hands a reviver each number's source text (Chromium 114+, …). */
+export function reviverSeesSource(): boolean {
+  let seen = false;
+  try {
+    JSON.parse('[1.0]', ((_key, value, context) => {
+      if (typeof value === 'number') seen = context?.source === '1.0';
+      return value;
+    }) as Reviver as Parameters<typeof JSON.parse>[1]);
+  } catch {
+    seen = false;
+  }
+  return seen;
+}
+
+/** `JSON.parse` with a reviver that keeps each number's source text (where the browser gives it). */
+export function parseJsonWithSource(text: string): JsonValue {
+  return JSON.parse(text, keepNumberSource as Parameters<typeof JSON.parse>[1]) as JsonValue;
+}
+
+// Every number outside strings becomes the string "\u0000<its text>"; no decoded string can start with
+// U+0000 unless the body writes that escape itself, in which case the scanner steps aside.
+const numberMark = '\u0000';
+const numberMarkEscape = '\\u0000';
+
+function markNumbers(text: string): string | undefined {
+  const parts: string[] = [];
+  let copied = 0;
+  let at = 0;
+  const length = text.length;
+  while (at < length) {
+    const code = text.charCodeAt(at);
+    if (code === 0x22) {
+      // A string: to its closing quote, the one not escaped by an odd run of backslashes.
+      let from = at + 1;
+      for (;;) {
+        const quote = text.indexOf('"', from);
+        if (quote < 0) return undefined;
+        let backslashes = 0;
+        while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes++;
+        from = quote + 1;
+        if (backslashes % 2 === 0) break;
+      }
+      at = from;
+    } else if (code === 0x2d || (code >= 0x30 && code <= 0x39)) {
+      numberPattern.lastIndex = at;
+      const match = numberPattern.exec(text);
+      if (!match) return undefined;
+      parts.push(text.slice(copied, at), `"${numberMarkEscape}`, match[0], '"');
+      at = numberPattern.lastIndex;
+      copied = at;
+    } else {
+      at++;
+    }
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+function unmarkNumbers(value: unknown): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 ? new JsonNumber(value.slice(numberMark.length)) : value;
+  }
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = unmarkNumbers(value[i]);
+    return value as JsonValue[];
+  }
+  const object = value as Record<string, unknown>;
+  for (const key of Object.keys(object)) {
+    const child = object[key];
+    if (typeof child === 'string' && child.charCodeAt(0) !== 0) continue;
+    if (typeof child !== 'object' && typeof child !== 'string') continue;
+    // "__proto__" is an own key here (JSON.parse makes it one): assigning it would set the prototype.
+    if (key === '__proto__') Object.defineProperty(object, key, ownValue(unmarkNumbers(child)));
+    else object[key] = unmarkNumbers(child);
+  }
+  return object as JsonObject;
+}
+
+/**
+ * The own path for browsers without the reviver's source text: a character scanner marks every number,
+ * `JSON.parse` does the rest, a walk turns the marks into `JsonNumber`s. Anything unusual (a body that
+ * writes U+0000 itself, a malformed body, nesting deeper than the walk goes) is left to `parseJson`,
+ * which also names the fault.
+ */
+export function parseJsonMarked(text: string): JsonValue {
+  if (text.includes(numberMarkEscape)) return parseJson(text);
+  const marked = markNumbers(text);
+  if (marked === undefined) return parseJson(text);
+  try {
+    return unmarkNumbers(JSON.parse(marked));
+  } catch {
+    return parseJson(text);
+  }
+}
+
+/** The decoder of answers. */
+export const parseJsonFast: (text: string) => JsonValue = parseJsonMarked;

@@ -1,4 +1,4 @@
-import { JsonNumber, type JsonObject, type JsonValue, parseJson } from './json_decode.ts';
+import { JsonNumber, type JsonObject, type JsonValue, parseJsonFast } from './json_decode.ts';
 
 // Decoded numbers stay `JsonNumber`s (their source text), so a reader can tell `12` from `12.0` and
 // refuse an integer that a JavaScript number cannot hold exactly.
@@ -13,9 +13,10 @@ export class FormatError extends Error {
 
 /** Decodes a response body; an empty (or all-blank) body gives `undefined`. Bad JSON throws a `FormatError`. */
 export function decodeJson(text: string): JsonValue | undefined {
-  if (text.trim() === '') return undefined;
+  // Stops at the first character that is not blank (no copy of a large body).
+  if (!/\S/.test(text)) return undefined;
   try {
-    return parseJson(text);
+    return parseJsonFast(text);
   } catch (error) {
     throw new FormatError(`invalid JSON: ${(error as Error).message}`);
   }

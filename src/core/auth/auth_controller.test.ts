@@ -1,27 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clientUserJson, driverUserJson, FakeAuthBackend } from '../../test/fake_auth_backend.ts';
-import { createTestContainer, MemorySecureStore } from '../../test/test_container.ts';
+import { createTestContainer, MemoryPreferences, MemorySecureStore } from '../../test/test_container.ts';
 import { ApiException } from '../api/api_exception.ts';
 import type { AppContainer, AppContainerDeps } from '../state/app_container.ts';
 import { type AuthState, authControllerProvider } from './auth_controller.ts';
-import { secureTokenStorageProvider, tokenStorageKey } from './secure_token_storage.ts';
+import { secureTokenStorageProvider, sessionStoredFlagKey, tokenStorageKey } from './secure_token_storage.ts';
 
 let container: AppContainer | undefined;
 afterEach(() => container?.dispose());
 
 function setUp(
-  options: { token?: string; backend?: FakeAuthBackend; deps?: Partial<AppContainerDeps> } = {},
+  options: {
+    token?: string;
+    backend?: FakeAuthBackend;
+    deps?: Partial<AppContainerDeps>;
+    /** Whether the preferences say a session is stored (the start-up page's case); true by default. */
+    marked?: boolean;
+  } = {},
 ) {
   const backend = options.backend ?? new FakeAuthBackend();
   const secureStore = new MemorySecureStore(
     options.token === undefined ? {} : { [tokenStorageKey]: options.token },
   );
-  container = createTestContainer({ fetch: backend.fetch, secureStore, ...options.deps });
+  const preferences = new MemoryPreferences(options.marked === false ? {} : { [sessionStoredFlagKey]: '1' });
+  container = createTestContainer({ fetch: backend.fetch, secureStore, preferences, ...options.deps });
   const controller = container.read(authControllerProvider);
   // The first entry is the initial state; then one per notified change.
   const states: AuthState[] = [controller.state];
   controller.store.subscribe((state) => states.push(state));
-  return { backend, secureStore, controller, states };
+  return { backend, secureStore, preferences, controller, states };
 }
 
 const summary = (state: AuthState) =>
@@ -29,10 +36,12 @@ const summary = (state: AuthState) =>
 
 describe('bootstrap', () => {
   it('starts unknown and, without a token, ends unauthenticated', async () => {
-    const { controller, states } = setUp();
+    const { controller, states, preferences } = setUp();
     expect(controller.status).toBe('unknown');
     await controller.bootstrap();
     expect(states.map(summary)).toEqual(['unknown', 'unauthenticated']);
+    // The mark said a session was stored: it goes with the token that is not there.
+    expect(preferences.entries.has(sessionStoredFlagKey)).toBe(false);
   });
 
   it('restores a customer session from a valid token', async () => {
@@ -93,6 +102,57 @@ describe('bootstrap', () => {
     await controller.bootstrap();
     expect(lines).toContain('bootstrap outcome: noToken');
     expect(lines).toContain('state AuthStatus.unknown → AuthStatus.unauthenticated');
+  });
+});
+
+describe('a start without the mark of a stored session', () => {
+  it('is a guest at once and stays one when the store holds no token', async () => {
+    const { controller, states } = setUp({ marked: false });
+    expect(controller.status).toBe('unauthenticated');
+    await controller.checkGuestStart();
+    expect(states.map(summary)).toEqual(['unauthenticated']);
+  });
+
+  it('restores a token stored without the mark through the start-up page, and marks it', async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    const { controller, states, preferences } = setUp({ backend, token, marked: false });
+    await controller.checkGuestStart();
+    expect(states.map(summary)).toEqual([
+      'unauthenticated',
+      'unknown',
+      `authenticated ${clientUserJson.email}`,
+    ]);
+    expect(preferences.entries.get(sessionStoredFlagKey)).toBe('1');
+    // Once per start.
+    await controller.checkGuestStart();
+    expect(states).toHaveLength(3);
+  });
+
+  it('leaves a sign-in made meanwhile alone', async () => {
+    const backend = new FakeAuthBackend();
+    const { controller, secureStore } = setUp({ backend, marked: false });
+    const read = secureStore.read.bind(secureStore);
+    let signIn: Promise<boolean> | undefined;
+    secureStore.read = async (key) => {
+      signIn ??= controller.login('salma@example.test', 'secret-pass');
+      await signIn;
+      return read(key);
+    };
+    await controller.checkGuestStart();
+    expect(summary(controller.state)).toBe(`authenticated ${clientUserJson.email}`);
+  });
+});
+
+describe('the mark of a stored session', () => {
+  it('is set with the token at sign-in and removed with it at sign-out', async () => {
+    const { controller, preferences, secureStore } = setUp({ marked: false });
+    await controller.login('salma@example.test', 'secret-pass');
+    expect(preferences.entries.get(sessionStoredFlagKey)).toBe('1');
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(true);
+    await controller.logout();
+    expect(preferences.entries.has(sessionStoredFlagKey)).toBe(false);
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { type AppContainer, defineProvider } from '../state/app_container.ts';
 import { logAuthBootstrapResult, logAuthBootstrapTransition } from './auth_bootstrap_debug.ts';
 import type { AuthBootstrapResult } from './auth_bootstrap_result.ts';
 import { type AuthRepository, authRepositoryProvider, type RegisterInput } from './auth_repository.ts';
+import { isSessionFlagged } from './secure_token_storage.ts';
 import { isClientSession, type LoginResult, type SessionUser } from './session_user.ts';
 
 export type AuthStatus = 'unknown' | 'unauthenticated' | 'authenticated' | 'wrongRole' | 'error';
@@ -52,12 +53,24 @@ function stateForResult(result: AuthBootstrapResult): AuthState {
  * Calls are not serialized; the last state set wins.
  */
 export class AuthController {
-  readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.unknown);
+  readonly store: StoreApi<AuthState>;
+  /** Set while a start as a guest has not yet looked for a token stored without the mark. */
+  private guestStartUnchecked: boolean;
 
   constructor(
     private readonly readRepository: () => AuthRepository,
     private readonly debug: (line: string) => void = () => {},
-  ) {}
+    /**
+     * No session is stored (the preferences' mark says so): the first frame is a guest's at once, with
+     * no start-up page. `checkGuestStart` then makes sure no token hides in the store.
+     */
+    startAsGuest = false,
+  ) {
+    this.store = createStore<AuthState>()(() =>
+      startAsGuest ? AuthState.unauthenticated : AuthState.unknown,
+    );
+    this.guestStartUnchecked = startAsGuest;
+  }
 
   get state(): AuthState {
     return this.store.getState();
@@ -100,6 +113,20 @@ export class AuthController {
     }
     if (import.meta.env.DEV) logAuthBootstrapTransition(this.debug, previous, next.status);
     this._set(next);
+  }
+
+  /**
+   * After a start as a guest: a token in the store without the mark (stored by an older version, or the
+   * mark lost) is restored as usual, through the start-up page. Runs once; does nothing once the
+   * session has changed meanwhile (a sign-in).
+   */
+  async checkGuestStart(): Promise<void> {
+    if (!this.guestStartUnchecked) return;
+    this.guestStartUnchecked = false;
+    const before = this.state;
+    if (before !== AuthState.unauthenticated) return;
+    const found = await this._repo.hasStoredToken();
+    if (found && this.state === before) await this.bootstrap();
   }
 
   /** True for a customer account; false for another role, which is signed out again. Failures rethrown. */
@@ -171,5 +198,6 @@ export const authControllerProvider = defineProvider(
     new AuthController(
       () => container.read(authRepositoryProvider),
       (line) => container.debug(line),
+      !isSessionFlagged(container.deps.preferences),
     ),
 );

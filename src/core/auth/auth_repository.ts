@@ -82,6 +82,8 @@ export class AuthRepository {
       return AuthBootstrapResult.storageFailure;
     }
     this.debug(`token present: ${Boolean(token)}`);
+    // The mark follows what the store holds (a token written before the mark existed gets it now).
+    this.tokens.markSessionStored(Boolean(token));
     if (!token) return AuthBootstrapResult.noToken;
 
     try {
@@ -107,6 +109,15 @@ export class AuthRepository {
         return AuthBootstrapResult.sessionExpired;
       }
       return AuthBootstrapResult.networkUnavailable;
+    }
+  }
+
+  /** Whether a token is stored, without asking the server; a store that cannot be read says no. */
+  async hasStoredToken(): Promise<boolean> {
+    try {
+      return Boolean(await this.tokens.readToken());
+    } catch {
+      return false;
     }
   }
 

@@ -1,6 +1,27 @@
-import { type AppContainer, defineProvider, type SecureKeyValueStore } from '../state/app_container.ts';
+import {
+  type AppContainer,
+  defineProvider,
+  type PreferencesStore,
+  type SecureKeyValueStore,
+} from '../state/app_container.ts';
 
 export const tokenStorageKey = 'zelora_sanctum_token';
+
+/**
+ * A plain, non-secret mark in the preferences store (beside the language) that a token is stored. The
+ * first frame of a start (`public/boot.js`) and the session's first state read it: a guest starts at once,
+ * a customer sees the start-up page while the stored session is checked. It never holds the token.
+ */
+export const sessionStoredFlagKey = 'zelora_session_stored';
+
+/** Whether the preferences say a session is stored; a store that cannot be read says no. */
+export function isSessionFlagged(preferences: PreferencesStore | undefined): boolean {
+  try {
+    return preferences?.getItem(sessionStoredFlagKey) === '1';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The browser will not give the app a secure store at all (site data blocked, IndexedDB refused, no
@@ -26,7 +47,11 @@ export class SecureTokenStorage {
   /** Set when this run no longer follows the store: the token to use (none after a sign-out). */
   private memory: { readonly token: string | undefined } | undefined;
 
-  constructor(private readonly store: SecureKeyValueStore) {}
+  constructor(
+    private readonly store: SecureKeyValueStore,
+    /** Where the "a session is stored" mark is kept; none in tests that do not need it. */
+    private readonly preferences?: PreferencesStore,
+  ) {}
 
   /** Whether the current session lives only in this run's memory. */
   get keptInMemoryOnly(): boolean {
@@ -51,11 +76,15 @@ export class SecureTokenStorage {
 
   /** Replaces any token; never fails: a token the store refuses is kept in memory for this run. */
   async writeToken(token: string): Promise<TokenKeeping> {
+    // The mark goes first: a write that fails after it only costs the next start a look at the store,
+    // whereas a token without the mark would start as a guest.
+    this.markSessionStored(true);
     try {
       await this.store.write(tokenStorageKey, token);
       this.memory = undefined;
       return 'stored';
     } catch {
+      this.markSessionStored(false);
       this.memory = { token };
       return 'memory';
     }
@@ -70,13 +99,25 @@ export class SecureTokenStorage {
     try {
       await this.store.delete(tokenStorageKey);
       this.memory = undefined;
+      this.markSessionStored(false);
     } catch (error) {
       if (!(error instanceof SecureStoreUnavailableError)) throw error;
+      this.markSessionStored(false);
+    }
+  }
+
+  /** Sets or removes the mark; a preferences store that refuses it changes nothing else. */
+  markSessionStored(stored: boolean): void {
+    try {
+      if (stored) this.preferences?.setItem(sessionStoredFlagKey, '1');
+      else this.preferences?.removeItem(sessionStoredFlagKey);
+    } catch {
+      // Only the first frame of the next start depends on it.
     }
   }
 }
 
 export const secureTokenStorageProvider = defineProvider(
   'secureTokenStorage',
-  (container: AppContainer) => new SecureTokenStorage(container.deps.secureStore),
+  (container: AppContainer) => new SecureTokenStorage(container.deps.secureStore, container.deps.preferences),
 );

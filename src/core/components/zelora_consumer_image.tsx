@@ -17,6 +17,8 @@ export interface ZeloraConsumerImageProps {
   fallbackStyle: ConsumerImageFallbackStyle;
   /** The picture's text alternative; "" when the text beside it already says everything. */
   alt: string;
+  /** A picture at the top of a page: fetched at once and before others, not when scrolled near. */
+  priority?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -54,6 +56,7 @@ function ConsumerImageTile({
   fallbackIcon,
   fallbackStyle,
   alt,
+  priority = false,
 }: ZeloraConsumerImageProps) {
   const hasUrl = typeof url === 'string' && url !== '';
   const [state, setState] = useState<LoadState>('loading');
@@ -79,7 +82,8 @@ function ConsumerImageTile({
           alt={alt}
           width={width === 'full' ? undefined : width}
           height={height}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

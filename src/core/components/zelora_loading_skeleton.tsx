@@ -1,20 +1,41 @@
 import { useL10n } from '../localization/use_l10n.ts';
 import styles from './zelora_state_views.module.css';
 
-const rowCount = 4;
-const rowHeight = 72;
+/**
+ * What the placeholder looks like: list rows, a home rail of merchant or product cards, or the top of a
+ * merchant page with its menu tiles. Each has the size of what replaces it, so nothing moves when the
+ * data arrives.
+ */
+export type LoadingSkeletonShape = 'rows' | 'merchantRail' | 'productRail' | 'menu';
 
-/** Four shimmering placeholder rows while a list loads its first page. */
-export function ZeloraLoadingSkeleton() {
+const placeholderCount: Record<LoadingSkeletonShape, number> = {
+  rows: 4,
+  merchantRail: 3,
+  productRail: 3,
+  menu: 4,
+};
+
+const shapeClass: Record<LoadingSkeletonShape, string | undefined> = {
+  rows: styles.skeletonRows,
+  merchantRail: styles.skeletonMerchantRail,
+  productRail: styles.skeletonProductRail,
+  menu: styles.skeletonMenu,
+};
+
+/** Shimmering placeholders while something loads its first data. */
+export function ZeloraLoadingSkeleton({ shape = 'rows' }: { shape?: LoadingSkeletonShape }) {
   const l10n = useL10n();
   return (
-    <div className={styles.skeleton} aria-busy="true">
+    <div className={`${styles.skeleton} ${shapeClass[shape]}`} aria-busy="true" data-skeleton={shape}>
       <span role="status" className="zelora-visually-hidden">
         {l10n.coreLoading}
       </span>
-      {Array.from({ length: rowCount }, (_, index) => (
+      {shape === 'menu' ? (
+        <div className={`${styles.shimmer} ${styles.skeletonCover}`} aria-hidden="true" />
+      ) : null}
+      {Array.from({ length: placeholderCount[shape] }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
-        <div key={index} className={styles.shimmer} style={{ height: rowHeight }} aria-hidden="true" />
+        <div key={index} className={styles.shimmer} aria-hidden="true" />
       ))}
     </div>
   );

@@ -1,5 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { type LocaleCode, loadAppLocalizations, supportedLocaleCodes } from '../../l10n/app_localizations.ts';
+import {
+  hasEveryText,
+  type LocaleCode,
+  loadAppLocalizations,
+  supportedLocaleCodes,
+} from '../../l10n/app_localizations.ts';
 import { defineProvider } from '../state/app_container.ts';
 import { invalidateAllProviders } from '../state/data_provider.ts';
 import { localePreferencesProvider } from './locale_preferences.ts';
@@ -14,6 +19,16 @@ export interface LocaleState {
 export interface LocaleCodeStore {
   readLocaleCode(): Promise<LocaleCode>;
   writeLocaleCode(code: LocaleCode): Promise<void>;
+  /** The stored language at once, when the store can say it without waiting. */
+  peekLocaleCode?(): LocaleCode;
+}
+
+function peek(preferences: LocaleCodeStore): LocaleCode | undefined {
+  try {
+    return preferences.peekLocaleCode?.();
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -40,7 +55,13 @@ export function createLocaleController(
   preferences: LocaleCodeStore,
   onChanged: (code: LocaleCode) => void = () => {},
 ): LocaleController {
-  const store = createStore<LocaleState>()(() => ({ code: 'fr', loaded: false }));
+  // A language whose texts are already here (the entry loads them before the first render) is the
+  // language of the first frame, so the app never draws French over a frame in another language.
+  const early = peek(preferences);
+  const startsKnown = early !== undefined && early !== 'fr' && isSupported(early) && hasEveryText(early);
+  const store = createStore<LocaleState>()(() =>
+    startsKnown ? { code: early, loaded: true } : { code: 'fr', loaded: false },
+  );
   // Once the user has picked a language, a slow first read must not put the old one back.
   let chosen = false;
 

@@ -15,6 +15,11 @@ export class LocalePreferences {
 
   /** Always one of the three codes; a value left by another version reads as "fr" and is left in place. */
   async readLocaleCode(): Promise<LocaleCode> {
+    return this.peekLocaleCode();
+  }
+
+  /** The same, at once: the first frame is drawn in the stored language. */
+  peekLocaleCode(): LocaleCode {
     const stored = this.store.getItem(localePreferenceKey);
     return isLocaleCode(stored) ? stored : 'fr';
   }

@@ -16,7 +16,7 @@ function Probe() {
 }
 
 describe('useLocaleCode / useL10n', () => {
-  it('shows French while the stored language is read, then follows the controller', async () => {
+  it('shows the stored language from the first render when its texts are here, then follows the controller', async () => {
     const container = createTestContainer({ preferences: new MemoryPreferences({ zelora_locale: 'en' }) });
     onTestFinished(() => container.dispose());
     render(
@@ -24,7 +24,8 @@ describe('useLocaleCode / useL10n', () => {
         <Probe />
       </AppContainerScope>,
     );
-    expect(screen.getByText('fr: Retour')).toBeDefined();
+    // The test set-up loads every language's texts, as the entry does for the stored one before it draws.
+    expect(screen.getByText('en: Back')).toBeDefined();
     const controller = container.read(localeControllerProvider);
     await act(() => controller.ready);
     expect(screen.getByText('en: Back')).toBeDefined();

@@ -31,7 +31,8 @@ interface Entry {
   readonly depth: number;
 }
 
-function readEntry(value: unknown): Entry | null {
+/** The stacks a history entry of this app holds, or null for an entry it did not write. */
+export function readEntry(value: unknown): Entry | null {
   if (typeof value !== 'object' || value === null || (value as { zelora?: unknown }).zelora !== 1)
     return null;
   const snapshot = readSnapshot((value as EntryState).snapshot);

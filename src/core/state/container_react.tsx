@@ -1,5 +1,5 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { type StoreApi, useStore } from 'zustand';
 import type { AppContainer, ServiceProvider } from './app_container.ts';
 import {
@@ -7,6 +7,7 @@ import {
   invalidateProvider,
   providerWatchOptions,
   queryClientProvider,
+  releaseWarmedProvider,
 } from './data_provider.ts';
 
 const ContainerContext = createContext<AppContainer | null>(null);
@@ -70,6 +71,8 @@ export function useProvider<T>(provider: DataProvider<T>): WatchedProvider<T> {
   const query = useQuery(providerWatchOptions(container, provider, pageActive));
   const keyText = JSON.stringify(provider.queryKey);
   const settled = useRef<{ key: string; result: WatchedProvider<T> } | null>(null);
+  // After the query's own watcher is in place: a value fetched ahead is now held by this screen.
+  useEffect(() => releaseWarmedProvider(container, keyText), [container, keyText]);
   // Set by a retry: loading is shown until a success, or a failure counted after it.
   const [retrying, setRetrying] = useState<{ key: string; errors: number } | null>(null);
   const errorsRef = useRef(query.errorUpdateCount);

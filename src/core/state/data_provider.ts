@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
 import { type AppContainer, defineProvider } from './app_container.ts';
 
 /** How a provider is watched, beyond the client's defaults. */
@@ -86,6 +86,22 @@ export function readProvider<T>(container: AppContainer, provider: DataProvider<
   return container.read(queryClientProvider).fetchQuery(providerQueryOptions(container, provider));
 }
 
+/**
+ * The value a screen is watching (or fetching) right now, shared; else a fresh fetch. For a provider
+ * built from another one that a screen may also watch (home's product rail from a restaurant's detail):
+ * one request when both are on show, and a retry of the first still asks again when nobody watches.
+ */
+export function readSharedProvider<T>(container: AppContainer, provider: DataProvider<T>): Promise<T> {
+  const client = container.read(queryClientProvider);
+  const query = client.getQueryCache().find({ queryKey: provider.queryKey, exact: true });
+  const watched = (query?.getObserversCount() ?? 0) > 0;
+  // A fetch already running is joined in both cases.
+  return client.fetchQuery({
+    ...providerQueryOptions(container, provider),
+    staleTime: watched ? Number.POSITIVE_INFINITY : 0,
+  });
+}
+
 /** Drops the value of every provider whose key starts with `queryKey`; watched ones fetch again at once. */
 export function invalidateProvider(container: AppContainer, target: { queryKey: QueryKey }): Promise<void> {
   return container.read(queryClientProvider).invalidateQueries({ queryKey: target.queryKey });
@@ -97,4 +113,35 @@ export function invalidateProvider(container: AppContainer, target: { queryKey: 
  */
 export function invalidateAllProviders(container: AppContainer): Promise<void> {
   return container.read(queryClientProvider).invalidateQueries();
+}
+
+/** Values fetched ahead of their screen, each held by a watcher until the screen watches it itself. */
+const warmedProviders = defineProvider('warmedProviders', () => new Map<string, () => void>());
+
+/**
+ * Starts fetching a provider's value before any screen watches it (a deep link, a navigation whose
+ * screen code is still on its way), through the same fetch and headers the screen would use. The value
+ * is held until the screen's `useProvider` takes it over (`releaseWarmedProvider`) or `holdMs` has passed.
+ */
+export function warmProvider<T>(container: AppContainer, provider: DataProvider<T>, holdMs = 20_000): void {
+  const held = container.read(warmedProviders);
+  const key = JSON.stringify(provider.queryKey);
+  if (held.has(key)) return;
+  const observer = new QueryObserver(
+    container.read(queryClientProvider),
+    providerQueryOptions(container, provider),
+  );
+  const unsubscribe = observer.subscribe(() => {});
+  const release = () => {
+    clearTimeout(timer);
+    unsubscribe();
+    held.delete(key);
+  };
+  const timer = setTimeout(release, holdMs);
+  held.set(key, release);
+}
+
+/** Lets go of a value fetched ahead, once a screen watches it (by the key's JSON text). */
+export function releaseWarmedProvider(container: AppContainer, keyText: string): void {
+  container.read(warmedProviders).get(keyText)?.();
 }

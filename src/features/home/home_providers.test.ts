@@ -7,6 +7,7 @@ import { page } from '../../test/fixtures.ts';
 import { createTestContainer } from '../../test/test_container.ts';
 import { watchProvider } from '../../test/watch_provider.ts';
 import { restaurantsListProvider, storesListProvider } from '../client/index.ts';
+import { restaurantDetailProvider } from '../commerce/index.ts';
 import {
   exploreListProviders,
   exploreSearchQueryProvider,
@@ -40,6 +41,20 @@ function product(id: number, orderable: boolean) {
 }
 
 describe('homeDiscoverProductsProvider', () => {
+  it("shares the restaurant page's detail when that page is open: one detail request", async () => {
+    const { container, requested } = setUp((request) =>
+      request.path === 'restaurants'
+        ? jsonResponse(200, page([{ slug: 'a' }]))
+        : jsonResponse(200, { name: 'A', products: [product(1, true)] }),
+    );
+    // A deep link to the restaurant: its page watches the detail before home builds its rail.
+    const detail = watch(container, restaurantDetailProvider('a'));
+    const rail = watch(container, homeDiscoverProductsProvider);
+    await Promise.all([detail.settled(), rail.settled()]);
+    expect((await rail.settled()).data?.map((item) => item.product.id)).toEqual([1]);
+    expect(requested().filter((line) => line === 'GET restaurants/a')).toHaveLength(1);
+  });
+
   it.each([
     ['no restaurants', JSON.stringify(page([]))],
     [

@@ -7,12 +7,13 @@ import {
   dataProvider,
   invalidateProvider,
   readProvider,
+  readSharedProvider,
 } from '../../core/state/data_provider.ts';
 import { restaurantsListProvider, storesListProvider } from '../client/index.ts';
 import {
-  commerceRepositoryProvider,
   type HomeDiscoverProduct,
   type MerchantSummary,
+  restaurantDetailProvider,
   restaurantsSearchProvider,
   storesSearchProvider,
 } from '../commerce/index.ts';
@@ -32,11 +33,13 @@ export const exploreSearchQueryProvider = defineProvider<StoreApi<string>>('expl
  */
 export const homeDiscoverProductsProvider = dataProvider(
   [...restaurantsListProvider.queryKey, 'discoverProducts'],
-  async (container, signal): Promise<HomeDiscoverProduct[]> => {
+  async (container): Promise<HomeDiscoverProduct[]> => {
     const restaurants = await readProvider(container, restaurantsListProvider);
     const slug = restaurants.items[0]?.slug ?? '';
     if (slug === '') return [];
-    const detail = await container.read(commerceRepositoryProvider).fetchRestaurant(slug, { signal });
+    // Through the restaurant page's own provider: a page of that restaurant open (a deep link under
+    // which home was built) or opening meanwhile shares the one request.
+    const detail = await readSharedProvider(container, restaurantDetailProvider(slug));
     return detail.products
       .filter((product) => product.orderable)
       .slice(0, homeDiscoverProductsLimit)

@@ -111,12 +111,17 @@ describe('HomeScreen sections', () => {
     ).toBeTruthy();
   });
 
-  it('while loading: skeletons for restaurants and products, a blank space for stores', async () => {
+  it('while loading: rails of card placeholders for restaurants, stores and products', async () => {
     const held = deferredAnswer();
     await renderHome({ restaurants: () => held.promise, stores: () => held.promise });
-    expect(within(section('Restaurants')).getByRole('status').textContent).toBe('Loading…');
-    expect(within(section('Products to discover')).getByRole('status').textContent).toBe('Loading…');
-    expect(within(section('Available stores')).queryByRole('status')).toBeNull();
+    for (const [name, shape] of [
+      ['Restaurants', 'merchantRail'],
+      ['Available stores', 'merchantRail'],
+      ['Products to discover', 'productRail'],
+    ] as const) {
+      expect(within(section(name)).getByRole('status').textContent).toBe('Loading…');
+      expect(section(name).querySelector('[data-skeleton]')?.getAttribute('data-skeleton')).toBe(shape);
+    }
     expect(within(section('Available stores')).queryAllByRole('button', { name: /See all/ })).toHaveLength(1);
   });
 

@@ -192,7 +192,7 @@ export function HomeScreen() {
               actionLabel={l10n.homeSeeAll}
               onAction={() => navigator.go(paths.explore())}
             />
-            {restaurants.status === 'loading' ? <ZeloraLoadingSkeleton /> : null}
+            {restaurants.status === 'loading' ? <ZeloraLoadingSkeleton shape="merchantRail" /> : null}
             {restaurants.status === 'error' ? (
               <ZeloraErrorState
                 message={l10n.errorGeneric}
@@ -230,7 +230,7 @@ export function HomeScreen() {
               actionLabel={l10n.homeSeeAll}
               onAction={() => navigator.go(paths.explore('stores'))}
             />
-            {stores.status === 'loading' ? <div className={styles.storesLoading} aria-busy="true" /> : null}
+            {stores.status === 'loading' ? <ZeloraLoadingSkeleton shape="merchantRail" /> : null}
             {stores.status === 'data' && stores.data.items.length === 0 ? (
               <ZeloraEmptyState message={l10n.homeNoStores} icon={IconStorefrontOutline} />
             ) : null}
@@ -256,7 +256,7 @@ export function HomeScreen() {
 
           <section aria-labelledby={productsHeadingId}>
             <ConsumerSectionHeader id={productsHeadingId} title={l10n.homeProductsToDiscover} />
-            {products.status === 'loading' ? <ZeloraLoadingSkeleton /> : null}
+            {products.status === 'loading' ? <ZeloraLoadingSkeleton shape="productRail" /> : null}
             {products.status === 'data' && products.data.length === 0 ? (
               <p className={styles.productsNote}>{l10n.homeNoProducts}</p>
             ) : null}

@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
@@ -46,7 +46,7 @@ describe('RestaurantDetailScreen', () => {
     expect(within(screen.getByRole('article', { name: 'Margherita' })).getByText('45.00 MAD')).toBeTruthy();
   });
 
-  it('draws a long menu in batches until every product is there, in order', async () => {
+  it('puts a long menu in the page in batches until every product is there, in order', async () => {
     const products = Array.from({ length: 150 }, (_, i) =>
       productJson(i + 1, `Dish ${i + 1}`, { category: i < 100 ? 'Mains' : 'Desserts' }),
     );
@@ -57,13 +57,64 @@ describe('RestaurantDetailScreen', () => {
       }),
     });
     // A generous bound: the batches follow paints, which a loaded machine spaces out.
-    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(150), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(150), {
+      timeout: 15_000,
+    });
+    // Every product is named in the page (find-in-page, screen readers), in order; the first screenful
+    // is drawn in full, the others stand in with their name until scrolled near.
     const names = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
     expect(names).toEqual(products.map((p) => p.name));
+    expect(screen.getAllByRole('article')).toHaveLength(10);
+    expect(within(screen.getAllByRole('article')[0]!).getByRole('heading').textContent).toBe('Dish 1');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
       'Mains',
       'Desserts',
     ]);
+  }, 20_000);
+
+  it('draws in full only the products near the visible part, following the scroll', async () => {
+    const products = Array.from({ length: 120 }, (_, i) => productJson(i + 1, `Dish ${i + 1}`));
+    // A laid-out page: rows 100 px apart under an 800 px viewport scrolled by `scrollY`.
+    let scrollY = 0;
+    const scroller = document.scrollingElement ?? document.documentElement;
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this === scroller ? 800 : 0;
+    });
+    const rect = (top: number, height: number) =>
+      ({ top, bottom: top + height, height, left: 0, right: 400, width: 400, x: 0, y: top }) as DOMRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this === scroller) return rect(0, 800);
+      const row = this.getAttribute('data-row');
+      return row === null ? rect(0, 0) : rect(Number(row) * 100 - scrollY, 96);
+    });
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    await renderScreen(<RestaurantDetailScreen />, {
+      location: '/restaurants/buffet',
+      backend: fakeBackend({
+        'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
+      }),
+    });
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(120), {
+      timeout: 15_000,
+    });
+    const drawn = () =>
+      screen.getAllByRole('article').map((article) => within(article).getByRole('heading').textContent);
+    const dishes = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `Dish ${from + i}`);
+    // 800 px in view and 700 px beyond it on each side.
+    await waitFor(() => expect(drawn()).toEqual(dishes(1, 16)));
+    scrollY = 5000;
+    fireEvent.scroll(window);
+    await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
+    // The product with the focus stays drawn when scrolled far away.
+    const focusedAdd = within(screen.getAllByRole('article')[10]!).getByRole('button', { name: 'Add' });
+    act(() => focusedAdd.focus());
+    scrollY = 10_000;
+    fireEvent.scroll(window);
+    await waitFor(() => expect(drawn()).toEqual(['Dish 54', ...dishes(94, 116)]));
+    expect(document.activeElement).toBe(focusedAdd);
   }, 20_000);
 
   it('shows the availability of a product that cannot be ordered, or "Unavailable", and no add button', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
@@ -36,6 +36,7 @@ import {
 import { groupMenuByCategory } from './menu_groups.ts';
 import styles from './restaurant_detail_screen.module.css';
 import { useProgressiveCount } from './use_progressive_count.ts';
+import { type RowWindow, useRowWindow } from './use_row_window.ts';
 
 /** The page of one restaurant: its header and its menu, where products go into the cart. */
 export function RestaurantDetailScreen() {
@@ -107,7 +108,7 @@ export function RestaurantDetailScreen() {
         }
       />
       <main className={frame.content}>
-        {detail.status === 'loading' ? <ZeloraLoadingSkeleton /> : null}
+        {detail.status === 'loading' ? <ZeloraLoadingSkeleton shape="menu" /> : null}
         {detail.status === 'error' ? (
           <ZeloraErrorState
             message={errorMessageOf(detail.error, l10n)}
@@ -128,13 +129,110 @@ interface RestaurantMenuProps {
   onAdd: (restaurant: MerchantDetail, product: ProductItem) => void;
 }
 
-// Memoised: a change of the cart redraws the top bar's count, not a menu of hundreds of tiles.
+/** Products drawn in full at once: the first screenful, in the first task. */
+const firstDrawnRows = 10;
+/** Rows put in the document in the first task, then in each later one (the rest mostly stand-ins). */
+const firstPresentRows = 60;
+const presentRowsStep = 200;
+/** How far beyond the visible part products are drawn in full. */
+const overscanPx = 700;
+/** Rows redrawn together: a window that moves redraws only the blocks it enters or leaves. */
+const blockSize = 40;
+/** The height a stand-in takes before any product of the menu has been measured. */
+const defaultRowHeight = 96;
+
+/** Heights of the products drawn so far, by row, so that their stand-ins keep each one's place. */
+class RowHeights {
+  private readonly byRow = new Map<number, number>();
+  private total = 0;
+  private observer: ResizeObserver | undefined;
+
+  /** The last measured height of `row`, else the average of those measured. */
+  heightOf(row: number): number {
+    return this.byRow.get(row) ?? (this.byRow.size > 0 ? this.total / this.byRow.size : defaultRowHeight);
+  }
+
+  readonly observe = (element: HTMLElement) => {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const row = Number((entry.target as HTMLElement).dataset.row);
+        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        // A row that has left the document (or is hidden with its page) keeps its last height.
+        if (!Number.isInteger(row) || height <= 0) continue;
+        this.total += height - (this.byRow.get(row) ?? 0);
+        this.byRow.set(row, height);
+      }
+    });
+    this.observer.observe(element);
+  };
+
+  readonly forget = (element: HTMLElement) => this.observer?.unobserve(element);
+
+  dispose(): void {
+    this.observer?.disconnect();
+  }
+}
+
+interface MenuBlockData {
+  readonly key: string;
+  /** Row of the block's first product in the whole menu. */
+  readonly offset: number;
+  readonly products: readonly ProductItem[];
+}
+
+interface MenuGroupData {
+  readonly category: string;
+  readonly offset: number;
+  readonly blocks: readonly MenuBlockData[];
+}
+
+/**
+ * The menu of a restaurant, windowed: only the products near the visible part are drawn in full; the
+ * others are light stand-ins with the product's name at the height it had (or the average height), so
+ * the page keeps its length and scrollbar, find-in-page and screen readers still reach every product,
+ * and scrolling never lays out a thousand tiles. The category headings are always there.
+ */
+// Memoised: a change of the cart redraws the top bar's count, not the menu.
 const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: RestaurantMenuProps) {
-  const groups = useMemo(() => groupMenuByCategory(detail.products), [detail.products]);
-  const shown = useProgressiveCount(detail.products.length);
-  let remaining = shown;
+  const groups = useMemo((): MenuGroupData[] => {
+    let offset = 0;
+    return groupMenuByCategory(detail.products).map((group) => {
+      const blocks: MenuBlockData[] = [];
+      for (let i = 0; i < group.products.length; i += blockSize) {
+        blocks.push({ key: `${i}`, offset: offset + i, products: group.products.slice(i, i + blockSize) });
+      }
+      const data = { category: group.category, offset, blocks };
+      offset += group.products.length;
+      return data;
+    });
+  }, [detail.products]);
+  const present = useProgressiveCount(detail.products.length, firstPresentRows, presentRowsStep);
+  const listRef = useRef<HTMLDivElement>(null);
+  const range = useRowWindow(listRef, present, { initialRows: firstDrawnRows, overscanPx });
+  const [heights] = useState(() => new RowHeights());
+  // The product holding the focus stays drawn in full wherever the page scrolls.
+  const [focusedRow, setFocusedRow] = useState(-1);
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row = (event.target as Element | null)?.closest('[data-row]')?.getAttribute('data-row');
+      setFocusedRow(row == null ? -1 : Number(row));
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!list.contains(event.relatedTarget as Node | null)) setFocusedRow(-1);
+    };
+    list.addEventListener('focusin', onFocusIn);
+    list.addEventListener('focusout', onFocusOut);
+    return () => {
+      list.removeEventListener('focusin', onFocusIn);
+      list.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
+
   return (
-    <div className={styles.menu}>
+    <div ref={listRef} className={styles.menu}>
       <div className={styles.header}>
         <ConsumerMerchantHeader
           name={detail.name}
@@ -151,25 +249,114 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: Restauran
         />
       </div>
       {groups.map((group) => {
-        if (remaining <= 0) return null;
-        const products = group.products.slice(0, remaining);
-        remaining -= products.length;
+        if (group.offset >= present) return null;
         return (
           <section key={group.category} className={styles.group}>
             <ZeloraSectionLabel title={group.category} level={3} />
-            {products.map((product, index) => (
-              <RestaurantMenuTile
-                // Ids should be unique, but a menu with a repeated id must still draw every product.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the menu never reorders while shown
-                key={`${product.id}:${index}`}
-                restaurant={detail}
-                product={product}
-                onAdd={onAdd}
-              />
-            ))}
+            {group.blocks.map((block) => {
+              if (block.offset >= present) return null;
+              const last = block.offset + block.products.length;
+              const inBlock = (row: number) => row >= block.offset && row < last;
+              // Only what concerns this block, so the blocks the window does not touch are not redrawn.
+              const drawn: RowWindow =
+                range.end > block.offset && range.start < last
+                  ? { start: Math.max(range.start, block.offset), end: Math.min(range.end, last) }
+                  : { start: 0, end: 0 };
+              return (
+                <MenuBlock
+                  key={block.key}
+                  block={block}
+                  present={Math.min(present, last)}
+                  drawnStart={drawn.start}
+                  drawnEnd={drawn.end}
+                  focusedRow={inBlock(focusedRow) ? focusedRow : -1}
+                  heights={heights}
+                  restaurant={detail}
+                  onAdd={onAdd}
+                />
+              );
+            })}
           </section>
         );
       })}
+    </div>
+  );
+});
+
+interface MenuBlockProps {
+  block: MenuBlockData;
+  /** Rows before this one are in the document. */
+  present: number;
+  drawnStart: number;
+  drawnEnd: number;
+  focusedRow: number;
+  heights: RowHeights;
+  restaurant: MerchantDetail;
+  onAdd: RestaurantMenuProps['onAdd'];
+}
+
+const MenuBlock = memo(function MenuBlock({
+  block,
+  present,
+  drawnStart,
+  drawnEnd,
+  focusedRow,
+  heights,
+  restaurant,
+  onAdd,
+}: MenuBlockProps) {
+  const rows = block.products.slice(0, Math.max(0, present - block.offset));
+  // A block of its own in the layout: a row that changes lays out its block, not the whole menu.
+  return (
+    <div className={styles.block}>
+      {rows.map((product, index) => {
+        const row = block.offset + index;
+        // Ids should be unique, but a menu with a repeated id must still draw every product.
+        const key = `${product.id}:${row}`;
+        if ((row >= drawnStart && row < drawnEnd) || row === focusedRow) {
+          return (
+            <MenuRow key={key} row={row} heights={heights}>
+              <RestaurantMenuTile restaurant={restaurant} product={product} onAdd={onAdd} />
+            </MenuRow>
+          );
+        }
+        return <MenuRowStandIn key={key} row={row} name={product.name} height={heights.heightOf(row)} />;
+      })}
+    </div>
+  );
+});
+
+/** A product drawn in full; its height is measured for its stand-in. */
+function MenuRow({ row, heights, children }: { row: number; heights: RowHeights; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    heights.observe(element);
+    return () => heights.forget(element);
+  }, [heights]);
+  return (
+    <div ref={ref} className={styles.row} data-row={row}>
+      {children}
+    </div>
+  );
+}
+
+/** A product far from view: its name only (found by find-in-page and screen readers), at its height. */
+const MenuRowStandIn = memo(function MenuRowStandIn({
+  row,
+  name,
+  height,
+}: {
+  row: number;
+  name: string;
+  height: number;
+}) {
+  return (
+    <div className={styles.standIn} data-row={row} style={{ height }}>
+      <h4 className={styles.standInName} dir="auto">
+        {name}
+      </h4>
     </div>
   );
 });

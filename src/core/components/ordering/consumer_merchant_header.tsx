@@ -47,6 +47,8 @@ export function ConsumerMerchantHeader({
         fallbackStyle="merchant"
         // The name follows right below: the picture adds nothing a screen reader needs.
         alt=""
+        // The top of the page, and its largest picture.
+        priority
       />
       <h2 className={styles.name} dir="auto">
         {name}

@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { sessionStoredFlagKey } from '../src/core/auth/secure_token_storage.ts';
+import { localePreferenceKey } from '../src/core/localization/locale_preferences.ts';
+import { firstFrameElementId, writeFirstFrame } from './first_frame.ts';
+
+const page = `<!doctype html>
+<html lang="fr" dir="ltr">
+  <head>
+    <script src="/boot.js"></script>
+<script type="importmap">{"imports":{}}</script>
+    <script type="module" crossorigin src="/assets/index-abc.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/shared-def.js">
+    <link rel="stylesheet" crossorigin href="/assets/index-abc.css">
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+const frames = [
+  { id: 'home-fr', markup: '<main class="_a1">Accueil</main>' },
+  { id: 'home-ar', markup: '<main class="_a1">الرئيسية</main>' },
+];
+
+describe('writeFirstFrame', () => {
+  it('puts the frames before #root and hands the entry and its preloads to boot.js', () => {
+    const html = writeFirstFrame(page, frames);
+    expect(html).toContain(
+      `<div id="${firstFrameElementId}"><div data-frame="home-fr"><main class="_a1">Accueil</main></div><div data-frame="home-ar"><main class="_a1">الرئيسية</main></div></div><div id="root"></div>`,
+    );
+    expect(html).toContain(
+      '<script src="/boot.js" data-entry="/assets/index-abc.js" data-preload="/assets/shared-def.js"></script>',
+    );
+    // Nothing the page requests before its first paint but the boot script and the stylesheet.
+    expect(html).not.toContain('type="module"');
+    expect(html).not.toContain('modulepreload');
+    expect(html).toContain('<script type="importmap">');
+    expect(html).toContain('index-abc.css');
+  });
+
+  it.each([
+    ['a style attribute (refused by the CSP in markup)', '<div style="height:1px"></div>', /style attribute/],
+    ['a script', '<script>x()</script>', /has a script/],
+  ])('refuses a frame with %s', (_, markup, message) => {
+    expect(() => writeFirstFrame(page, [{ id: 'home-fr', markup }])).toThrow(message);
+  });
+
+  it.each([
+    ['no boot script', page.replace('<script src="/boot.js"></script>', ''), /boot\.js/],
+    ['no entry', page.replace(/<script type="module"[^>]*><\/script>/, ''), /entry/],
+    ['a #root that is not empty', page.replace('<div id="root"></div>', '<div id="root">x</div>'), /#root/],
+  ])('refuses a page with %s', (_, html, message) => {
+    expect(() => writeFirstFrame(html, frames)).toThrow(message);
+  });
+});
+
+describe('public/boot.js', () => {
+  const boot = readFileSync('public/boot.js', 'utf8');
+
+  it("reads the app's own keys for the language and the mark of a stored session", () => {
+    expect(boot).toContain(`localStorage.getItem('${localePreferenceKey}')`);
+    expect(boot).toContain(`localStorage.getItem('${sessionStoredFlagKey}') === '1'`);
+  });
+});

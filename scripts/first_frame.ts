@@ -1,0 +1,97 @@
+// The first frame in index.html: a build step that renders the app's root at build time, in each
+// language, for a guest's home and for the start-up page, and writes the markup into the page, so that
+// the first paint and the largest text need only the HTML and the CSS. `public/boot.js` picks the frame
+// (language, stored session) before the first paint and loads the entry after it; the app then draws
+// the same frame and removes this one in the same task.
+//
+// Rendered through a Vite server of its own in SSR mode with the plugins that the app's modules need
+// (JSX, the icons) and the build's class names, so the markup uses exactly the classes the build ships.
+import type { Plugin, PluginOption } from 'vite';
+import { createServer } from 'vite';
+
+export interface FirstFrameOptions {
+  /** The plugins the app's modules need to load in Node (JSX, the icon components). */
+  readonly plugins: () => PluginOption[];
+  /** The build's `generateScopedName` for CSS modules. */
+  readonly generateScopedName: (name: string, filename: string) => string;
+  /** The module that renders one frame (see `src/first_frame_markup.tsx`). */
+  readonly rendererModule?: string;
+}
+
+interface RendererModule {
+  firstFrameKinds: readonly string[];
+  firstFrameLocales: readonly string[];
+  firstFrameMarkup(kind: string, locale: string): Promise<string>;
+}
+
+export const firstFrameElementId = 'zelora-first-frame';
+
+/** Puts the frames before #root and hands the entry (and its preloads) to the boot script. */
+export function writeFirstFrame(html: string, frames: readonly { id: string; markup: string }[]): string {
+  const boot = /<script src="\/boot\.js"><\/script>/;
+  if (!boot.test(html)) throw new Error('index.html must load /boot.js in <head>');
+  const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+  const entry = entryTag.exec(html)?.[1];
+  if (!entry) throw new Error('index.html has no entry module script');
+  const preloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+  const preloads = [...html.matchAll(preloadTag)].map((match) => match[1]!);
+  for (const frame of frames) {
+    // The CSP (style-src 'self') refuses style attributes in markup: the frame would not look as drawn.
+    if (/\sstyle="/.test(frame.markup)) throw new Error(`first frame ${frame.id} has a style attribute`);
+    if (/<script/i.test(frame.markup)) throw new Error(`first frame ${frame.id} has a script`);
+  }
+  const markup = frames.map((frame) => `<div data-frame="${frame.id}">${frame.markup}</div>`).join('');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty #root');
+  const bootTag = `<script src="/boot.js" data-entry="${entry}"${
+    preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''
+  }></script>`;
+  return html
+    .replace(entryTag, '')
+    .replace(preloadTag, '')
+    .replace(boot, bootTag)
+    .replace(root, `<div id="${firstFrameElementId}">${markup}</div>${root}`);
+}
+
+export function firstFrame(options: FirstFrameOptions): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'zelora-first-frame',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+    },
+    // On the finished page: after the import map, which must stay in <head> before the entry it maps.
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+      const html = page.source;
+      const server = await createServer({
+        configFile: false,
+        root,
+        logLevel: 'error',
+        appType: 'custom',
+        mode: 'production',
+        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+        optimizeDeps: { noDiscovery: true, include: [] },
+        plugins: options.plugins(),
+        css: { modules: { generateScopedName: options.generateScopedName } },
+      });
+      try {
+        const renderer = (await server.ssrLoadModule(
+          options.rendererModule ?? '/src/first_frame_markup.tsx',
+        )) as RendererModule;
+        const frames: { id: string; markup: string }[] = [];
+        for (const kind of renderer.firstFrameKinds) {
+          for (const locale of renderer.firstFrameLocales) {
+            frames.push({ id: `${kind}-${locale}`, markup: await renderer.firstFrameMarkup(kind, locale) });
+          }
+        }
+        page.source = writeFirstFrame(html, frames);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}

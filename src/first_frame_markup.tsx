@@ -1,0 +1,50 @@
+// The app's first frame as markup, for index.html: rendered at build time (scripts/first_frame.ts) from
+// the real root, in each language, for a guest's home and for the start-up page of a stored session. The
+// app draws the very same frame first, so taking over from it moves nothing.
+import { renderToString } from 'react-dom/server';
+import { sessionStoredFlagKey } from './core/auth/secure_token_storage.ts';
+import { buildTimeConfig } from './core/config/app_config.ts';
+import { localePreferenceKey } from './core/localization/locale_preferences.ts';
+import { createAppContainer, type SecureKeyValueStore } from './core/state/app_container.ts';
+import { AppContainerScope } from './core/state/container_react.tsx';
+import { type LocaleCode, loadAppLocalizations } from './l10n/app_localizations.ts';
+import { ZeloraApp } from './zelora_app.tsx';
+
+/** `home`: a guest opening `/`; `bootstrap`: a start with a stored session, or any other path. */
+export type FirstFrameKind = 'home' | 'bootstrap';
+
+export const firstFrameKinds: readonly FirstFrameKind[] = ['home', 'bootstrap'];
+export const firstFrameLocales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
+
+const never = <T,>() => new Promise<T>(() => {});
+
+/** Nothing answers: the frame is what the app draws before any data has come. */
+const silentStore: SecureKeyValueStore = { read: never, write: never, delete: never };
+
+/** The markup the app's root draws first for `kind` in `locale` (ids prefixed, unique per frame). */
+export async function firstFrameMarkup(kind: FirstFrameKind, locale: LocaleCode): Promise<string> {
+  await loadAppLocalizations(locale);
+  const stored = new Map<string, string>([[localePreferenceKey, locale]]);
+  if (kind === 'bootstrap') stored.set(sessionStoredFlagKey, '1');
+  const container = createAppContainer({
+    fetch: never,
+    secureStore: silentStore,
+    preferences: {
+      getItem: (key) => stored.get(key) ?? null,
+      setItem: (key, value) => void stored.set(key, value),
+      removeItem: (key) => void stored.delete(key),
+    },
+    config: buildTimeConfig(),
+    isDevelopment: false,
+  });
+  try {
+    return renderToString(
+      <AppContainerScope container={container}>
+        <ZeloraApp bindBrowserHistory={false} />
+      </AppContainerScope>,
+      { identifierPrefix: `ff-${kind}-${locale}-` },
+    );
+  } finally {
+    container.dispose();
+  }
+}
