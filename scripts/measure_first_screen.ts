@@ -89,7 +89,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     for (const { file, gzipBytes } of result.files)
       console.log(`${(gzipBytes / 1024).toFixed(1).padStart(7)} KB  ${file}`);
     console.log(
-      `${(result.totalGzipBytes / 1024).toFixed(1).padStart(7)} KB  first screen, gzip: ${result.totalGzipBytes.toLocaleString('en')} bytes (budget 100 KB = 102,400 bytes)`,
+      `${(result.totalGzipBytes / 1024).toFixed(1).padStart(7)} KB  first screen, gzip: ${result.totalGzipBytes.toLocaleString('en')} bytes (budget 60 KB = 61,440 bytes)`,
     );
     if (result.unmatchedRoutes.length > 0)
       console.log(`no chunk of its own: ${result.unmatchedRoutes.join(', ')}`);
