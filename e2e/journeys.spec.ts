@@ -7,6 +7,7 @@ import {
   demoAccounts,
   expect,
   type LocaleCode,
+  openCheckoutWithOnePizza,
   screenshot,
   setLocale,
   signInThroughUi,
@@ -129,21 +130,6 @@ async function customerWithAddress(request: APIRequestContext): Promise<{ email:
   return { email, token };
 }
 
-/** Home → a restaurant → one product in the cart → checkout. */
-async function fillCartAndCheckout(page: Page, t: Texts): Promise<void> {
-  await page
-    .getByRole('region', { name: t.restaurants, exact: true })
-    .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: t.margherita, exact: true })
-    .getByRole('button', { name: t.add })
-    .click();
-  await page.getByRole('button', { name: `${t.cart} (1)`, exact: true }).click();
-  await page.getByRole('button', { name: t.proceed }).click();
-}
-
 async function fillRegistration(page: Page, t: Texts, email: string): Promise<void> {
   const main = page.getByRole('main');
   await main.getByRole('textbox', { name: t.name }).fill('Nouvelle Cliente');
@@ -171,7 +157,7 @@ for (const locale of ['fr', 'en'] as const) {
     }) => {
       await setLocale(page, locale);
       await page.goto('/');
-      await fillCartAndCheckout(page, t);
+      await openCheckoutWithOnePizza(page, t);
       await page.getByRole('dialog', { name: t.gate }).getByRole('button', { name: t.signIn }).click();
       await expect(page).toHaveURL(at('/login'));
       await page.getByRole('main').getByRole('button', { name: t.createAccount }).click();
@@ -188,7 +174,7 @@ for (const locale of ['fr', 'en'] as const) {
     }) => {
       await setLocale(page, locale);
       await page.goto('/');
-      await fillCartAndCheckout(page, t);
+      await openCheckoutWithOnePizza(page, t);
       await page.getByRole('dialog', { name: t.gate }).getByRole('button', { name: t.createAccount }).click();
       await expect(page).toHaveURL(at('/register'));
       await page.getByRole('main').getByRole('button', { name: t.haveAccount }).click();
@@ -213,7 +199,7 @@ test.describe('the browser back after the app replaced the page', () => {
       const customer = await customerWithAddress(page.request);
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, password);
-      await fillCartAndCheckout(page, t);
+      await openCheckoutWithOnePizza(page, t);
       await expect(page.getByRole('heading', { name: t.checkout })).toBeVisible();
       await page.getByRole('button', { name: t.confirmOrder }).click();
       const sheet = page.getByRole('dialog', { name: t.orderConfirmed });

@@ -5,6 +5,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   type LocaleCode,
+  openCheckoutWithOnePizza,
   screenshot,
   setLocale,
   signInThroughUi,
@@ -157,19 +158,8 @@ async function orderReferences(
 const snackbar = (page: Page) => page.locator('[role="status"][aria-live="polite"]');
 
 /** From the home tab: one Margherita of Pizza Atlas in the cart, then the checkout with the address chosen. */
-async function openCheckoutWithOnePizza(page: Page, locale: LocaleCode): Promise<void> {
-  const t = texts[locale];
-  await page
-    .getByRole('region', { name: t.restaurants, exact: true })
-    .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: t.margherita, exact: true })
-    .getByRole('button', { name: t.add })
-    .click();
-  await page.getByRole('button', { name: `${t.cart} (1)`, exact: true }).click();
-  await page.getByRole('button', { name: t.proceed }).click();
+async function openCheckoutWithAddress(page: Page, locale: LocaleCode): Promise<void> {
+  await openCheckoutWithOnePizza(page, texts[locale]);
   await expect(page.getByRole('radio', { name: /7 Rue des Tests/ })).toBeChecked();
 }
 
@@ -221,7 +211,7 @@ for (const locale of locales) {
     const customer = await newCustomer(page.request);
     await setLocale(page, locale);
     await signInThroughUi(page, customer.email, password);
-    await openCheckoutWithOnePizza(page, locale);
+    await openCheckoutWithAddress(page, locale);
     await faults.add({ path: 'client/orders/restaurant', method: 'POST', delayMs: 2500 });
     await page.getByRole('button', { name: t.confirmOrder }).click();
     await page.getByRole('button', { name: t.back, exact: true }).click();
@@ -244,7 +234,7 @@ test('a placement whose answer is lost shows the one order the server holds (en)
   const customer = await newCustomer(page.request);
   await setLocale(page, 'en');
   await signInThroughUi(page, customer.email, password);
-  await openCheckoutWithOnePizza(page, 'en');
+  await openCheckoutWithAddress(page, 'en');
   // The order is placed, then the connection drops before its answer. Chromium sends a POST whose reused
   // connection closed without an answer again by itself, once per idle connection (the same
   // Idempotency-Key: the server answers with the same order): every answer is lost here, so the app is

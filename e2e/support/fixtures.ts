@@ -147,6 +147,31 @@ const screenshotDir = path.resolve(
 );
 
 /** Saves a screenshot of the viewport as `e2e-artifacts/screenshots/<name>.png`. */
+/** The texts a journey needs to take one Margherita of Pizza Atlas from home to checkout. */
+export interface CheckoutPathTexts {
+  readonly restaurants: string;
+  readonly pizzaAtlas: string;
+  readonly margherita: string;
+  readonly add: string;
+  readonly cart: string;
+  readonly proceed: string;
+}
+
+/** From the home tab: one Margherita of Pizza Atlas in the cart, then the cart's way to checkout. */
+export async function openCheckoutWithOnePizza(page: Page, t: CheckoutPathTexts): Promise<void> {
+  await page
+    .getByRole('region', { name: t.restaurants, exact: true })
+    .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
+    .first()
+    .click();
+  await page
+    .getByRole('article', { name: t.margherita, exact: true })
+    .getByRole('button', { name: t.add })
+    .click();
+  await page.getByRole('button', { name: `${t.cart} (1)`, exact: true }).click();
+  await page.getByRole('button', { name: t.proceed }).click();
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
