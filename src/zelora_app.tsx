@@ -1,12 +1,4 @@
-import {
-  Component,
-  type ErrorInfo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { prefetchScreens, screenFor } from './app_routes.tsx';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
@@ -97,12 +89,10 @@ export function ZeloraApp({
   }, [container]);
 
   // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
-  // network afterwards can still open any screen. The language read at that moment is the one fetched.
-  const localeRef = useRef(localeCode);
-  localeRef.current = localeCode;
+  // network afterwards can still open any screen.
   useEffect(() => {
     if (!prefetchScreenCode) return;
-    return whenIdle(() => prefetchScreens(localeRef.current));
+    return whenIdle(prefetchScreens);
   }, [prefetchScreenCode]);
 
   useEffect(() => {

@@ -96,7 +96,7 @@ describe('lazyScreen', () => {
   it('keeps no failure of the idle prefetch: a page opened later fetches the code again', async () => {
     const loader = flakyLoader();
     const Screen = lazyScreen(loader.load, 'OrdersProbe');
-    prefetchScreens('en');
+    prefetchScreens();
     await act(async () => {});
     expect(loader.calls).toBe(1);
     loader.offline = false;

@@ -1,14 +1,13 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { hasEveryText, type LocaleCode, loadAppLocalizations } from '../../l10n/app_localizations.ts';
 import { ZeloraAppBar } from '../components/zelora_app_bar.tsx';
 import { ZeloraErrorState } from '../components/zelora_error_state.tsx';
-import { useL10n, useLocaleCode } from '../localization/use_l10n.ts';
+import { useL10n } from '../localization/use_l10n.ts';
 import styles from './lazy_screen.module.css';
 import { useNavigator, usePageActive } from './navigator_react.tsx';
 
 type ScreenModule = Record<string, unknown>;
 
-/** The code of a screen, or the texts it needs, could not be fetched (offline after the first load). */
+/** The code of a screen could not be fetched (offline after the first load). */
 export class ScreenCodeUnavailable extends Error {
   constructor(cause: unknown) {
     super('the screen could not be loaded', { cause });
@@ -16,24 +15,21 @@ export class ScreenCodeUnavailable extends Error {
   }
 }
 
-// Languages whose texts failed to arrive: the screens show the network view until a Retry.
-const failedTexts = new Map<LocaleCode, unknown>();
 const prefetchers: (() => Promise<void>)[] = [];
 
 /**
- * Fetches the code of every lazily loaded screen and the texts of `code`, so that a customer who loses the
- * network after the first load can still move around. Failures are left for the screen to show.
+ * Fetches the code of every lazily loaded screen, so that a customer who loses the network after the
+ * first load can still move around. Failures are left for the screen to show.
  */
-export function prefetchScreens(code: LocaleCode): void {
-  void loadAppLocalizations(code).catch(() => {});
+export function prefetchScreens(): void {
   for (const prefetch of prefetchers) void prefetch().catch(() => {});
 }
 
 /**
- * A lazily loaded screen from a module's named export. It also waits for the texts of every screen of
- * the current language (a language change in flight), fetched beside its code.
- * A failed fetch of either shows the network view in the page's place, whose Retry fetches again; a
- * failed import is not kept, unlike `React.lazy`'s.
+ * A lazily loaded screen from a module's named export. Its texts are always there: French ships with the
+ * entry, and the locale controller switches only once a language's texts have come. A failed fetch of the
+ * code shows the network view in the page's place, whose Retry fetches again; a failed import is not kept,
+ * unlike `React.lazy`'s.
  */
 export function lazyScreen<M extends ScreenModule>(
   load: () => Promise<M>,
@@ -62,20 +58,6 @@ export function lazyScreen<M extends ScreenModule>(
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.
   function LoadedScreen() {
-    const code = useLocaleCode();
-    if (!hasEveryText(code)) {
-      const textsFailure = failedTexts.get(code);
-      if (textsFailure !== undefined) throw new ScreenCodeUnavailable(textsFailure);
-      void fetchCode().catch(() => {});
-      // Suspends until the texts are here (not `use`: once they are, the next render does not wait);
-      // settled either way, the next render sees the outcome.
-      throw loadAppLocalizations(code).then(
-        () => undefined,
-        (error: unknown) => {
-          failedTexts.set(code, error);
-        },
-      );
-    }
     if (Screen) return <Screen />;
     if (failure) throw new ScreenCodeUnavailable(failure.error);
     // Only a failure met by a page is shown; one of the idle prefetch is simply tried again.
@@ -86,7 +68,6 @@ export function lazyScreen<M extends ScreenModule>(
 
   const retry = () => {
     failure = undefined;
-    failedTexts.clear();
   };
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.
