@@ -9,6 +9,7 @@ import {
   type LocaleCode,
   openCheckoutWithOnePizza,
   screenshot,
+  seededNames,
   setLocale,
   signInThroughUi,
   test,
@@ -16,8 +17,7 @@ import {
 
 const texts = {
   fr: {
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
+    ...seededNames.fr,
     restaurants: 'Restaurants',
     add: 'Ajouter',
     cart: 'Panier',
@@ -43,8 +43,7 @@ const texts = {
       'Ce navigateur ne peut pas garder votre session. Vous devrez vous reconnecter à votre prochaine visite.',
   },
   en: {
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
+    ...seededNames.en,
     restaurants: 'Restaurants',
     add: 'Add',
     cart: 'Cart',
@@ -69,8 +68,7 @@ const texts = {
     notRemembered: "This browser can't keep your session. You'll need to sign in again next time.",
   },
   ar: {
-    pizzaAtlas: 'بيتزا أطلس',
-    margherita: 'مارغريتا',
+    ...seededNames.ar,
     restaurants: 'المطاعم',
     add: 'إضافة',
     cart: 'السلة',

@@ -7,6 +7,7 @@ import {
   type LocaleCode,
   openCheckoutWithOnePizza,
   screenshot,
+  seededNames,
   setLocale,
   signInThroughUi,
   test,
@@ -39,8 +40,7 @@ const texts = {
     confirm: 'Confirmer',
     cancelled: 'Commande annulée',
     language: 'Langue',
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
+    ...seededNames.fr,
     openLabels: /Ouvert · jusqu'à|Fermé · ouvre à/,
   },
   en: {
@@ -69,8 +69,7 @@ const texts = {
     confirm: 'Confirm',
     cancelled: 'Order cancelled',
     language: 'Language',
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
+    ...seededNames.en,
     openLabels: /Open · until|Closed · opens at/,
   },
   ar: {
@@ -99,8 +98,7 @@ const texts = {
     confirm: 'تأكيد',
     cancelled: 'تم إلغاء الطلب',
     language: 'اللغة',
-    pizzaAtlas: 'بيتزا أطلس',
-    margherita: 'مارغريتا',
+    ...seededNames.ar,
     openLabels: /مفتوح · حتى|مغلق · يفتح على/,
   },
 } as const satisfies Record<LocaleCode, Record<string, string | RegExp>>;

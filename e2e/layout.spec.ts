@@ -8,6 +8,7 @@ import {
   expect,
   type LocaleCode,
   screenshot,
+  seededNames,
   setLocale,
   signInThroughUi,
   test,
@@ -27,9 +28,7 @@ const texts = {
     next: 'Suivants',
     proceed: 'Passer au checkout',
     cart: 'Panier',
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
-    reine: 'Reine',
+    ...seededNames.fr,
   },
   en: {
     tabs: ['Home', 'Explore', 'Orders', 'Account'],
@@ -44,9 +43,7 @@ const texts = {
     next: 'Next',
     proceed: 'Proceed to checkout',
     cart: 'Cart',
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
-    reine: 'Regina',
+    ...seededNames.en,
   },
   ar: {
     tabs: ['الرئيسية', 'استكشاف', 'الطلبات', 'الحساب'],
@@ -61,9 +58,7 @@ const texts = {
     next: 'التالي',
     proceed: 'متابعة إلى الدفع',
     cart: 'السلة',
-    pizzaAtlas: 'بيتزا أطلس',
-    margherita: 'مارغريتا',
-    reine: 'ريجينا',
+    ...seededNames.ar,
   },
 } as const satisfies Record<LocaleCode, unknown>;
 

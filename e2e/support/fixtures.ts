@@ -147,6 +147,31 @@ const screenshotDir = path.resolve(
 );
 
 /** Saves a screenshot of the viewport as `e2e-artifacts/screenshots/<name>.png`. */
+/** Names of the seeded catalogue, as the demo back end words them in each language. */
+export const seededNames = {
+  fr: {
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
+    reine: 'Reine',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+  },
+  en: {
+    pizzaAtlas: 'Pizza Atlas',
+    margherita: 'Margherita',
+    reine: 'Regina',
+    darZitoun: 'Dar Zitoun',
+    harira: 'Harira',
+  },
+  ar: {
+    pizzaAtlas: 'بيتزا أطلس',
+    margherita: 'مارغريتا',
+    reine: 'ريجينا',
+    darZitoun: 'دار الزيتون',
+    harira: 'حريرة',
+  },
+} as const;
+
 /** The texts a journey needs to take one Margherita of Pizza Atlas from home to checkout. */
 export interface CheckoutPathTexts {
   readonly restaurants: string;
