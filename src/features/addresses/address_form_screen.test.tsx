@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { draftStoreProvider } from '../../core/state/draft_store.ts';
-import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
+import { deferredAnswer, fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
 import { addressJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
 import { AddressFormScreen } from './address_form_screen.tsx';
@@ -116,26 +116,26 @@ describe('AddressFormScreen', () => {
 
   it('is busy while saving: a second tap sends nothing', async () => {
     const user = userEvent.setup();
-    let answer: (response: Response) => void = () => {};
+    const answer = deferredAnswer();
     const h = await open('/addresses/new', {
-      'POST client/addresses': () => new Promise<Response>((resolve) => (answer = resolve)),
+      'POST client/addresses': () => answer.promise,
     });
     await user.click(saveButton());
     await waitFor(() => expect(saveButton().getAttribute('aria-busy')).toBe('true'));
     await user.click(saveButton());
-    answer(jsonResponse(201, addressJson(9, 'Home')));
+    answer.resolve(jsonResponse(201, addressJson(9, 'Home')));
     await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
     expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(1);
   });
 
   it('fills the fields the customer has not touched when the address arrives late', async () => {
     const user = userEvent.setup();
-    let answer: (response: Response) => void = () => {};
+    const answer = deferredAnswer();
     await open('/addresses/5/edit', {
-      'GET client/addresses': () => new Promise<Response>((resolve) => (answer = resolve)),
+      'GET client/addresses': () => answer.promise,
     });
     await user.type(field('City'), 'Tanger');
-    answer(jsonResponse(200, { data: [stored] }));
+    answer.resolve(jsonResponse(200, { data: [stored] }));
     await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
     expect(field('City').value).toBe('Tanger');
   });
@@ -156,13 +156,13 @@ describe('AddressFormScreen', () => {
   });
 
   it('cannot be saved while the address being edited loads', async () => {
-    let answer: (response: Response) => void = () => {};
+    const answer = deferredAnswer();
     const h = await open('/addresses/5/edit', {
-      'GET client/addresses': () => new Promise<Response>((resolve) => (answer = resolve)),
+      'GET client/addresses': () => answer.promise,
     });
     await waitFor(() => expect(h.requestsTo('GET', 'client/addresses')).toHaveLength(1));
     expect(saveButton().disabled).toBe(true);
-    answer(jsonResponse(200, { data: [stored] }));
+    answer.resolve(jsonResponse(200, { data: [stored] }));
     await waitFor(() => expect(saveButton().disabled).toBe(false));
   });
 

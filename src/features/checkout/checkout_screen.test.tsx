@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
-import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
+import { deferredAnswer, fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
 import { addressJson, orderJson } from '../../test/fixtures.ts';
 import { renderScreen, type Session } from '../../test/render_screen.tsx';
 import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
@@ -148,11 +148,11 @@ describe('CheckoutScreen for a customer', () => {
 
   it('is busy while the order is sent: a second press sends nothing', async () => {
     const user = userEvent.setup();
-    let answer: (response: Response) => void = () => {};
+    const answer = deferredAnswer();
     const h = await open({
       routes: {
         ...bookOf(addressJson(1, 'Home')),
-        'POST client/orders/restaurant': () => new Promise<Response>((resolve) => (answer = resolve)),
+        'POST client/orders/restaurant': () => answer.promise,
       },
     });
     await screen.findByRole('radio');
@@ -162,7 +162,7 @@ describe('CheckoutScreen for a customer', () => {
     expect(busy.getAttribute('aria-busy')).toBe('true');
     expect(busy.disabled).toBe(true);
     await user.click(busy);
-    answer(jsonResponse(201, orderJson('ZR-7')));
+    answer.resolve(jsonResponse(201, orderJson('ZR-7')));
     await screen.findByRole('dialog', { name: 'Order confirmed' });
     expect(h.requestsTo('POST', 'client/orders/restaurant')).toHaveLength(1);
   });
@@ -323,18 +323,18 @@ describe('CheckoutScreen when the answer to the order is lost', () => {
 describe('CheckoutScreen after the customer has left', () => {
   it('says the order was placed, with a way to it, and empties the cart', async () => {
     const user = userEvent.setup();
-    let answer: (response: Response) => void = () => {};
+    const answer = deferredAnswer();
     const h = await open({
       routes: {
         ...bookOf(addressJson(1, 'Home')),
-        'POST client/orders/restaurant': () => new Promise<Response>((resolve) => (answer = resolve)),
+        'POST client/orders/restaurant': () => answer.promise,
       },
     });
     await screen.findByRole('radio');
     await user.click(confirmButton());
     await waitFor(() => expect(h.requestsTo('POST', 'client/orders/restaurant')).toHaveLength(1));
     h.setActive(false);
-    answer(jsonResponse(201, orderJson('ZR-77')));
+    answer.resolve(jsonResponse(201, orderJson('ZR-77')));
 
     const status = await screen.findByText('Your order has been placed.');
     expect(screen.queryByRole('dialog')).toBeNull();
