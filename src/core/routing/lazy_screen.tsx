@@ -26,6 +26,22 @@ export function prefetchScreens(): void {
 }
 
 /**
+ * The address of the module a failed dynamic import names (Chromium and Firefox write it in the message;
+ * Safari does not, and then there is none).
+ */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return /\b(https?:\/\/[^\s'"]+\.m?js)\b/.exec(message)?.[1];
+}
+
+/** The same module under an address no earlier import used. */
+export function retryUrl(url: string, attempt: number): string {
+  const parsed = new URL(url);
+  parsed.searchParams.set('retry', String(attempt));
+  return parsed.href;
+}
+
+/**
  * A lazily loaded screen from a module's named export. Its texts are always there: French ships with the
  * entry, and the locale controller switches only once a language's texts have come. A failed fetch of the
  * code shows the network view in the page's place, whose Retry fetches again; a failed import is not kept,
@@ -40,15 +56,29 @@ export function lazyScreen<M extends ScreenModule>(
   // The failed fetch a page waited on: its pages show the network view until a Retry.
   let failure: { error: unknown } | undefined;
 
+  // Failed fetches so far: after one, a browser that keeps a failed module answers every import of its
+  // address with the same failure, so the next tries also ask under a fresh address.
+  let failures = 0;
+
   const fetchCode = (): Promise<void> => {
     if (Screen) return Promise.resolve();
-    pending ??= load().then(
+    const attempt = failures;
+    const fetched =
+      attempt === 0
+        ? load()
+        : load().catch((error: unknown) => {
+            const url = failedModuleUrl(error);
+            if (!url) throw error;
+            return import(/* @vite-ignore */ retryUrl(url, attempt)) as Promise<M>;
+          });
+    pending ??= fetched.then(
       (module) => {
         Screen = module[name] as ComponentType;
       },
       (error: unknown) => {
         // Not kept: the next render or Retry fetches again.
         pending = undefined;
+        failures = attempt + 1;
         throw error;
       },
     );

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import IconChevronLeft from '~icons/material-symbols/chevron-left';
 import IconChevronRight from '~icons/material-symbols/chevron-right';
 import { useL10n } from '../../localization/use_l10n.ts';
@@ -42,6 +42,7 @@ export function RailMouseControls({ listRef, itemCount }: RailMouseControlsProps
   const previousRef = useRef<HTMLButtonElement>(null);
   const nextRef = useRef<HTMLButtonElement>(null);
   const [edges, setEdges] = useState<Edges>({ canPrevious: false, canNext: false });
+  const focusAfterDraw = useRef<RefObject<HTMLButtonElement | null> | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: itemCount is what changes the list's scroll width
   useLayoutEffect(() => {
@@ -49,6 +50,13 @@ export function RailMouseControls({ listRef, itemCount }: RailMouseControlsProps
     if (!list) return;
     const measure = () => {
       const next = railEdges(metricsOf(list));
+      // A button about to be disabled hands the focus to the other one. Noted now: once it is disabled a
+      // browser may already have moved its focus to the page.
+      const focused = document.activeElement;
+      if (focused === previousRef.current && !next.canPrevious && next.canNext)
+        focusAfterDraw.current = nextRef;
+      if (focused === nextRef.current && !next.canNext && next.canPrevious)
+        focusAfterDraw.current = previousRef;
       setEdges((current) =>
         current.canPrevious === next.canPrevious && current.canNext === next.canNext ? current : next,
       );
@@ -72,11 +80,11 @@ export function RailMouseControls({ listRef, itemCount }: RailMouseControlsProps
     };
   }, [listRef, itemCount]);
 
-  // A button that reaches its end is disabled: the focus moves to the other one rather than being lost.
-  useEffect(() => {
-    const focused = document.activeElement;
-    if (focused === previousRef.current && !edges.canPrevious && edges.canNext) nextRef.current?.focus();
-    if (focused === nextRef.current && !edges.canNext && edges.canPrevious) previousRef.current?.focus();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once the new edges are drawn, the other button enabled
+  useLayoutEffect(() => {
+    const target = focusAfterDraw.current;
+    focusAfterDraw.current = null;
+    target?.current?.focus();
   }, [edges]);
 
   const page = (direction: -1 | 1) => {
