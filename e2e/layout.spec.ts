@@ -28,6 +28,7 @@ const texts = {
     next: 'Suivants',
     proceed: 'Passer au checkout',
     cart: 'Panier',
+    storeRequest: 'Décrivez ce dont vous avez besoin',
     ...seededNames.fr,
   },
   en: {
@@ -43,6 +44,7 @@ const texts = {
     next: 'Next',
     proceed: 'Proceed to checkout',
     cart: 'Cart',
+    storeRequest: 'Describe what you need',
     ...seededNames.en,
   },
   ar: {
@@ -58,6 +60,7 @@ const texts = {
     next: 'التالي',
     proceed: 'متابعة إلى الدفع',
     cart: 'السلة',
+    storeRequest: 'صف ما تحتاجه',
     ...seededNames.ar,
   },
 } as const satisfies Record<LocaleCode, unknown>;
@@ -189,6 +192,21 @@ test.describe('at 1280 × 800', () => {
       const [first, second] = await Promise.all([boxOf(rows.nth(0)), boxOf(rows.nth(1))]);
       expect(Math.abs(first.y - second.y)).toBeLessThan(1);
       await screenshot(page, `layout-explore-grid-${locale}`);
+    });
+
+    test(`a store page puts the request beside its catalogue (${locale})`, async ({ page }) => {
+      const t = texts[locale];
+      await setLocale(page, locale);
+      await page.goto('/stores/epicerie-el-baraka');
+      const request = page.getByRole('textbox', { name: t.storeRequest, exact: true });
+      const product = page.getByRole('article').first();
+      await expect(product).toBeVisible();
+      const [field, tile] = await Promise.all([boxOf(request), boxOf(product)]);
+      // Side by side, starting on the same line; the request on the inline-end side.
+      expect(field.x + field.width <= tile.x || tile.x + tile.width <= field.x).toBe(true);
+      expect(locale === 'ar' ? field.x < tile.x : field.x > tile.x).toBe(true);
+      expect(Math.abs(field.y - tile.y)).toBeLessThan(40);
+      await screenshot(page, `layout-store-1280-${locale}`);
     });
 
     test(`the products rail follows the mouse wheel and its buttons (${locale})`, async ({ page }) => {

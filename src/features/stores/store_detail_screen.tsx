@@ -167,7 +167,7 @@ export function StoreDetailScreen() {
                   isStore
                 />
               </div>
-              <section>
+              <section className={styles.requestSection}>
                 <ZeloraSectionLabel
                   title={l10n.storeRequestSend}
                   subtitle={l10n.storeRequestSubtitle}
