@@ -1,4 +1,4 @@
-// Screenshots of the first second of a cold start, every 100 ms, on a throttled network (Lighthouse's
+// Screenshots of the first two seconds of a cold start, every 100 ms, on a throttled network (Lighthouse's
 // slow 4G: 150 ms round trip, 1.6 Mbit/s down) with the CPU slowed 4×: in French and in Arabic, as a
 // guest and with a stored session. Each frame shows what the customer sees at that moment: there must be
 // no frame in the wrong language or with a guest's header over a customer's start.
@@ -7,7 +7,7 @@
 //
 // Writes bench-results/cold-start/<scenario>/<ms>ms.png and prints, per frame, the language, direction
 // and which first frame (index.html's or the app's) is on screen.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { startDemoServer } from './bench/demo_server.ts';
@@ -24,6 +24,7 @@ const scenarios: readonly Scenario[] = [
   { name: 'fr-guest', locale: 'fr', session: false, path: '/' },
   { name: 'ar-guest', locale: 'ar', session: false, path: '/' },
   { name: 'fr-session', locale: 'fr', session: true, path: '/' },
+
   { name: 'ar-session', locale: 'ar', session: true, path: '/' },
   { name: 'fr-guest-restaurant', locale: 'fr', session: false, path: '/restaurants/dar-zitoun' },
 ];
@@ -42,26 +43,50 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('navigation').waitFor();
 }
 
-/** What is on screen: the language, the direction, and whose frame (index.html's or the app's). */
-function describe(page: Page) {
-  return page.evaluate(() => {
-    const frame = document.getElementById('zelora-first-frame');
+/** What is on screen at a moment: the language, the direction, and whose frame (index.html's or the app's). */
+interface Seen {
+  readonly t: number;
+  readonly lang: string;
+  readonly dir: string;
+  readonly start: string;
+  readonly drawnBy: string;
+  readonly signIn: boolean;
+}
+
+/**
+ * Logs what each animation frame is about to paint, with its time since the navigation: read after the
+ * start, so that asking does not itself slow the start down. A string, so that no helper of the script's
+ * own compiler ends up in the page.
+ */
+const logEveryFrame = `(() => {
+  const log = [];
+  window.zeloraFrameLog = log;
+  const seen = () => {
     const root = document.getElementById('root');
+    const html = document.documentElement;
     return {
-      lang: document.documentElement.lang,
-      dir: document.documentElement.dir,
-      start: document.documentElement.getAttribute('data-first-frame') ?? '',
-      drawnBy: root && root.childElementCount > 0 ? 'app' : frame ? 'html' : 'none',
+      t: performance.now(),
+      lang: html.lang,
+      dir: html.dir,
+      start: html.getAttribute('data-first-frame') || '',
+      drawnBy: root && root.childElementCount > 0 ? 'app' : document.getElementById('zelora-first-frame') ? 'html' : 'none',
       signIn: [...document.querySelectorAll('button')].some(
-        (button) =>
-          button.checkVisibility() && /^(Se connecter|تسجيل الدخول)$/.test(button.textContent ?? ''),
+        (button) => /^(Se connecter|تسجيل الدخول)$/.test(button.textContent || '') && button.checkVisibility(),
       ),
     };
-  });
-}
+  };
+  const frame = () => {
+    const now = seen();
+    const last = log[log.length - 1];
+    if (!last || ['lang', 'dir', 'start', 'drawnBy', 'signIn'].some((key) => last[key] !== now[key])) log.push(now);
+    if (performance.now() < 3000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
 async function coldStart(context: BrowserContext, origin: string, scenario: Scenario): Promise<string[]> {
   const page = await context.newPage();
+  await page.addInitScript({ content: logEveryFrame });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
@@ -76,24 +101,44 @@ async function coldStart(context: BrowserContext, origin: string, scenario: Scen
   const folder = join(outDir, scenario.name);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
+
+  // Every frame the compositor presents, with the time it was presented (wall clock, in ms): taking a
+  // screenshot every 100 ms cannot keep that pace under a slowed CPU.
+  const frames: { at: number; data: string }[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push({ at: (frame.metadata.timestamp ?? Date.now() / 1000) * 1000, data: frame.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  await page.goto(`${origin}${scenario.path}`, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  await cdp.send('Page.stopScreencast');
+  const { origin: navigationStart, log } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    log: (window as unknown as { zeloraFrameLog: Seen[] }).zeloraFrameLog ?? [],
+  }));
+
   const lines: string[] = [];
-  const started = Date.now();
-  const navigation = page.goto(`${origin}${scenario.path}`, { waitUntil: 'commit' }).catch(() => undefined);
-  for (let at = 100; at <= 1000; at += 100) {
-    const wait = started + at - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    const taken = Date.now() - started;
-    try {
-      await page.screenshot({ path: join(folder, `${String(at).padStart(4, '0')}ms.png`), timeout: 2000 });
-      const seen = await describe(page);
-      lines.push(
-        `${scenario.name} ${at} ms (taken at ${taken} ms): lang=${seen.lang} dir=${seen.dir} start=${seen.start} drawn by ${seen.drawnBy}${seen.signIn ? ', guest header' : ''}`,
-      );
-    } catch (error) {
-      lines.push(`${scenario.name} ${at} ms: nothing yet (${String(error).split('\n')[0]})`);
+  for (let at = 100; at <= 2000; at += 100) {
+    const shown = frames
+      .filter((frame) => frame.at - navigationStart <= at && frame.at >= navigationStart)
+      .at(-1);
+    const state = log.filter((entry) => entry.t <= at).at(-1);
+    if (!shown) {
+      lines.push(`${scenario.name} ${at} ms: no frame yet`);
+      continue;
     }
+    if (!state) {
+      writeFileSync(join(folder, `${String(at).padStart(4, '0')}ms.png`), Buffer.from(shown.data, 'base64'));
+      lines.push(`${scenario.name} ${at} ms: the blank page before the document is drawn`);
+      continue;
+    }
+    writeFileSync(join(folder, `${String(at).padStart(4, '0')}ms.png`), Buffer.from(shown.data, 'base64'));
+    lines.push(
+      `${scenario.name} ${at} ms (frame of ${Math.round(shown.at - navigationStart)} ms): lang=${state.lang} dir=${state.dir} start=${state.start} drawn by ${state.drawnBy}${state.signIn ? ', guest header' : ''}`,
+    );
   }
-  await navigation;
   await page.close();
   return lines;
 }
