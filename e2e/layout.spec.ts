@@ -312,6 +312,8 @@ test.describe('below 840 px the phone layout stays', () => {
 
   test('a bottom tab bar and rails that scroll sideways', async ({ page }) => {
     await page.goto('/');
+    // The tab bar comes with the app, after the first frame from the HTML.
+    await expect(page.getByRole('navigation')).toBeVisible();
     const nav = await boxOf(page.getByRole('navigation'));
     expect(Math.round(nav.y + nav.height)).toBe(800);
     expect(nav.width).toBeLessThanOrEqual(600);
