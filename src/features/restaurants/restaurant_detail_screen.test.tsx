@@ -6,6 +6,7 @@ import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
 import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
 import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
+import { flingSettleMs } from './use_row_window.ts';
 
 const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
   productJson(1, 'Margherita', { category: 'Pizzas', amount: '45.00' }),
@@ -135,16 +136,34 @@ describe('RestaurantDetailScreen', () => {
     }, 20_000);
 
     it('holds back the pictures of the products drawn while it is flung, until it slows down', async () => {
+      // The clock the speed is measured on: a frame is 16 ms, however slowly the test itself runs; and
+      // the end of the fling comes when the test says so.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const settles: (() => void)[] = [];
+      const realSetTimeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+        if (ms !== flingSettleMs) return realSetTimeout(run, ms);
+        settles.push(run);
+        return 0;
+      }) as typeof setTimeout);
       const page = await openLaidOut(true);
       await waitFor(() => expect(withPicture()).toEqual(dishes(1, 16)));
       // Two frames 2,500 px apart: far faster than anyone reads.
+      now += 16;
       page.scrollTo(2500);
       await waitFor(() => expect(drawn()).toContain('Dish 30'));
+      now += 16;
       page.scrollTo(5000);
       await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
       expect(withPicture()).toEqual([]);
       // The products keep their names and add buttons meanwhile.
       expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(23);
+      // It stops: no scroll since; the drawn tiles ask for their pictures.
+      expect(settles.length).toBeGreaterThan(0);
+      act(() => {
+        for (const settle of settles) settle();
+      });
       await waitFor(() => expect(withPicture()).toEqual(dishes(44, 66)));
     }, 20_000);
   });
