@@ -1,7 +1,9 @@
 /**
- * Generated SVG art for logos, covers and product photos: served by the back end itself, no outside host.
- * Each picture shows what it is of — a pizza, a tagine, a drink, a pharmacy's cross — from the French name
- * and section of the product or merchant, so that a menu reads like a menu.
+ * The drawings of the logos, covers and product photos the back end serves, no outside host. Each shows
+ * what it is of — a pizza, a tagine, a drink, a pharmacy's cross — from the French name and section of the
+ * product or merchant, so that a menu reads like a menu. They are drawn once into WebP files under
+ * `pictures/` (`scripts/make_demo_pictures.ts`), because a real back end sends photos: a browser decodes
+ * those off its main thread, where an SVG picture is a document of its own laid out and painted on it.
  */
 import type { Merchant, Product } from './catalogue.ts';
 import type { StoreType } from './i18n.ts';
@@ -353,15 +355,66 @@ export function coverSvg(merchant: Merchant): string {
   );
 }
 
-export function productSvg(product: Product, merchant: Merchant): string {
+/** Each kind of dish is drawn in this many colourings; a product always gets the same one. */
+export const productVariants = 4;
+
+// A soft ground per colouring: the photo of a dish on a table.
+const productGrounds = ['#F6EDE2', '#E8F1E4', '#EDE7F3', '#E4EEF4'] as const;
+
+/** Which drawing a product's picture is: its kind, and one of the kind's colourings. */
+export function productPicture(product: Product, merchant: Merchant): { kind: ArtKind; variant: number } {
   const seed = hash(`${product.id}:${product.name.fr}`);
-  const [main] = merchant.palette;
-  const kind = productArtKind(product, merchant);
-  const accent = palette[seed % palette.length] ?? '#E65100';
+  return { kind: productArtKind(product, merchant), variant: seed % productVariants };
+}
+
+export function productSvg(kind: ArtKind, variant: number): string {
+  const seed = hash(`${kind}:${variant}`);
+  const accent = palette[(variant * 3 + artKinds.indexOf(kind)) % palette.length] ?? '#E65100';
   return svg(
     320,
     320,
-    product.name.fr,
-    `<rect width="320" height="320" fill="${main}" opacity="0.18"/><g data-kind="${kind}">${drawings[kind](seed, accent)}</g>`,
+    kind,
+    `<rect width="320" height="320" fill="${productGrounds[variant % productGrounds.length]}"/><g data-kind="${kind}">${drawings[kind](seed, accent)}</g>`,
   );
+}
+
+export interface DemoPicture {
+  /** Under `pictures/` and `/demo-assets/`: `products/pizza-0.webp`, `logos/dar-zitoun.webp`. */
+  readonly file: string;
+  readonly svg: string;
+  /** The size it is drawn at, in pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export function productPictureFile(kind: ArtKind, variant: number): string {
+  return `products/${kind}-${variant}.webp`;
+}
+
+/** Every picture the back end serves for these merchants: the products' by kind, then logos and covers. */
+export function demoPictures(merchants: Iterable<Merchant>): DemoPicture[] {
+  const pictures: DemoPicture[] = [];
+  for (const kind of artKinds) {
+    for (let variant = 0; variant < productVariants; variant++) {
+      // 256 px: sharp at three device pixels a CSS pixel on a 64 px tile, and on the wider rail cards.
+      pictures.push({
+        file: productPictureFile(kind, variant),
+        svg: productSvg(kind, variant),
+        width: 256,
+        height: 256,
+      });
+    }
+  }
+  for (const merchant of merchants) {
+    if (merchant.hasLogo)
+      pictures.push({ file: `logos/${merchant.slug}.webp`, svg: logoSvg(merchant), width: 256, height: 256 });
+    if (merchant.hasCover)
+      pictures.push({
+        file: `covers/${merchant.slug}.webp`,
+        svg: coverSvg(merchant),
+        width: 1200,
+        height: 420,
+      });
+  }
+  return pictures;
 }

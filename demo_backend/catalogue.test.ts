@@ -1,5 +1,18 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { drawingHash, pictureMerchants, picturesDir } from '../scripts/make_demo_pictures.ts';
+import {
+  type ArtKind,
+  artKinds,
+  coverSvg,
+  demoPictures,
+  logoSvg,
+  productPictureFile,
+  productSvg,
+  productVariants,
+} from './art.ts';
+import { buildCatalogue } from './catalogue.ts';
 import { call, signIn, startBackend } from './test_support.ts';
 
 const rowKeys = ['city', 'is_open', 'logo_url', 'name', 'open_label', 'slug'];
@@ -383,15 +396,29 @@ describe('the town as seeded', () => {
 });
 
 describe('images', () => {
+  const catalogue = buildCatalogue({ bigMenuProducts: 0 });
+  const merchant = (slug: string) => {
+    const found = catalogue.merchantsBySlug.get(slug);
+    if (!found) throw new Error(`no merchant ${slug}`);
+    return found;
+  };
+  const served = async (url: string) => {
+    const { backend } = startBackend();
+    const response = await backend.fetch(new Request(url));
+    return { response, bytes: Buffer.from(await response.arrayBuffer()) };
+  };
+  const isWebp = (bytes: Buffer) =>
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+
   it('builds absolute image URLs on the origin of the request', async () => {
     const { backend } = startBackend();
     const response = await backend.fetch(new Request('http://192.0.2.10:4318/api/v1/restaurants/dar-zitoun'));
     const detail = await response.json();
-    expect(detail.logo_url).toBe('http://192.0.2.10:4318/demo-assets/logos/dar-zitoun.svg');
-    expect(detail.cover_url).toBe('http://192.0.2.10:4318/demo-assets/covers/dar-zitoun.svg');
+    expect(detail.logo_url).toBe('http://192.0.2.10:4318/demo-assets/logos/dar-zitoun.webp');
+    expect(detail.cover_url).toBe('http://192.0.2.10:4318/demo-assets/covers/dar-zitoun.webp');
   });
 
-  it('serves every logo, cover and product picture it names, and 404s the broken one', async () => {
+  it('serves every logo, cover and product picture it names as WebP, and 404s the broken one', async () => {
     const { details } = await allRestaurantDetails();
     const { backend } = startBackend();
     const urls = details.flatMap((detail) => [
@@ -404,15 +431,26 @@ describe('images', () => {
     expect(broken).toHaveLength(1);
     for (const url of named) {
       const response = await backend.fetch(new Request(url));
-      const body = await response.text();
+      const bytes = Buffer.from(await response.arrayBuffer());
       if (broken.includes(url)) {
         expect(response.status).toBe(404);
       } else {
         expect(response.status).toBe(200);
-        expect(response.headers.get('content-type')).toBe('image/svg+xml');
-        expect(body.startsWith('<svg ')).toBe(true);
+        expect(response.headers.get('content-type')).toBe('image/webp');
+        expect(isWebp(bytes)).toBe(true);
       }
     }
+  });
+
+  it('has a drawn file, up to date, for every picture it can serve, and no other', () => {
+    const manifest = JSON.parse(readFileSync(`${picturesDir}manifest.json`, 'utf8')) as Record<
+      string,
+      string
+    >;
+    const pictures = demoPictures(pictureMerchants());
+    // A drawing changed in art.ts without `scripts/make_demo_pictures.ts` run again fails here.
+    expect(manifest).toEqual(Object.fromEntries(pictures.map((p) => [p.file, drawingHash(p.svg)])));
+    for (const picture of pictures) expect(isWebp(readFileSync(`${picturesDir}${picture.file}`))).toBe(true);
   });
 
   it.each([
@@ -427,45 +465,38 @@ describe('images', () => {
     ['le-petit-port', 'Sardines grillées', 'fish'],
     ['epicerie-el-baraka', 'Amlou (250 g)', 'grocery'],
     ['pharmacie-ibn-sina', 'Pansements assortis', 'medicine'],
-  ])("draws %s's %s as a %s", async (slug, name, kind) => {
+  ])("shows %s's %s as a %s", async (slug, name, kind) => {
     const { backend } = startBackend();
     const path = slug.startsWith('pharmacie') || slug.startsWith('epicerie') ? 'stores' : 'restaurants';
     const detail = (await call(backend, 'GET', `${path}/${slug}`)).json;
     const product = detail.products.find((candidate: Json) => candidate.name === name);
-    const picture = await (await backend.fetch(new Request(product.image_url))).text();
-    expect(picture).toContain(`data-kind="${kind}"`);
+    const { bytes } = await served(product.image_url);
+    const ofKind = Array.from({ length: productVariants }, (_, variant) =>
+      readFileSync(`${picturesDir}${productPictureFile(kind as ArtKind, variant)}`),
+    );
+    expect(ofKind.some((file) => file.equals(bytes))).toBe(true);
   });
 
   it('draws each kind of dish and shop differently, and the same product always alike', async () => {
+    // The drawing without its colours: what tells a pizza from a tagine.
+    const shapes = artKinds.map((kind) =>
+      productSvg(kind, 0)
+        .replace(/#[0-9A-Fa-f]{6}/g, '')
+        .replace(/<title>.*<\/title>/, '')
+        .replace(/data-kind="\w+"/, '')
+        .replace(/cx="\d+"|cy="\d+"|r="\d+"/g, ''),
+    );
+    expect(new Set(shapes).size).toBe(artKinds.length);
+    const files = artKinds.flatMap((kind) =>
+      Array.from({ length: productVariants }, (_, variant) =>
+        readFileSync(`${picturesDir}${productPictureFile(kind, variant)}`).toString('base64'),
+      ),
+    );
+    expect(new Set(files).size).toBe(files.length);
     const { details } = await allRestaurantDetails();
-    const { backend } = startBackend();
-    const stores = (await call(backend, 'GET', 'stores?page=1')).json.data;
-    const merchants = [
-      ...details,
-      ...(await Promise.all(
-        stores.map(async (row: Json) => (await call(backend, 'GET', `stores/${row.slug}`)).json),
-      )),
-    ];
-    const drawings = new Map<string, Set<string>>();
-    for (const merchant of merchants) {
-      for (const product of merchant.products) {
-        if (!product.image_url || product.image_url.includes('/broken/')) continue;
-        const picture = await (await backend.fetch(new Request(product.image_url))).text();
-        const kind = /data-kind="(\w+)"/.exec(picture)?.[1] ?? '';
-        // The drawing without its colours: what tells a pizza from a tagine.
-        const shape = picture.replace(/#[0-9A-Fa-f]{6}/g, '').replace(/<title>.*<\/title>/, '');
-        drawings.set(
-          kind,
-          (drawings.get(kind) ?? new Set()).add(shape.replace(/cx="\d+"|cy="\d+"|r="\d+"/g, '')),
-        );
-      }
-    }
-    expect(drawings.size).toBeGreaterThanOrEqual(15);
-    const firstOfEach = [...drawings.values()].map((shapes) => [...shapes][0]);
-    expect(new Set(firstOfEach).size).toBe(drawings.size);
     const url = details[0].products[0].image_url;
-    const twice = await Promise.all([1, 2].map(async () => (await backend.fetch(new Request(url))).text()));
-    expect(twice[1]).toBe(twice[0]);
+    const twice = await Promise.all([1, 2].map(async () => (await served(url)).bytes));
+    expect(twice[1]?.equals(twice[0] ?? Buffer.alloc(0))).toBe(true);
   });
 
   it.each([
@@ -475,20 +506,14 @@ describe('images', () => {
     ['covers', 'boucherie-el-amal', 'meat'],
     ['logos', 'cafe-des-arts', 'hotDrink'],
   ])('draws the %s of %s with its kind, %s', async (folder, slug, kind) => {
-    const { backend } = startBackend();
-    const response = await backend.fetch(new Request(`http://demo.local/demo-assets/${folder}/${slug}.svg`));
-    expect(await response.text()).toContain(`data-kind="${kind}"`);
+    const drawing = folder === 'logos' ? logoSvg(merchant(slug)) : coverSvg(merchant(slug));
+    expect(drawing).toContain(`data-kind="${kind}"`);
+    const { bytes } = await served(`http://demo.local/demo-assets/${folder}/${slug}.webp`);
+    expect(bytes.equals(readFileSync(`${picturesDir}${folder}/${slug}.webp`))).toBe(true);
   });
 
-  it('titles the art with the merchant name, and has no logo for a merchant without one', async () => {
-    const { backend } = startBackend();
-    const response = await backend.fetch(
-      new Request('http://demo.local/demo-assets/covers/le-petit-port.svg'),
-    );
-    expect(await response.text()).toContain('<title>Le Petit Port</title>');
-    const store = await backend.fetch(
-      new Request('http://demo.local/demo-assets/logos/fleurs-de-yasmine.svg'),
-    );
-    expect(store.status).toBe(404);
+  it('has no logo for a merchant without one', async () => {
+    const { response } = await served('http://demo.local/demo-assets/logos/fleurs-de-yasmine.webp');
+    expect(response.status).toBe(404);
   });
 });

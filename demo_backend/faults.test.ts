@@ -61,7 +61,7 @@ describe('faults', () => {
     await addFault(backend, { path: '*', status: 500, count: 10 });
     expect((await call(backend, 'GET', 'health')).status).toBe(500);
     expect((await call(backend, 'GET', 'stores/epicerie-el-baraka')).status).toBe(500);
-    expect((await call(backend, 'GET', '/demo-assets/logos/dar-zitoun.svg')).status).toBe(200);
+    expect((await call(backend, 'GET', '/demo-assets/logos/dar-zitoun.webp')).status).toBe(200);
   });
 
   it('limits a scoped fault to the requests that carry its scope cookie', async () => {

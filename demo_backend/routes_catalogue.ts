@@ -1,6 +1,7 @@
 /** Restaurants and stores (lists with search, details) and the generated images. */
+import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
-import { coverSvg, logoSvg, productSvg } from './art.ts';
+import { productPicture, productPictureFile } from './art.ts';
 import type { Merchant, MerchantKind } from './catalogue.ts';
 import {
   type AppContext,
@@ -55,10 +56,23 @@ export function searchWords(query: string): string[] {
     .filter((word) => word !== '');
 }
 
-const svgHeaders = {
-  'Content-Type': 'image/svg+xml',
+const pictureHeaders = {
+  'Content-Type': 'image/webp',
   'Cache-Control': 'public, max-age=86400',
 };
+
+const picturesDir = new URL('./pictures/', import.meta.url);
+const pictureFiles = new Map<string, Uint8Array<ArrayBuffer>>();
+
+/** A drawn picture under `pictures/` (`scripts/make_demo_pictures.ts`), read once. */
+export function pictureBytes(file: string): Uint8Array<ArrayBuffer> {
+  let bytes = pictureFiles.get(file);
+  if (bytes === undefined) {
+    bytes = new Uint8Array(readFileSync(new URL(file, picturesDir)));
+    pictureFiles.set(file, bytes);
+  }
+  return bytes;
+}
 
 export function registerCatalogueRoutes(api: Hono<AppEnv>, state: BackendState): void {
   const index = new Map<string, string>();
@@ -96,28 +110,32 @@ export function registerCatalogueRoutes(api: Hono<AppEnv>, state: BackendState):
   api.get('/stores/:slug', detail('store'));
 }
 
-/** `/demo-assets/…`: logos, covers and product pictures; anything else (the broken image) is a 404. */
+/**
+ * `/demo-assets/…`: logos, covers and product pictures, each product at an address of its own as a real
+ * back end would serve its photo; anything else (the broken image) is a 404.
+ */
 export function registerAssetRoutes(app: Hono<AppEnv>, state: BackendState): void {
-  const svgFile = (file: string | undefined) => (file?.endsWith('.svg') ? file.slice(0, -4) : undefined);
+  const webpFile = (file: string | undefined) => (file?.endsWith('.webp') ? file.slice(0, -5) : undefined);
+  const missing = (c: AppContext) => c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
 
   app.get('/demo-assets/logos/:file', (c) => {
-    const merchant = state.catalogue.merchantsBySlug.get(svgFile(c.req.param('file')) ?? '');
-    if (!merchant?.hasLogo) return c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
-    return c.body(logoSvg(merchant), 200, svgHeaders);
+    const merchant = state.catalogue.merchantsBySlug.get(webpFile(c.req.param('file')) ?? '');
+    if (!merchant?.hasLogo) return missing(c);
+    return c.body(pictureBytes(`logos/${merchant.slug}.webp`), 200, pictureHeaders);
   });
 
   app.get('/demo-assets/covers/:file', (c) => {
-    const merchant = state.catalogue.merchantsBySlug.get(svgFile(c.req.param('file')) ?? '');
-    if (!merchant?.hasCover) return c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
-    return c.body(coverSvg(merchant), 200, svgHeaders);
+    const merchant = state.catalogue.merchantsBySlug.get(webpFile(c.req.param('file')) ?? '');
+    if (!merchant?.hasCover) return missing(c);
+    return c.body(pictureBytes(`covers/${merchant.slug}.webp`), 200, pictureHeaders);
   });
 
   app.get('/demo-assets/products/:file', (c) => {
-    const id = svgFile(c.req.param('file'));
+    const id = webpFile(c.req.param('file'));
     const product = id && /^\d{1,9}$/.test(id) ? state.catalogue.productsById.get(Number(id)) : undefined;
     const merchant = product ? state.catalogue.merchantsBySlug.get(product.merchantSlug) : undefined;
-    if (!product || !merchant || product.image !== 'art')
-      return c.text(`${messages.notFound[c.get('locale')]}\n`, 404);
-    return c.body(productSvg(product, merchant), 200, svgHeaders);
+    if (!product || !merchant || product.image !== 'art') return missing(c);
+    const { kind, variant } = productPicture(product, merchant);
+    return c.body(pictureBytes(productPictureFile(kind, variant)), 200, pictureHeaders);
   });
 }

@@ -20,8 +20,8 @@ describe('every answer', () => {
   it.each([
     ['the health check', '/api/v1/health', 200],
     ['an unknown API path', '/api/v1/nothing/here', 404],
-    ['an image', '/demo-assets/logos/dar-zitoun.svg', 200],
-    ['a missing image', '/demo-assets/broken/product-1.svg', 404],
+    ['an image', '/demo-assets/logos/dar-zitoun.webp', 200],
+    ['a missing image', '/demo-assets/broken/product-1.webp', 404],
     ['the app page without a build', '/', 200],
   ])('carries the security headers: %s', async (_case, url, status) => {
     const { backend } = startBackend();
@@ -56,7 +56,7 @@ describe('the Content-Security-Policy header', () => {
   // The browser tests compare it with the policy that the build writes into index.html.
   it('is on every kind of answer, allows images from https hosts and no framing', async () => {
     const { backend } = startBackend();
-    for (const path of ['health', '/demo-assets/logos/dar-zitoun.svg', '/']) {
+    for (const path of ['health', '/demo-assets/logos/dar-zitoun.webp', '/']) {
       const directives = (await call(backend, 'GET', path)).headers
         .get('content-security-policy')
         ?.split('; ');
@@ -69,9 +69,9 @@ describe('the Content-Security-Policy header', () => {
 
 describe('the 404s outside the API', () => {
   it.each([
-    ['/demo-assets/logos/no-such-place.svg', 'fr', 'Ressource introuvable.'],
-    ['/demo-assets/products/999999.svg', 'en', 'Not found.'],
-    ['/demo-assets/broken/product-1.svg', 'ar', 'غير موجود.'],
+    ['/demo-assets/logos/no-such-place.webp', 'fr', 'Ressource introuvable.'],
+    ['/demo-assets/products/999999.webp', 'en', 'Not found.'],
+    ['/demo-assets/broken/product-1.webp', 'ar', 'غير موجود.'],
     ['/__demo/faults', 'en', 'Not found.'],
   ])("%s answers a plain 404 in the caller's language (%s)", async (path, locale, text) => {
     const { backend } = startBackend();
@@ -213,7 +213,7 @@ describe('the built app', () => {
     ['an encoded path out of the folder', '/assets/%2e%2e/%2e%2e/secret.txt'],
     ['an API path', '/api/v1/unknown'],
     ['a demo switch while off', '/__demo/faults'],
-    ['an unknown image', '/demo-assets/nothing.svg'],
+    ['an unknown image', '/demo-assets/nothing.webp'],
   ])('does not answer the app page for %s', async (_case, url) => {
     const { backend } = startBackend({ distDir: dist });
     const response = await get(backend, url);
@@ -411,7 +411,7 @@ describe('over a real socket', () => {
       expect(await health.json()).toEqual({ ok: true });
 
       const list = await (await fetch(`${origin}/api/v1/restaurants`)).json();
-      expect(list.data[0].logo_url).toBe(`${origin}/demo-assets/logos/dar-zitoun.svg`);
+      expect(list.data[0].logo_url).toBe(`${origin}/demo-assets/logos/dar-zitoun.webp`);
 
       const big = await fetch(`${origin}/api/v1/auth/login`, {
         method: 'POST',

@@ -61,11 +61,11 @@ export function userView(user: UserRecord) {
 // --- Merchants -------------------------------------------------------------------------------------
 
 export function logoUrl(merchant: Merchant, context: ViewContext): string | null {
-  return merchant.hasLogo ? `${context.origin}/demo-assets/logos/${merchant.slug}.svg` : null;
+  return merchant.hasLogo ? `${context.origin}/demo-assets/logos/${merchant.slug}.webp` : null;
 }
 
 export function coverUrl(merchant: Merchant, context: ViewContext): string | null {
-  return merchant.hasCover ? `${context.origin}/demo-assets/covers/${merchant.slug}.svg` : null;
+  return merchant.hasCover ? `${context.origin}/demo-assets/covers/${merchant.slug}.webp` : null;
 }
 
 function hoursText(hours: readonly [string, string]): string {
@@ -121,10 +121,10 @@ function hoursRows(hours: WeeklyHours, locale: Locale) {
 export function productImageUrl(product: Product, context: ViewContext): string | null {
   switch (product.image) {
     case 'art':
-      return `${context.origin}/demo-assets/products/${product.id}.svg`;
+      return `${context.origin}/demo-assets/products/${product.id}.webp`;
     case 'broken':
       // Deliberately points at nothing: the app must cope with an image that does not load.
-      return `${context.origin}/demo-assets/broken/product-${product.id}.svg`;
+      return `${context.origin}/demo-assets/broken/product-${product.id}.webp`;
     default:
       return null;
   }

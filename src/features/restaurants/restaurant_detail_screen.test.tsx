@@ -6,6 +6,7 @@ import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
 import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
 import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
+import { flingSettleMs } from './use_row_window.ts';
 
 const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
   productJson(1, 'Margherita', { category: 'Pizzas', amount: '45.00' }),
@@ -72,50 +73,100 @@ describe('RestaurantDetailScreen', () => {
     ]);
   }, 20_000);
 
-  it('draws in full only the products near the visible part, following the scroll', async () => {
-    const products = Array.from({ length: 120 }, (_, i) => productJson(i + 1, `Dish ${i + 1}`));
-    // A laid-out page: rows 100 px apart under an 800 px viewport scrolled by `scrollY`.
-    let scrollY = 0;
-    const scroller = document.scrollingElement ?? document.documentElement;
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-      return this === scroller ? 800 : 0;
-    });
-    const rect = (top: number, height: number) =>
-      ({ top, bottom: top + height, height, left: 0, right: 400, width: 400, x: 0, y: top }) as DOMRect;
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (this === scroller) return rect(0, 800);
-      const row = this.getAttribute('data-row');
-      return row === null ? rect(0, 0) : rect(Number(row) * 100 - scrollY, 96);
-    });
-    onTestFinished(() => {
-      vi.restoreAllMocks();
-    });
-    await renderScreen(<RestaurantDetailScreen />, {
-      location: '/restaurants/buffet',
-      backend: fakeBackend({
-        'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
-      }),
-    });
-    await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(120), {
-      timeout: 15_000,
-    });
-    const drawn = () =>
-      screen.getAllByRole('article').map((article) => within(article).getByRole('heading').textContent);
+  describe('a long menu, laid out', () => {
+    /** 120 products, their rows 100 px apart under an 800 px viewport; `scrollTo` scrolls the page. */
+    async function openLaidOut(pictures = false) {
+      const products = Array.from({ length: 120 }, (_, i) => ({
+        ...productJson(i + 1, `Dish ${i + 1}`),
+        image_url: pictures ? `https://cdn.example/dish-${i + 1}.webp` : null,
+      }));
+      let scrollY = 0;
+      const scroller = document.scrollingElement ?? document.documentElement;
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+        return this === scroller ? 800 : 0;
+      });
+      const rect = (top: number, height: number) =>
+        ({ top, bottom: top + height, height, left: 0, right: 400, width: 400, x: 0, y: top }) as DOMRect;
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        if (this === scroller) return rect(0, 800);
+        const row = this.getAttribute('data-row');
+        return row === null ? rect(0, 0) : rect(Number(row) * 100 - scrollY, 96);
+      });
+      onTestFinished(() => {
+        vi.restoreAllMocks();
+      });
+      await renderScreen(<RestaurantDetailScreen />, {
+        location: '/restaurants/buffet',
+        backend: fakeBackend({
+          'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
+        }),
+      });
+      await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(120), {
+        timeout: 15_000,
+      });
+      return {
+        scrollTo(y: number) {
+          scrollY = y;
+          fireEvent.scroll(window);
+        },
+      };
+    }
+    const nameOf = (article: HTMLElement) => within(article).getByRole('heading').textContent;
+    const drawn = () => screen.getAllByRole('article').map(nameOf);
+    const withPicture = () =>
+      screen
+        .getAllByRole('article')
+        .filter((article) => article.querySelector('img') !== null)
+        .map(nameOf);
     const dishes = (from: number, to: number) =>
       Array.from({ length: to - from + 1 }, (_, i) => `Dish ${from + i}`);
-    // 800 px in view and 700 px beyond it on each side.
-    await waitFor(() => expect(drawn()).toEqual(dishes(1, 16)));
-    scrollY = 5000;
-    fireEvent.scroll(window);
-    await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
-    // The product with the focus stays drawn when scrolled far away.
-    const focusedAdd = within(screen.getAllByRole('article')[10]!).getByRole('button', { name: 'Add' });
-    act(() => focusedAdd.focus());
-    scrollY = 10_000;
-    fireEvent.scroll(window);
-    await waitFor(() => expect(drawn()).toEqual(['Dish 54', ...dishes(94, 116)]));
-    expect(document.activeElement).toBe(focusedAdd);
-  }, 20_000);
+
+    it('draws in full only the products near the visible part, following the scroll', async () => {
+      const page = await openLaidOut();
+      // 800 px in view and 700 px beyond it on each side.
+      await waitFor(() => expect(drawn()).toEqual(dishes(1, 16)));
+      page.scrollTo(5000);
+      await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
+      // The product with the focus stays drawn when scrolled far away.
+      const focusedAdd = within(screen.getAllByRole('article')[10]!).getByRole('button', { name: 'Add' });
+      act(() => focusedAdd.focus());
+      page.scrollTo(10_000);
+      await waitFor(() => expect(drawn()).toEqual(['Dish 54', ...dishes(94, 116)]));
+      expect(document.activeElement).toBe(focusedAdd);
+    }, 20_000);
+
+    it('holds back the pictures of the products drawn while it is flung, until it slows down', async () => {
+      // The clock the speed is measured on: a frame is 16 ms, however slowly the test itself runs; and
+      // the end of the fling comes when the test says so.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const settles: (() => void)[] = [];
+      const realSetTimeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+        if (ms !== flingSettleMs) return realSetTimeout(run, ms);
+        settles.push(run);
+        return 0;
+      }) as typeof setTimeout);
+      const page = await openLaidOut(true);
+      await waitFor(() => expect(withPicture()).toEqual(dishes(1, 16)));
+      // Two frames 2,500 px apart: far faster than anyone reads.
+      now += 16;
+      page.scrollTo(2500);
+      await waitFor(() => expect(drawn()).toContain('Dish 30'));
+      now += 16;
+      page.scrollTo(5000);
+      await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
+      expect(withPicture()).toEqual([]);
+      // The products keep their names and add buttons meanwhile.
+      expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(23);
+      // It stops: no scroll since; the drawn tiles ask for their pictures.
+      expect(settles.length).toBeGreaterThan(0);
+      act(() => {
+        for (const settle of settles) settle();
+      });
+      await waitFor(() => expect(withPicture()).toEqual(dishes(44, 66)));
+    }, 20_000);
+  });
 
   it('shows the availability of a product that cannot be ordered, or "Unavailable", and no add button', async () => {
     await open();

@@ -270,6 +270,8 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: Restauran
                   drawnStart={drawn.start}
                   drawnEnd={drawn.end}
                   focusedRow={inBlock(focusedRow) ? focusedRow : -1}
+                  // Only the blocks drawn hear of a fling: the others have no pictures to hold back.
+                  holdPictures={range.flinging && drawn.end > drawn.start}
                   heights={heights}
                   restaurant={detail}
                   onAdd={onAdd}
@@ -290,6 +292,8 @@ interface MenuBlockProps {
   drawnStart: number;
   drawnEnd: number;
   focusedRow: number;
+  /** While the menu is flung, tiles drawn now leave their picture for when it slows down. */
+  holdPictures: boolean;
   heights: RowHeights;
   restaurant: MerchantDetail;
   onAdd: RestaurantMenuProps['onAdd'];
@@ -301,6 +305,7 @@ const MenuBlock = memo(function MenuBlock({
   drawnStart,
   drawnEnd,
   focusedRow,
+  holdPictures,
   heights,
   restaurant,
   onAdd,
@@ -316,7 +321,12 @@ const MenuBlock = memo(function MenuBlock({
         if ((row >= drawnStart && row < drawnEnd) || row === focusedRow) {
           return (
             <MenuRow key={key} row={row} heights={heights}>
-              <RestaurantMenuTile restaurant={restaurant} product={product} onAdd={onAdd} />
+              <RestaurantMenuTile
+                restaurant={restaurant}
+                product={product}
+                onAdd={onAdd}
+                holdPicture={holdPictures}
+              />
             </MenuRow>
           );
         }
@@ -342,7 +352,10 @@ function MenuRow({ row, heights, children }: { row: number; heights: RowHeights;
   );
 }
 
-/** A product far from view: its name only (found by find-in-page and screen readers), at its height. */
+/**
+ * A product far from view: its name only (found by find-in-page and screen readers), at its height. One
+ * element, the heading itself: a thousand of them are most of the page's elements.
+ */
 const MenuRowStandIn = memo(function MenuRowStandIn({
   row,
   name,
@@ -353,11 +366,9 @@ const MenuRowStandIn = memo(function MenuRowStandIn({
   height: number;
 }) {
   return (
-    <div className={styles.standIn} data-row={row} style={{ height }}>
-      <h4 className={styles.standInName} dir="auto">
-        {name}
-      </h4>
-    </div>
+    <h4 className={styles.standIn} data-row={row} style={{ height }}>
+      {name}
+    </h4>
   );
 });
 
@@ -365,6 +376,7 @@ interface RestaurantMenuTileProps {
   restaurant: MerchantDetail;
   product: ProductItem;
   onAdd: RestaurantMenuProps['onAdd'];
+  holdPicture: boolean;
 }
 
 // Memoised on stable props: drawing the next batch of a long menu leaves the tiles already drawn alone.
@@ -372,6 +384,7 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
   restaurant,
   product,
   onAdd,
+  holdPicture,
 }: RestaurantMenuTileProps) {
   // Each tile follows its own product's units, so a change of the cart redraws only the tiles it touches.
   const cart = useService(restaurantCartProvider);
@@ -389,6 +402,7 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
       availabilityLabel={product.availabilityLabel}
       cartQuantity={inCart}
       addDisabled={inCart >= maxLineQuantity}
+      holdPicture={holdPicture}
     />
   );
 });

@@ -13,6 +13,19 @@ export interface RowWindowOptions {
   readonly overscanPx: number;
 }
 
+/** Scrolling faster than this, in CSS pixels a second, is a fling (see `RowWindowState.flinging`). */
+export const flingPxPerSecond = 2500;
+/** A fling is over once the list has not scrolled fast for this long. */
+export const flingSettleMs = 150;
+
+export interface RowWindowState extends RowWindow {
+  /**
+   * The list is being flung: rows pass the view faster than anyone reads them, so what they would load
+   * (pictures) can wait until it slows down or stops.
+   */
+  readonly flinging: boolean;
+}
+
 /** The nearest ancestor that scrolls vertically (the page's own scroller), or the document's. */
 function scrollerOf(element: Element): Element {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -62,9 +75,28 @@ export function useRowWindow(
   listRef: RefObject<HTMLElement | null>,
   rowCount: number,
   { initialRows, overscanPx }: RowWindowOptions,
-): RowWindow {
+): RowWindowState {
   const [range, setRange] = useState<RowWindow>({ start: 0, end: Math.min(rowCount, initialRows) });
+  const [flinging, setFlinging] = useState(false);
   const frame = useRef(0);
+  const last = useRef({ top: 0, at: -1 });
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // How fast the rows pass, from the first one's place (whatever scrolls them) between two updates.
+  const noteSpeed = useCallback((top: number) => {
+    const now = performance.now();
+    const previous = last.current;
+    last.current = { top, at: now };
+    if (previous.at < 0 || now <= previous.at) return;
+    const speed = (Math.abs(top - previous.top) * 1000) / (now - previous.at);
+    clearTimeout(settle.current);
+    if (speed > flingPxPerSecond) {
+      setFlinging(true);
+      settle.current = setTimeout(() => setFlinging(false), flingSettleMs);
+    } else {
+      setFlinging(false);
+    }
+  }, []);
 
   const update = useCallback(() => {
     frame.current = 0;
@@ -77,10 +109,11 @@ export function useRowWindow(
     const elements = list.querySelectorAll('[data-row]');
     // One layout, then a few reads: a binary search touches about twenty of a thousand rows.
     const boxAt: RowBox = (index) => elements[index]!.getBoundingClientRect();
+    noteSpeed(elements.length > 0 ? -boxAt(0).top : 0);
     const start = firstRowEndingBelow(elements.length, boxAt, view.top - overscanPx);
     const end = Math.max(start, firstRowStartingBelow(elements.length, boxAt, view.bottom + overscanPx));
     setRange((current) => (current.start === start && current.end === end ? current : { start, end }));
-  }, [listRef, overscanPx]);
+  }, [listRef, overscanPx, noteSpeed]);
 
   const schedule = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(update);
@@ -106,8 +139,9 @@ export function useRowWindow(
       resizes?.disconnect();
       cancelAnimationFrame(frame.current);
       frame.current = 0;
+      clearTimeout(settle.current);
     };
   }, [listRef, schedule]);
 
-  return range;
+  return { ...range, flinging };
 }

@@ -21,6 +21,8 @@ export interface MenuProductTileProps {
   cartQuantity?: number;
   /** The add button stays but does nothing more (the cart's line is full). */
   addDisabled?: boolean;
+  /** Draw the picture's plain tile and fetch nothing yet (a menu flung past); once false, the picture. */
+  holdPicture?: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export const MenuProductTile = memo(function MenuProductTile({
   availabilityLabel,
   cartQuantity = 0,
   addDisabled = false,
+  holdPicture = false,
 }: MenuProductTileProps) {
   const l10n = useL10n();
   const nameId = useId();
@@ -54,6 +57,7 @@ export const MenuProductTile = memo(function MenuProductTile({
             fallbackIcon={IconLocalDiningOutline}
             fallbackStyle="product"
             alt=""
+            deferred={holdPicture}
           />
           <div className={styles.body}>
             <div className={styles.top}>
