@@ -111,6 +111,10 @@ export async function measureBigMenu(
         )[0];
         scroller?.setAttribute('data-bench-scroller', '');
       });
+      // That search reads every element's size, laying out the pages kept hidden too: its own task is the
+      // bench's, not the menu's, so the fling is counted from after it.
+      await page.waitForTimeout(300);
+      const flingStart = await page.evaluate(() => performance.now());
       // Scrolled frame by frame, 400 px a frame (a fast fling), to the end: every tile is drawn on the way. (No named
       // functions in here: the page does not have the helper the TypeScript loader names them with.)
       const scrolledToEnd = await page.evaluate(async () => {
@@ -135,7 +139,7 @@ export async function measureBigMenu(
         firstProductMs: firstAt,
         renderMs: drawnAt,
         longestTaskLoadMs: longest(tasks.filter((task) => task.start < loadEnd)),
-        longestTaskScrollMs: longest(tasks.filter((task) => task.start >= loadEnd)),
+        longestTaskScrollMs: longest(tasks.filter((task) => task.start >= flingStart)),
         longTasks: tasks.length,
         scrolledToEnd,
       });
