@@ -43,6 +43,11 @@ export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runt
       firstFrame({
         plugins: () => [react(), iconSprite({ srcDir, componentModule: iconComponentModule })],
         generateScopedName: shortClassNames(srcDir),
+        // The pages whose deep link draws a large picture first: their code comes with the entry.
+        deepLinkScreens: {
+          '/restaurants/:slug': 'src/features/restaurants/restaurant_detail_screen.tsx',
+          '/stores/:slug': 'src/features/stores/store_detail_screen.tsx',
+        },
       }),
     ],
     css: {

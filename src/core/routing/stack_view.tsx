@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
 import { useStoreValue } from '../state/container_react.tsx';
 import type { Navigator } from './navigator.ts';
@@ -22,6 +22,13 @@ export interface StackViewProps {
   screenFor: (match: RouteMatch | null) => ComponentType;
   /** Draws the shell (the tab bar) around the tab stacks. */
   renderShell: (props: ShellRenderProps) => ReactNode;
+  /**
+   * Whether pages that are not on screen draw their screens (true by default). While false, a page
+   * under the one shown (home under a deep link) stays empty until it is shown or this turns true.
+   */
+  mountHiddenPages?: boolean;
+  /** Called while a page's code is on its way; the release it returns is called once it has come. */
+  holdWhileLoading?: () => () => void;
 }
 
 const appName = 'ZELORA';
@@ -53,7 +60,8 @@ function PageFocus({
   return null;
 }
 
-function Fallback() {
+function Fallback({ hold }: { hold: StackViewProps['holdWhileLoading'] }) {
+  useLayoutEffect(() => hold?.(), [hold]);
   return (
     <div className={styles.fallback} aria-busy="true">
       <ZeloraSpinner size={28} strokeWidth={3} />
@@ -67,20 +75,27 @@ interface PageHostProps {
   hidden: boolean;
   focusOnShow: boolean;
   screenFor: StackViewProps['screenFor'];
+  mountHidden: boolean;
+  hold: StackViewProps['holdWhileLoading'];
 }
 
-function PageHost({ page, active, hidden, focusOnShow, screenFor }: PageHostProps) {
+function PageHost({ page, active, hidden, focusOnShow, screenFor, mountHidden, hold }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const getContainer = useRef(() => ref.current).current;
-  const Screen = screenFor(matchRoute(pathOfLocation(page.location)));
+  // Once drawn, a page stays drawn (its state and scroll position survive being covered).
+  const drawn = useRef(false);
+  if (active || mountHidden) drawn.current = true;
+  const Screen = drawn.current ? screenFor(matchRoute(pathOfLocation(page.location))) : null;
   return (
     <div ref={ref} className={styles.page} hidden={hidden} inert={hidden} data-location={page.location}>
-      <PageScope location={page.location} active={active}>
-        <Suspense fallback={<Fallback />}>
-          <Screen />
-          <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
-        </Suspense>
-      </PageScope>
+      {Screen ? (
+        <PageScope location={page.location} active={active}>
+          <Suspense fallback={<Fallback hold={hold} />}>
+            <Screen />
+            <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
+          </Suspense>
+        </PageScope>
+      ) : null}
     </div>
   );
 }
@@ -90,7 +105,13 @@ function PageHost({ page, active, hidden, focusOnShow, screenFor }: PageHostProp
  * top page of what is shown is visible, the others are hidden and inert. A page that leaves the stacks
  * unmounts, which drops its data.
  */
-export function StackView({ navigator, screenFor, renderShell }: StackViewProps) {
+export function StackView({
+  navigator,
+  screenFor,
+  renderShell,
+  mountHiddenPages = true,
+  holdWhileLoading,
+}: StackViewProps) {
   const state = useStoreValue(navigator.store);
   const top = topPage(state);
   // Focus follows navigations, not the first page of the run.
@@ -128,6 +149,8 @@ export function StackView({ navigator, screenFor, renderShell }: StackViewProps)
             hidden={!onTop}
             focusOnShow={focusOnShow}
             screenFor={screenFor}
+            mountHidden={mountHiddenPages}
+            hold={holdWhileLoading}
           />
         );
       })}
@@ -155,6 +178,8 @@ export function StackView({ navigator, screenFor, renderShell }: StackViewProps)
             hidden={!onTop}
             focusOnShow={focusOnShow}
             screenFor={screenFor}
+            mountHidden={mountHiddenPages}
+            hold={holdWhileLoading}
           />
         );
       })}
