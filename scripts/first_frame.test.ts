@@ -40,6 +40,13 @@ describe('writeFirstFrame', () => {
     expect(html).toContain('index-abc.css');
   });
 
+  it('makes the fields of a frame read-only: the app takes the typing', () => {
+    const html = writeFirstFrame(page, [
+      { id: 'home-fr', markup: '<input type="search" class="_a"><textarea></textarea>' },
+    ]);
+    expect(html).toContain('<input readonly type="search" class="_a"><textarea readonly></textarea>');
+  });
+
   it("hands boot.js each deep link's request and chunks", () => {
     const html = writeFirstFrame(page, frames, [
       {

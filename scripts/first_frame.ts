@@ -88,7 +88,10 @@ export function writeFirstFrame(
     if (/\sstyle="/.test(frame.markup)) throw new Error(`first frame ${frame.id} has a style attribute`);
     if (/<script/i.test(frame.markup)) throw new Error(`first frame ${frame.id} has a script`);
   }
-  const markup = frames.map((frame) => `<div data-frame="${frame.id}">${frame.markup}</div>`).join('');
+  // The frame's fields take no typing: what is typed there would be lost when the app takes over, so a
+  // person (or a test) waits the moment for the live field instead.
+  const inert = (markup: string) => markup.replace(/<(input|textarea)\b/g, '<$1 readonly');
+  const markup = frames.map((frame) => `<div data-frame="${frame.id}">${inert(frame.markup)}</div>`).join('');
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty #root');
   for (const route of routes) {

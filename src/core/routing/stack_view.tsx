@@ -23,8 +23,9 @@ export interface StackViewProps {
   /** Draws the shell (the tab bar) around the tab stacks. */
   renderShell: (props: ShellRenderProps) => ReactNode;
   /**
-   * Whether pages that are not on screen draw their screens (true by default). While false, a page
-   * under the one shown (home under a deep link) stays empty until it is shown or this turns true.
+   * Whether pages under a page shown above the shell draw their screens (true by default). While false,
+   * they (home under a deep-linked restaurant) stay empty until shown or until this turns true; the
+   * tabs of a shell on screen draw as always.
    */
   mountHiddenPages?: boolean;
   /** Called while a page's code is on its way; the release it returns is called once it has come. */
@@ -149,7 +150,7 @@ export function StackView({
             hidden={!onTop}
             focusOnShow={focusOnShow}
             screenFor={screenFor}
-            mountHidden={mountHiddenPages}
+            mountHidden={mountHiddenPages || shellShown}
             hold={holdWhileLoading}
           />
         );
