@@ -109,8 +109,10 @@ const render = () =>
       </AppContainerScope>
     </StrictMode>,
   );
-// Texts that cannot be fetched leave the app in French, as before.
-void textsReady.then(render, render);
+// Texts that cannot be fetched leave the app in French, as before. The first render is a task of its own,
+// after the one that evaluated the code: two shorter tasks instead of one long one.
+const renderSoon = () => void setTimeout(render, 0);
+void textsReady.then(renderSoon, renderSoon);
 
 registerServiceWorker({
   window,
