@@ -3,7 +3,7 @@ import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { sessionStoredFlagKey } from '../src/core/auth/secure_token_storage.ts';
 import { localePreferenceKey } from '../src/core/localization/locale_preferences.ts';
-import { chunkFilesOf, firstFrameElementId, writeFirstFrame } from './first_frame.ts';
+import { bootScriptId, chunkFilesOf, firstFrameElementId, writeFirstFrame } from './first_frame.ts';
 
 const page = `<!doctype html>
 <html lang="fr" dir="ltr">
@@ -38,6 +38,15 @@ describe('writeFirstFrame', () => {
     expect(html).not.toContain('modulepreload');
     expect(html).toContain('<script type="importmap">');
     expect(html).toContain('index-abc.css');
+  });
+
+  it('puts the boot script inline, with the same attributes, when given its text', () => {
+    const html = writeFirstFrame(page, frames, [], '(() => {})();\n');
+    expect(html).toContain(
+      `<script id="${bootScriptId}" data-entry="/assets/index-abc.js" data-preload="/assets/shared-def.js">(() => {})();</script>`,
+    );
+    expect(html).not.toContain('src="/boot.js"');
+    expect(() => writeFirstFrame(page, frames, [], 'a("</script>")')).toThrow(/cannot be inlined/);
   });
 
   it('makes the fields of a frame read-only: the app takes the typing', () => {

@@ -6,7 +6,8 @@
 //
 // Rendered through a Vite server of its own in SSR mode with the plugins that the app's modules need
 // (JSX, the icons) and the build's class names, so the markup uses exactly the classes the build ships.
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption, Rollup } from 'vite';
 import { createServer } from 'vite';
 
@@ -42,6 +43,8 @@ interface RendererModule {
 }
 
 export const firstFrameElementId = 'zelora-first-frame';
+/** The id of the boot script once the build has put it inline (`public/boot.js` on the dev server). */
+export const bootScriptId = 'zelora-boot';
 
 /**
  * The scripts of the chunk whose facade is `moduleId` and of those it imports statically, without the
@@ -75,6 +78,7 @@ export function writeFirstFrame(
   html: string,
   frames: readonly { id: string; markup: string }[],
   routes: readonly RoutePreload[] = [],
+  bootSource?: string,
 ): string {
   const boot = /<script src="\/boot\.js"><\/script>/;
   if (!boot.test(html)) throw new Error('index.html must load /boot.js in <head>');
@@ -103,9 +107,15 @@ export function writeFirstFrame(
   const routeList = routes
     .map((route) => [route.pattern, route.request ?? '-', ...route.files].join(' '))
     .join('|');
-  const bootTag = `<script src="/boot.js" data-entry="${entry}"${
-    preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''
-  }${routeList !== '' ? ` data-routes="${routeList}"` : ''}></script>`;
+  const data = `data-entry="${entry}"${preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''}${
+    routeList !== '' ? ` data-routes="${routeList}"` : ''
+  }`;
+  // Inline, the boot script costs the first paint no request of its own; the CSP names its hash.
+  if (bootSource !== undefined && /<\/script/i.test(bootSource)) throw new Error('boot.js cannot be inlined');
+  const bootTag =
+    bootSource === undefined
+      ? `<script src="/boot.js" ${data}></script>`
+      : `<script id="${bootScriptId}" ${data}>${bootSource.trim()}</script>`;
   return html
     .replace(entryTag, '')
     .replace(preloadTag, '')
@@ -115,12 +125,14 @@ export function writeFirstFrame(
 
 export function firstFrame(options: FirstFrameOptions): Plugin {
   let root = process.cwd();
+  let publicDir = '';
   return {
     name: 'zelora-first-frame',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       root = config.root;
+      publicDir = config.publicDir;
     },
     // On the finished page: after the import map, which must stay in <head> before the entry it maps.
     async generateBundle(_options, bundle) {
@@ -159,7 +171,8 @@ export function firstFrame(options: FirstFrameOptions): Plugin {
             ...(request === undefined ? {} : { request }),
           };
         });
-        page.source = writeFirstFrame(html, frames, routes);
+        const bootSource = readFileSync(join(publicDir, 'boot.js'), 'utf8');
+        page.source = writeFirstFrame(html, frames, routes, bootSource);
       } finally {
         await server.close();
       }
