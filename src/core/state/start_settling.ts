@@ -23,15 +23,44 @@ export interface StartSettling {
 export interface StartSettlingOptions {
   /** Whether something the page shows is still downloading (its priority pictures); none by default. */
   readonly pending?: () => boolean;
+  /** Calls its listener when `pending` may have changed beyond a picture's load or error; returns a stop. */
+  readonly changes?: (listener: () => void) => () => void;
   readonly maxWaitMs?: number;
 }
 
-/** The pictures a page marks as its first ones, still on their way. */
-export function priorityPicturesPending(doc: Document): boolean {
+/**
+ * The pictures a page marks as its first ones (`fetchpriority="high"`) that are still on their way, or,
+ * where the browser reports its largest paints, not yet reported painted (`painted`, by address): a
+ * picture that has come may still wait for its decoding and the page's next frame.
+ */
+export function priorityPicturesPending(doc: Document, painted?: ReadonlySet<string>): boolean {
   for (const img of doc.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')) {
     if (!img.complete) return true;
+    if (painted && img.naturalWidth > 0 && !painted.has(img.currentSrc || img.src)) return true;
   }
   return false;
+}
+
+/**
+ * The addresses of the pictures the browser reported as largest paints so far, and a call after each
+ * report; nothing where it reports none (the settling then goes by the pictures' downloads alone).
+ */
+function watchLargestPaints(onReport: () => void): { painted?: Set<string>; stop(): void } {
+  if (
+    typeof PerformanceObserver !== 'function' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
+    return { stop() {} };
+  }
+  const painted = new Set<string>();
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { url?: string })[]) {
+      if (entry.url) painted.add(entry.url);
+    }
+    onReport();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  return { painted, stop: () => observer.disconnect() };
 }
 
 /**
@@ -59,7 +88,7 @@ function afterDrawnAndIdle(run: () => void): () => void {
 
 export function createStartSettling(
   baseFetch: typeof fetch,
-  { pending = () => false, maxWaitMs = 4000 }: StartSettlingOptions = {},
+  { pending = () => false, changes, maxWaitMs = 4000 }: StartSettlingOptions = {},
 ): StartSettling & { dispose(): void } {
   const store = createStore<{ settled: boolean }>()(() => ({ settled: false }));
   let holds = 0;
@@ -81,7 +110,10 @@ export function createStartSettling(
   };
 
   // A picture that ends, drawn or failed, may be the last thing waited for (neither event bubbles).
+  let stopChanges: (() => void) | undefined;
   const listenToPictures = (on: boolean) => {
+    stopChanges?.();
+    stopChanges = on ? changes?.(() => recheck()) : undefined;
     if (typeof document === 'undefined') return;
     for (const type of ['load', 'error']) {
       if (on) document.addEventListener(type, recheck, true);
@@ -155,9 +187,20 @@ export function createStartSettling(
 
 export const startSettlingProvider = defineProvider(
   'startSettling',
-  (container: AppContainer) =>
-    createStartSettling(container.deps.fetch, {
-      pending: () => typeof document !== 'undefined' && priorityPicturesPending(document),
-    }),
+  (container: AppContainer) => {
+    let report = () => {};
+    const paints = typeof document === 'undefined' ? undefined : watchLargestPaints(() => report());
+    const settling = createStartSettling(container.deps.fetch, {
+      pending: () => typeof document !== 'undefined' && priorityPicturesPending(document, paints?.painted),
+      changes: (listener) => {
+        report = listener;
+        return () => {
+          report = () => {};
+          paints?.stop();
+        };
+      },
+    });
+    return settling;
+  },
   (settling) => settling.dispose(),
 );
