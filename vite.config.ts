@@ -36,14 +36,20 @@ export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runt
       iconSprite({ srcDir, componentModule: iconComponentModule }),
       // The manifest and the service worker of the installable app.
       VitePWA(pwaOptions),
-      // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src.
-      contentSecurityPolicyMeta(),
       // The first frame (a guest's home, the start-up page) rendered into index.html, in every language:
       // by React's server renderer, whatever the runtime, with the build's class names.
       firstFrame({
         plugins: () => [react(), iconSprite({ srcDir, componentModule: iconComponentModule })],
         generateScopedName: shortClassNames(srcDir),
+        // The pages whose deep link draws a large picture first: their code comes with the entry.
+        deepLinkScreens: {
+          '/restaurants/:slug': 'src/features/restaurants/restaurant_detail_screen.tsx',
+          '/stores/:slug': 'src/features/stores/store_detail_screen.tsx',
+        },
       }),
+      // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src; after
+      // the first frame, which puts the boot script inline, so that its hash is named.
+      contentSecurityPolicyMeta(),
     ],
     css: {
       // Short class names in a build; readable ones on the dev server and in tests.

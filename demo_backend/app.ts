@@ -113,7 +113,8 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     c.set('locale', pickLocale(c.req.header('x-locale'), c.req.header('accept-language')));
     await next();
     for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
-    // The app's page carries an inline import map: its hash joins script-src, as in the page's <meta>.
+    // The app's page carries inline scripts (the import map, the boot script): their hashes join
+    // script-src, as in the page's <meta>.
     if (c.res.headers.get('content-type')?.startsWith('text/html')) {
       const hashes = state.staticFiles.pageScriptHashes();
       if (hashes.length > 0) {

@@ -131,7 +131,8 @@ export class StaticFiles {
     const index = this.available ? this.resolve('/index.html') : null;
     if (!index) return [];
     const html = new TextDecoder().decode(this.read(index).body);
-    return [...html.matchAll(/<script type="importmap"[^>]*>([\s\S]*?)<\/script>/g)].map(
+    // Every inline script (without src): the import map and the boot script.
+    return [...html.matchAll(/<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/g)].map(
       (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
     );
   }

@@ -76,6 +76,12 @@ function railList(page: Page, name: string): Locator {
   return region(page, name).getByRole('list');
 }
 
+/** Opens `path` once the app has taken over from index.html's first frame, whose nodes it replaces. */
+async function openApp(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.locator('#zelora-first-frame')).toHaveCount(0);
+}
+
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${locator} has no box`);
@@ -87,7 +93,7 @@ test.describe('the Stores shortcut', () => {
     test(`opens Explore on its Stores tab (${locale})`, async ({ page }) => {
       const t = texts[locale];
       await setLocale(page, locale);
-      await page.goto('/');
+      await openApp(page, '/');
       await page.getByRole('main').getByRole('button', { name: t.stores, exact: true }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/explore');
       await expect(page.getByRole('tab', { name: t.stores })).toHaveAttribute('aria-selected', 'true');
@@ -154,7 +160,7 @@ test.describe('at 1280 × 800', () => {
     }) => {
       const t = texts[locale];
       await setLocale(page, locale);
-      await page.goto('/');
+      await openApp(page, '/');
       const nav = page.getByRole('navigation');
       await expect(currentTab(page)).toHaveAccessibleName(t.tabs[0]);
       for (const name of t.tabs) await expect(nav.getByRole('button', { name, exact: true })).toBeVisible();
@@ -213,7 +219,7 @@ test.describe('at 1280 × 800', () => {
       const t = texts[locale];
       const forward = locale === 'ar' ? -1 : 1;
       await setLocale(page, locale);
-      await page.goto('/');
+      await openApp(page, '/');
       const list = railList(page, t.products);
       await expect(list.getByRole('listitem').first()).toBeVisible();
       await list.scrollIntoViewIfNeeded();
@@ -285,7 +291,7 @@ test.describe('dialogs and sheets at 1280 × 800', () => {
       expect(box.width).toBeLessThanOrEqual(560);
       expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(1);
     };
-    await page.goto('/');
+    await openApp(page, '/');
     const open = (name: string) => region(page, 'Restaurants').getByRole('button', { name }).first().click();
     await open('Pizza Atlas');
     await page.getByRole('article', { name: 'Margherita', exact: true }).getByRole('button').click();
@@ -311,9 +317,7 @@ test.describe('below 840 px the phone layout stays', () => {
   test.use({ viewport: { width: 839, height: 800 }, isMobile: false, hasTouch: false });
 
   test('a bottom tab bar and rails that scroll sideways', async ({ page }) => {
-    await page.goto('/');
-    // The tab bar comes with the app, after the first frame from the HTML.
-    await expect(page.getByRole('navigation')).toBeVisible();
+    await openApp(page, '/');
     const nav = await boxOf(page.getByRole('navigation'));
     expect(Math.round(nav.y + nav.height)).toBe(800);
     expect(nav.width).toBeLessThanOrEqual(600);
@@ -436,7 +440,7 @@ test.describe("the hero's motif never crosses its kicker or headline", () => {
       for (const locale of locales) {
         test(locale, async ({ page }) => {
           await setLocale(page, locale);
-          await page.goto('/');
+          await openApp(page, '/');
           const motif = page.getByTestId('hero-motif').first();
           const hero = motif.locator('xpath=..');
           await expect(motif).toBeVisible();

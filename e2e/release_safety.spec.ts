@@ -1,7 +1,7 @@
 // The Content-Security-Policy and the other headers on everything the demo back end serves, the <meta>
 // policy for static hosting, and where the token may and may not appear.
 import type { Page, Response } from '@playwright/test';
-import { contentSecurityPolicy, importMapHashes } from '../src/core/pwa/content_security_policy.ts';
+import { contentSecurityPolicy, inlineScriptHashes } from '../src/core/pwa/content_security_policy.ts';
 import { currentTab, demoAccounts, expect, test } from './support/fixtures.ts';
 
 const headerPolicy = contentSecurityPolicy(undefined, { asHeader: true });
@@ -72,9 +72,10 @@ test.describe('headers', () => {
       '/api/v1/no-such-endpoint', // 404
       '/assets/no-such-chunk-12345678.js', // 404
     ];
-    // The page's one inline script, its import map, is allowed by its hash and by nothing wider.
-    const scriptHashes = importMapHashes(await (await request.get('/')).text());
-    expect(scriptHashes).toHaveLength(1);
+    // The page's two inline scripts, its import map and the boot script, are allowed by their hashes
+    // and by nothing wider.
+    const scriptHashes = inlineScriptHashes(await (await request.get('/')).text());
+    expect(scriptHashes).toHaveLength(2);
     const pagePolicy = contentSecurityPolicy(undefined, { asHeader: true, scriptHashes });
     for (const path of paths) {
       const response = await request.get(path);
@@ -94,7 +95,7 @@ test.describe('headers', () => {
     page,
     request,
   }) => {
-    const scriptHashes = importMapHashes(await (await request.get('/')).text());
+    const scriptHashes = inlineScriptHashes(await (await request.get('/')).text());
     await page.goto('/');
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toBe(contentSecurityPolicy(undefined, { scriptHashes }));

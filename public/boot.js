@@ -21,24 +21,88 @@
   const script = document.currentScript;
   const entry = script?.getAttribute('data-entry');
   if (!entry) return;
+
+  const preload = (href) => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    // As the app's own loader asks for them, so that its request finds this one.
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  // A deep link's page: its chunks are asked for with the entry, not once the entry has run, and for a
+  // guest its data at once (the app takes that answer: src/core/api/early_request.ts). The build writes
+  // `pattern request file file…|…`; a request's `:name` stands for the path's segment.
+  const path = location.pathname.split('/');
+  let route = { request: '-', files: [] };
+  for (const entry of (script.getAttribute('data-routes') ?? '').split('|')) {
+    const [pattern = '', request = '-', ...files] = entry.split(' ');
+    const parts = pattern.split('/');
+    const params = {};
+    const matches =
+      parts.length === path.length &&
+      parts.every((part, i) => {
+        if (!part.startsWith(':')) return part === path[i];
+        params[part] = path[i];
+        return path[i] !== '';
+      });
+    if (!matches) continue;
+    let url = '-';
+    try {
+      url =
+        request === '-'
+          ? '-'
+          : new URL(
+              request.replace(/:[a-z]+/gi, (name) =>
+                encodeURIComponent(decodeURIComponent(params[name] ?? '')),
+              ),
+              location.href,
+            ).href;
+    } catch {
+      // A segment that is not valid percent-encoding: the app reports it itself.
+    }
+    route = { request: url, files };
+    break;
+  }
+  if (route.request !== '-' && !session) {
+    // The headers the app's HTTP client sends for a guest.
+    const response = fetch(route.request, {
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'X-Locale': locale,
+        'Accept-Language': locale,
+      },
+    });
+    response.catch(() => {});
+    window.zeloraEarlyRequest = { url: route.request, locale, response };
+  }
+
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     for (const href of (script.getAttribute('data-preload') ?? '').split(' ')) {
-      if (href === '') continue;
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      document.head.appendChild(link);
+      if (href !== '') preload(href);
     }
     const app = document.createElement('script');
     app.type = 'module';
     app.src = entry;
     document.head.appendChild(app);
+    for (const href of route.files) preload(href);
   };
-  // The second frame callback runs once the first frame has been presented.
-  requestAnimationFrame(() => requestAnimationFrame(start));
+  // Once the first frame has been presented: the first contentful paint's timing comes after that, and
+  // where paint timing is missing, the second frame callback.
+  const observer =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+      ? new PerformanceObserver((list) => {
+          if (!list.getEntries().some((paint) => paint.name === 'first-contentful-paint')) return;
+          observer?.disconnect();
+          start();
+        })
+      : undefined;
+  if (observer) observer.observe({ type: 'paint', buffered: true });
+  else requestAnimationFrame(() => requestAnimationFrame(start));
   // A tab opened in the background draws no frame until it is shown: it starts all the same.
   setTimeout(start, 3000);
 })();

@@ -6,7 +6,9 @@
 //
 // Rendered through a Vite server of its own in SSR mode with the plugins that the app's modules need
 // (JSX, the icons) and the build's class names, so the markup uses exactly the classes the build ships.
-import type { Plugin, PluginOption } from 'vite';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin, PluginOption, Rollup } from 'vite';
 import { createServer } from 'vite';
 
 export interface FirstFrameOptions {
@@ -16,18 +18,68 @@ export interface FirstFrameOptions {
   readonly generateScopedName: (name: string, filename: string) => string;
   /** The module that renders one frame (see `src/first_frame_markup.tsx`). */
   readonly rendererModule?: string;
+  /**
+   * Lazily loaded screens whose code a deep link fetches together with the entry, by route pattern
+   * (`/restaurants/:slug`), each to its module's path from the root: otherwise the page's chunks wait for
+   * the entry to run before they are even asked for.
+   */
+  readonly deepLinkScreens?: Readonly<Record<string, string>>;
+}
+
+/** A route pattern and the files (scripts and stylesheets) its screen's chunk needs beyond the entry. */
+export interface RoutePreload {
+  readonly pattern: string;
+  readonly files: readonly string[];
+  /** The URL of the page's data that boot.js asks for itself for a guest (`:name` for the segment). */
+  readonly request?: string;
 }
 
 interface RendererModule {
   firstFrameKinds: readonly string[];
   firstFrameLocales: readonly string[];
   firstFrameMarkup(kind: string, locale: string): Promise<string>;
+  /** Route pattern → the URL of the request boot.js sends for it (see `src/core/api/early_request.ts`). */
+  earlyRequests?(): Record<string, string>;
 }
 
 export const firstFrameElementId = 'zelora-first-frame';
+/** The id of the boot script once the build has put it inline (`public/boot.js` on the dev server). */
+export const bootScriptId = 'zelora-boot';
+
+/**
+ * The scripts of the chunk whose facade is `moduleId` and of those it imports statically, without the
+ * entry's (already on their way). Not their stylesheets: the page's code asks for those when it loads,
+ * and asked for beside the entry they took connections ahead of it (six to a host over HTTP/1.1).
+ */
+export function chunkFilesOf(bundle: Rollup.OutputBundle, moduleId: string): string[] {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId === moduleId);
+  if (!start) throw new Error(`no chunk of its own for ${moduleId}`);
+  const entryFiles = new Set<string>();
+  for (const chunk of chunks) {
+    if (!chunk.isEntry) continue;
+    entryFiles.add(chunk.fileName);
+    for (const name of chunk.imports) entryFiles.add(name);
+  }
+  const scripts: string[] = [];
+  const visit = (fileName: string) => {
+    if (entryFiles.has(fileName) || scripts.includes(fileName)) return;
+    const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+    if (!chunk) return;
+    scripts.push(fileName);
+    for (const name of chunk.imports) visit(name);
+  };
+  visit(start.fileName);
+  return scripts.map((file) => `/${file}`);
+}
 
 /** Puts the frames before #root and hands the entry (and its preloads) to the boot script. */
-export function writeFirstFrame(html: string, frames: readonly { id: string; markup: string }[]): string {
+export function writeFirstFrame(
+  html: string,
+  frames: readonly { id: string; markup: string }[],
+  routes: readonly RoutePreload[] = [],
+  bootSource?: string,
+): string {
   const boot = /<script src="\/boot\.js"><\/script>/;
   if (!boot.test(html)) throw new Error('index.html must load /boot.js in <head>');
   const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -40,12 +92,30 @@ export function writeFirstFrame(html: string, frames: readonly { id: string; mar
     if (/\sstyle="/.test(frame.markup)) throw new Error(`first frame ${frame.id} has a style attribute`);
     if (/<script/i.test(frame.markup)) throw new Error(`first frame ${frame.id} has a script`);
   }
-  const markup = frames.map((frame) => `<div data-frame="${frame.id}">${frame.markup}</div>`).join('');
+  // The frame's fields take no typing: what is typed there would be lost when the app takes over, so a
+  // person (or a test) waits the moment for the live field instead.
+  const inert = (markup: string) => markup.replace(/<(input|textarea)\b/g, '<$1 readonly');
+  const markup = frames.map((frame) => `<div data-frame="${frame.id}">${inert(frame.markup)}</div>`).join('');
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty #root');
-  const bootTag = `<script src="/boot.js" data-entry="${entry}"${
-    preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''
-  }></script>`;
+  for (const route of routes) {
+    for (const text of [route.pattern, route.request ?? '-', ...route.files]) {
+      if (/[\s|"<>&]/.test(text)) throw new Error(`route ${route.pattern}: ${text} cannot be written`);
+    }
+  }
+  // boot.js reads `pattern request file file…|pattern request file…` (`-` for no request).
+  const routeList = routes
+    .map((route) => [route.pattern, route.request ?? '-', ...route.files].join(' '))
+    .join('|');
+  const data = `data-entry="${entry}"${preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''}${
+    routeList !== '' ? ` data-routes="${routeList}"` : ''
+  }`;
+  // Inline, the boot script costs the first paint no request of its own; the CSP names its hash.
+  if (bootSource !== undefined && /<\/script/i.test(bootSource)) throw new Error('boot.js cannot be inlined');
+  const bootTag =
+    bootSource === undefined
+      ? `<script src="/boot.js" ${data}></script>`
+      : `<script id="${bootScriptId}" ${data}>${bootSource.trim()}</script>`;
   return html
     .replace(entryTag, '')
     .replace(preloadTag, '')
@@ -55,12 +125,14 @@ export function writeFirstFrame(html: string, frames: readonly { id: string; mar
 
 export function firstFrame(options: FirstFrameOptions): Plugin {
   let root = process.cwd();
+  let publicDir = '';
   return {
     name: 'zelora-first-frame',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       root = config.root;
+      publicDir = config.publicDir;
     },
     // On the finished page: after the import map, which must stay in <head> before the entry it maps.
     async generateBundle(_options, bundle) {
@@ -88,7 +160,19 @@ export function firstFrame(options: FirstFrameOptions): Plugin {
             frames.push({ id: `${kind}-${locale}`, markup: await renderer.firstFrameMarkup(kind, locale) });
           }
         }
-        page.source = writeFirstFrame(html, frames);
+        const requests = renderer.earlyRequests?.() ?? {};
+        const screens = options.deepLinkScreens ?? {};
+        const routes = [...new Set([...Object.keys(screens), ...Object.keys(requests)])].map((pattern) => {
+          const module = screens[pattern];
+          const request = requests[pattern];
+          return {
+            pattern,
+            files: module === undefined ? [] : chunkFilesOf(bundle, resolve(root, module)),
+            ...(request === undefined ? {} : { request }),
+          };
+        });
+        const bootSource = readFileSync(join(publicDir, 'boot.js'), 'utf8');
+        page.source = writeFirstFrame(html, frames, routes, bootSource);
       } finally {
         await server.close();
       }

@@ -1,5 +1,5 @@
 // Draws the brand images from the SVG below and writes them under public/:
-//   assets/brand/zelora-logo.png      the wordmark (992×176, shown 28 px high)
+//   assets/brand/zelora-logo.svg      the wordmark (shown 28 px high: as drawn, a few hundred bytes)
 //   assets/brand/zelora-icon-192.png  the app icon (lime square, ink Z), safe for maskable use
 //   assets/brand/zelora-icon-512.png
 //   favicon.ico                       the mark at 16, 32 and 48 px (PNG images inside an ICO)
@@ -98,7 +98,7 @@ async function main() {
     };
 
     mkdirSync(brandDir, { recursive: true });
-    writeFileSync(`${brandDir}zelora-logo.png`, await render(logoSvg, 496, 88, 2));
+    writeFileSync(`${brandDir}zelora-logo.svg`, `${logoSvg}\n`);
     for (const size of [192, 512]) {
       writeFileSync(`${brandDir}zelora-icon-${size}.png`, await render(markSvg(false), size, size, 1));
     }

@@ -28,10 +28,12 @@ function entryScripts(html: string): string[] {
   const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]!);
   const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]!);
   // The entry and its preloads as the boot script loads them after the first paint (scripts/first_frame.ts).
-  const booted = [...html.matchAll(/<script[^>]*src="\/boot\.js"[^>]*>/g)].flatMap((m) => [
-    ...(/data-entry="([^"]+)"/.exec(m[0])?.slice(1) ?? []),
-    ...(/data-preload="([^"]+)"/.exec(m[0])?.[1]?.split(' ') ?? []),
-  ]);
+  const booted = [...html.matchAll(/<script[^>]*(?:src="\/boot\.js"|id="zelora-boot")[^>]*>/g)].flatMap(
+    (m) => [
+      ...(/data-entry="([^"]+)"/.exec(m[0])?.slice(1) ?? []),
+      ...(/data-preload="([^"]+)"/.exec(m[0])?.[1]?.split(' ') ?? []),
+    ],
+  );
   return [...scripts, ...preloads, ...booted].map((src) => src.replace(/^\//, ''));
 }
 

@@ -3,12 +3,22 @@
 // app draws the very same frame first, so taking over from it moves nothing.
 import { renderToString } from 'react-dom/server';
 import { sessionStoredFlagKey } from './core/auth/secure_token_storage.ts';
-import { buildTimeConfig } from './core/config/app_config.ts';
+import { buildTimeConfig, httpBaseUrl, invalidConfigurationBaseUrl } from './core/config/app_config.ts';
 import { localePreferenceKey } from './core/localization/locale_preferences.ts';
 import { createAppContainer, type SecureKeyValueStore } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { type LocaleCode, loadAppLocalizations } from './l10n/app_localizations.ts';
+import { earlyRequestRoutes } from './route_prefetch.ts';
 import { ZeloraApp } from './zelora_app.tsx';
+
+/** The requests boot.js sends for a guest's deep link: route pattern → URL, relative to the page or not. */
+export function earlyRequests(): Record<string, string> {
+  const base = httpBaseUrl(buildTimeConfig());
+  if (base === invalidConfigurationBaseUrl) return {};
+  return Object.fromEntries(
+    Object.entries(earlyRequestRoutes).map(([route, path]) => [route, `${base}${path}`]),
+  );
+}
 
 /** `home`: a guest opening `/`; `bootstrap`: a start with a stored session, or any other path. */
 export type FirstFrameKind = 'home' | 'bootstrap';

@@ -1,6 +1,7 @@
 import './core/theme/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { withEarlyResponse } from './core/api/early_request.ts';
 import { createIndexedDbSecureStore } from './core/auth/indexeddb_secure_store.ts';
 import { buildTimeConfig } from './core/config/app_config.ts';
 import { LocalePreferences } from './core/localization/locale_preferences.ts';
@@ -74,7 +75,8 @@ const preferenceChanges: PreferenceChanges = (listener) => {
 
 const preferences = guardedPreferences();
 const container = createAppContainer({
-  fetch: window.fetch.bind(window),
+  // The deep link's data that boot.js already asked for is taken from there.
+  fetch: withEarlyResponse(window.fetch.bind(window), window.zeloraEarlyRequest),
   secureStore: createIndexedDbSecureStore(),
   preferences,
   preferenceChanges,
@@ -107,8 +109,10 @@ const render = () =>
       </AppContainerScope>
     </StrictMode>,
   );
-// Texts that cannot be fetched leave the app in French, as before.
-void textsReady.then(render, render);
+// Texts that cannot be fetched leave the app in French, as before. The first render is a task of its own,
+// after the one that evaluated the code: two shorter tasks instead of one long one.
+const renderSoon = () => void setTimeout(render, 0);
+void textsReady.then(renderSoon, renderSoon);
 
 registerServiceWorker({
   window,

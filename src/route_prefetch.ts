@@ -7,6 +7,17 @@ import type { AppContainer } from './core/state/app_container.ts';
 import { warmProvider } from './core/state/data_provider.ts';
 import { restaurantDetailProvider, storeDetailProvider } from './features/commerce/index.ts';
 
+/**
+ * The deep links whose data `public/boot.js` asks for itself, for a guest, before the app has loaded
+ * (see `core/api/early_request.ts`): route pattern → the request's path below the API's base, the same
+ * parameter standing for the same segment. It must be the very request the page's data provider sends,
+ * or the app sends its own beside it (route_prefetch.test.ts holds them to each other).
+ */
+export const earlyRequestRoutes: Readonly<Record<string, string>> = {
+  '/restaurants/:slug': 'restaurants/:slug',
+  '/stores/:slug': 'stores/:slug',
+};
+
 /** Starts the request of the page at `location`, when it is one whose data is known from the path. */
 export function prefetchRouteData(container: AppContainer, location: string): void {
   const match = matchRoute(pathOfLocation(location));

@@ -3,13 +3,13 @@ import { prefetchScreens, screenFor } from './app_routes.tsx';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
-import { whenIdle } from './core/components/when_idle.ts';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
 import { bindHistory } from './core/routing/history_binding.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import { StackView } from './core/routing/stack_view.tsx';
-import { useAppContainer, useService } from './core/state/container_react.tsx';
+import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
+import { startSettlingProvider } from './core/state/start_settling.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
 import styles from './zelora_app.module.css';
 
@@ -88,12 +88,17 @@ export function ZeloraApp({
     void auth.checkGuestStart().catch((error: unknown) => container.debug(`guest start: ${String(error)}`));
   }, [container]);
 
+  // What the first screen waits for is on its way from the first render; the rest waits for it.
+  const settling = useService(startSettlingProvider);
+  const settled = useStoreValue(settling.store, (state) => state.settled);
+  useEffect(() => settling.begin(), [settling]);
+
   // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
   // network afterwards can still open any screen.
   useEffect(() => {
     if (!prefetchScreenCode) return;
-    return whenIdle(prefetchScreens);
-  }, [prefetchScreenCode]);
+    return settling.whenSettled(prefetchScreens);
+  }, [prefetchScreenCode, settling]);
 
   useEffect(() => {
     if (!bindBrowserHistory) return;
@@ -109,6 +114,9 @@ export function ZeloraApp({
       <StackView
         navigator={navigator}
         screenFor={screenFor}
+        // A deep link's page draws alone first; home under it comes once the page has settled.
+        mountHiddenPages={settled}
+        holdWhileLoading={settling.hold}
         renderShell={(shell) => (
           <AppShell currentIndex={shell.currentIndex} goBranch={shell.goBranch}>
             {shell.children}

@@ -2,6 +2,7 @@ import { secureTokenStorageProvider } from '../auth/secure_token_storage.ts';
 import { httpBaseUrl } from '../config/app_config.ts';
 import { localePreferencesProvider } from '../localization/locale_preferences.ts';
 import { type AppContainer, defineProvider } from '../state/app_container.ts';
+import { startSettlingProvider } from '../state/start_settling.ts';
 import { mapTransportError } from './api_error_mapper.ts';
 import {
   type ApiResponse,
@@ -63,7 +64,8 @@ export const httpClientProvider = defineProvider('httpClient', (container: AppCo
   const preferences = container.read(localePreferencesProvider);
   const tokens = container.read(secureTokenStorageProvider);
   return createHttpClient({
-    fetch: container.deps.fetch,
+    // Requests of the start hold back what waits for it to settle (the other screens' code).
+    fetch: container.read(startSettlingProvider).fetch,
     baseUrl: httpBaseUrl(container.deps.config),
     readLocaleCode: () => preferences.readLocaleCode(),
     readToken: () => tokens.readToken(),

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useL10n } from '../localization/use_l10n.ts';
 import { useService, useStoreValue } from '../state/container_react.tsx';
+import { startSettlingProvider } from '../state/start_settling.ts';
 import { overlayControllerProvider } from './overlay_controller.ts';
 import styles from './overlay_host.module.css';
-import { whenIdle } from './when_idle.ts';
 
 // The sheets and dialogs are not part of the first screen: their code is fetched once the first screen
 // has settled, or at once when one is opened before that.
@@ -32,6 +32,7 @@ export function OverlayHost() {
   const snackbar = useStoreValue(controller.store, (state) => state.snackbar);
   const l10n = useL10n();
   const [dialogs, setDialogs] = useState(dialogsModule);
+  const settling = useService(startSettlingProvider);
   const wanted = entries.length > 0;
 
   useEffect(() => {
@@ -55,12 +56,12 @@ export function OverlayHost() {
     };
     let cancelIdle: (() => void) | undefined;
     if (wanted) load();
-    else cancelIdle = whenIdle(load);
+    else cancelIdle = settling.whenSettled(load);
     return () => {
       live = false;
       cancelIdle?.();
     };
-  }, [controller, dialogs, l10n, wanted]);
+  }, [controller, dialogs, l10n, settling, wanted]);
 
   useEffect(() => {
     if (!snackbar) return;

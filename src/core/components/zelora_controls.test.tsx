@@ -167,7 +167,7 @@ describe('ZeloraAppBar', () => {
   it('shows the logo in place of the title and no back button unless asked', async () => {
     await renderScreen(<ZeloraAppBar title="ignored" showLogo />);
     expect(screen.getByRole('img', { name: 'ZELORA' }).getAttribute('src')).toMatch(
-      /assets\/brand\/zelora-logo\.png$/,
+      /assets\/brand\/zelora-logo\.svg$/,
     );
     expect(screen.queryByText('ignored')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,5 +1,5 @@
 /** The brand mark, shipped under public/; its aspect ratio is fixed so the page never shifts while it loads. */
-export const zeloraLogoUrl = `${import.meta.env.BASE_URL}assets/brand/zelora-logo.png`;
+export const zeloraLogoUrl = `${import.meta.env.BASE_URL}assets/brand/zelora-logo.svg`;
 const logoAspectRatio = 496 / 88;
 
 export interface ZeloraLogoProps {

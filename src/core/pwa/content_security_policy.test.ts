@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { apiOriginOf, contentSecurityPolicy, importMapHashes } from './content_security_policy.ts';
+import { apiOriginOf, contentSecurityPolicy, inlineScriptHashes } from './content_security_policy.ts';
 
 describe('apiOriginOf', () => {
   it.each([
@@ -44,14 +45,18 @@ describe('contentSecurityPolicy', () => {
   });
 });
 
-describe('importMapHashes', () => {
-  it("names the hash of each inline import map's text, which then joins script-src and nothing else", () => {
+describe('inlineScriptHashes', () => {
+  it("names the hash of each inline script's text, which then joins script-src and nothing else", () => {
     const map = '{"imports":{"/assets/a-x.js":"/assets/a-y.js"}}';
     const html = `<head><script type="importmap">${map}</script><script type="module" src="/a.js"></script>`;
     // The SHA-256 of the map's text, in base64, computed apart from the code under test.
-    const hashes = importMapHashes(html);
+    const hashes = inlineScriptHashes(html);
     expect(hashes).toEqual(["'sha256-Kt0HRmqrKUbO2iR43wfFiSnJNBBxvfqquUErLcXnWHs='"]);
-    expect(importMapHashes('<script type="module" src="/a.js"></script>')).toEqual([]);
+    expect(inlineScriptHashes('<script type="module" src="/a.js"></script>')).toEqual([]);
+    // A boot script with attributes of its own counts; one loaded from a file does not.
+    expect(
+      inlineScriptHashes('<script id="b" data-x="1">x()</script><script src="/b.js" id="c"></script>'),
+    ).toEqual([`'sha256-${createHash('sha256').update('x()').digest('base64')}'`]);
     const policy = contentSecurityPolicy(undefined, { scriptHashes: hashes });
     expect(policy).toContain(`script-src 'self' ${hashes[0]};`);
     expect(policy).not.toContain('unsafe-inline');

@@ -23,14 +23,18 @@ export function apiOriginOf(apiBaseUrl: string | undefined): string | undefined 
 }
 
 /**
- * The `'sha256-…'` sources of the inline import maps of a page: the build writes one into index.html
- * (`build.chunkImportMap`), and an inline script runs only if the policy names its hash.
+ * The `'sha256-…'` sources of a page's inline scripts (those without `src`): the build writes two into
+ * index.html, the import map (`build.chunkImportMap`) and the boot script (`scripts/first_frame.ts`),
+ * and an inline script runs only if the policy names its hash.
  */
-export function importMapHashes(html: string): string[] {
-  return [...html.matchAll(/<script type="importmap"[^>]*>([\s\S]*?)<\/script>/g)].map(
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(inlineScript)].map(
     (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
   );
 }
+
+/** A `<script>` tag without `src`, and its text. */
+export const inlineScript = /<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/g;
 
 /**
  * The policy: no inline script but the page's own import map (`scriptHashes`), and no script from
@@ -75,11 +79,12 @@ export function contentSecurityPolicyMeta(): Plugin {
       apiOrigin = apiOriginOf(config.env.VITE_API_BASE_URL as string | undefined);
       policy = contentSecurityPolicy(apiOrigin);
     },
-    // The import map is added after every transform of the page, so its hash joins the policy here.
+    // The import map and the boot script are added after every transform of the page, so their hashes
+    // join the policy here (this plugin runs after the first frame's).
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (page?.type !== 'asset' || typeof page.source !== 'string') return;
-      const hashes = importMapHashes(page.source);
+      const hashes = inlineScriptHashes(page.source);
       if (hashes.length === 0) return;
       page.source = page.source.replace(
         `content="${policy}"`,

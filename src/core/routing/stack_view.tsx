@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
 import { useStoreValue } from '../state/container_react.tsx';
 import type { Navigator } from './navigator.ts';
@@ -22,6 +22,14 @@ export interface StackViewProps {
   screenFor: (match: RouteMatch | null) => ComponentType;
   /** Draws the shell (the tab bar) around the tab stacks. */
   renderShell: (props: ShellRenderProps) => ReactNode;
+  /**
+   * Whether pages under a page shown above the shell draw their screens (true by default). While false,
+   * they (home under a deep-linked restaurant) stay empty until shown or until this turns true; the
+   * tabs of a shell on screen draw as always.
+   */
+  mountHiddenPages?: boolean;
+  /** Called while a page's code is on its way; the release it returns is called once it has come. */
+  holdWhileLoading?: () => () => void;
 }
 
 const appName = 'ZELORA';
@@ -53,7 +61,8 @@ function PageFocus({
   return null;
 }
 
-function Fallback() {
+function Fallback({ hold }: { hold: StackViewProps['holdWhileLoading'] }) {
+  useLayoutEffect(() => hold?.(), [hold]);
   return (
     <div className={styles.fallback} aria-busy="true">
       <ZeloraSpinner size={28} strokeWidth={3} />
@@ -67,20 +76,27 @@ interface PageHostProps {
   hidden: boolean;
   focusOnShow: boolean;
   screenFor: StackViewProps['screenFor'];
+  mountHidden: boolean;
+  hold: StackViewProps['holdWhileLoading'];
 }
 
-function PageHost({ page, active, hidden, focusOnShow, screenFor }: PageHostProps) {
+function PageHost({ page, active, hidden, focusOnShow, screenFor, mountHidden, hold }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const getContainer = useRef(() => ref.current).current;
-  const Screen = screenFor(matchRoute(pathOfLocation(page.location)));
+  // Once drawn, a page stays drawn (its state and scroll position survive being covered).
+  const drawn = useRef(false);
+  if (active || mountHidden) drawn.current = true;
+  const Screen = drawn.current ? screenFor(matchRoute(pathOfLocation(page.location))) : null;
   return (
     <div ref={ref} className={styles.page} hidden={hidden} inert={hidden} data-location={page.location}>
-      <PageScope location={page.location} active={active}>
-        <Suspense fallback={<Fallback />}>
-          <Screen />
-          <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
-        </Suspense>
-      </PageScope>
+      {Screen ? (
+        <PageScope location={page.location} active={active}>
+          <Suspense fallback={<Fallback hold={hold} />}>
+            <Screen />
+            <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
+          </Suspense>
+        </PageScope>
+      ) : null}
     </div>
   );
 }
@@ -90,7 +106,13 @@ function PageHost({ page, active, hidden, focusOnShow, screenFor }: PageHostProp
  * top page of what is shown is visible, the others are hidden and inert. A page that leaves the stacks
  * unmounts, which drops its data.
  */
-export function StackView({ navigator, screenFor, renderShell }: StackViewProps) {
+export function StackView({
+  navigator,
+  screenFor,
+  renderShell,
+  mountHiddenPages = true,
+  holdWhileLoading,
+}: StackViewProps) {
   const state = useStoreValue(navigator.store);
   const top = topPage(state);
   // Focus follows navigations, not the first page of the run.
@@ -128,6 +150,8 @@ export function StackView({ navigator, screenFor, renderShell }: StackViewProps)
             hidden={!onTop}
             focusOnShow={focusOnShow}
             screenFor={screenFor}
+            mountHidden={mountHiddenPages || shellShown}
+            hold={holdWhileLoading}
           />
         );
       })}
@@ -155,6 +179,8 @@ export function StackView({ navigator, screenFor, renderShell }: StackViewProps)
             hidden={!onTop}
             focusOnShow={focusOnShow}
             screenFor={screenFor}
+            mountHidden={mountHiddenPages}
+            hold={holdWhileLoading}
           />
         );
       })}

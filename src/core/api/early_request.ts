@@ -1,0 +1,49 @@
+/**
+ * The request `public/boot.js` sends before the app has loaded: the data of a deep-linked page a guest
+ * opens (a restaurant's detail), so that it comes while the app's code is still on its way. The app's
+ * `fetch` takes its answer for the same request instead of sending a second one.
+ */
+export interface EarlyRequest {
+  /** The whole URL, as the HTTP client writes it. */
+  readonly url: string;
+  /** The language it was asked in (its `Accept-Language`). */
+  readonly locale: string;
+  readonly response: Promise<Response>;
+}
+
+declare global {
+  interface Window {
+    /** Set by `public/boot.js`; see `EarlyRequest`. */
+    zeloraEarlyRequest?: EarlyRequest;
+  }
+}
+
+function headerOf(headers: HeadersInit | undefined, name: string): string | null {
+  return headers === undefined ? null : new Headers(headers).get(name);
+}
+
+/**
+ * `fetchFn`, except that the first request for the early request's URL — a GET without a token, in the
+ * same language — gets the early answer. Only once, and only while nothing else asked for that URL first:
+ * a later request is always sent.
+ */
+export function withEarlyResponse(fetchFn: typeof fetch, early: EarlyRequest | undefined): typeof fetch {
+  if (!early) return fetchFn;
+  let open = true;
+  return (input, init) => {
+    if (open) {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url === early.url) {
+        open = false;
+        const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+        const same =
+          !(input instanceof Request) &&
+          method === 'GET' &&
+          headerOf(init?.headers, 'Authorization') === null &&
+          headerOf(init?.headers, 'Accept-Language') === early.locale;
+        if (same) return early.response;
+      }
+    }
+    return fetchFn(input, init);
+  };
+}
