@@ -1,5 +1,5 @@
-// The first thing a start runs, before the first paint (a classic script in <head>; the CSP allows no
-// inline script). It puts the stored language and direction on <html> and picks the first frame that
+// The first thing a start runs, before the first paint (a classic script that the build puts inline in
+// <head>, allowed by its hash in the CSP; the dev server loads the file). It puts the stored language and direction on <html> and picks the first frame that
 // index.html carries: a guest's home on "/", else the start-up page (a stored session is checked there,
 // so a customer never sees a guest's header). Then, once that frame is on screen, it loads the app, whose
 // entry the build names in data-entry: a script requested before the first paint would hold it back.
