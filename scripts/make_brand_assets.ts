@@ -4,10 +4,10 @@
 //   assets/brand/zelora-icon-512.png
 //   favicon.ico                       the mark at 16, 32 and 48 px (PNG images inside an ICO)
 // Run: node_modules/.bin/tsx scripts/make_brand_assets.ts — uses the system Chromium, downloads nothing.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { zeloraPalette } from '../src/core/theme/zelora_theme.ts';
+import { drawingBrowser } from './system_chromium.ts';
 
 // The palette's own colours, so that the images and the app never drift apart.
 const ink = zeloraPalette.ink;
@@ -39,12 +39,6 @@ export function markSvg(rounded: boolean): string {
 </svg>`;
 }
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 /** A PNG-in-ICO file: the directory, then each PNG as it is. */
 export function icoFromPngs(images: ReadonlyArray<{ size: number; png: Buffer }>): Buffer {
   const header = Buffer.alloc(6);
@@ -70,19 +64,9 @@ export function icoFromPngs(images: ReadonlyArray<{ size: number; png: Buffer }>
 }
 
 async function main() {
-  // Loaded here so that the drawings above can be imported (by a test) without a browser.
-  const { chromium } = await import('@playwright/test');
   const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
   const brandDir = `${publicDir}assets/brand/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await drawingBrowser();
   try {
     const render = async (svg: string, width: number, height: number, scale: number) => {
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });

@@ -2,13 +2,13 @@
 // with manifest.json holding a hash of each drawing, so a test sees when a drawing changed without its file.
 // Run: node_modules/.bin/tsx scripts/make_demo_pictures.ts — uses the system Chromium, downloads nothing.
 
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { demoPictures } from '../demo_backend/art.ts';
 import { buildCatalogue } from '../demo_backend/catalogue.ts';
+import { drawingBrowser } from './system_chromium.ts';
 
 export const picturesDir = fileURLToPath(new URL('../demo_backend/pictures/', import.meta.url));
 
@@ -21,23 +21,8 @@ export function pictureMerchants() {
   return buildCatalogue({ bigMenuProducts: 1 }).merchantsBySlug.values();
 }
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function main() {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await drawingBrowser();
   try {
     const page = await browser.newPage();
     const pictures = demoPictures(pictureMerchants());

@@ -2,8 +2,8 @@
 // the CPU slowed 4× (as Lighthouse's mobile preset does): how long until the whole menu is drawn, and
 // the longest task while it loads and while the page is scrolled to the end.
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath } from '../system_chromium.ts';
 import { median } from './decode_orders.ts';
-import { chromiumPath } from './lighthouse_runs.ts';
 
 export interface BigMenuFigures {
   readonly products: number;

@@ -3,7 +3,7 @@
 
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { chromiumPath } from './lighthouse_runs.ts';
+import { chromiumPath } from '../system_chromium.ts';
 
 export interface BrowserDecodeFigures {
   readonly bytes: number;

@@ -1,8 +1,9 @@
 // Lighthouse (its default mobile preset: a mid-range phone on a slow 4G link, simulated) on one URL.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath } from '../system_chromium.ts';
 import { median } from './decode_orders.ts';
 
 export interface LighthouseFigures {
@@ -12,22 +13,6 @@ export interface LighthouseFigures {
   readonly lcpMs: number;
   readonly tbtMs: number;
   readonly cls: number;
-}
-
-/** Debian's Chromium, or the browser named by CHROME_PATH / CHROMIUM_PATH. */
-export function chromiumPath(): string {
-  for (const candidate of [process.env.CHROME_PATH, process.env.CHROMIUM_PATH]) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install chromium, or set CHROME_PATH');
 }
 
 function chromeFlags(): string {
