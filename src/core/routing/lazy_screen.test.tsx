@@ -97,8 +97,7 @@ describe('lazyScreen', () => {
     const loader = flakyLoader();
     const Screen = lazyScreen(loader.load, 'OrdersProbe');
     prefetchScreens();
-    await act(async () => {});
-    expect(loader.calls).toBe(1);
+    await expect.poll(() => loader.calls).toBe(1);
     loader.offline = false;
     await renderPage(Screen);
     expect(await screen.findByRole('heading', { name: 'Orders probe' })).toBeTruthy();

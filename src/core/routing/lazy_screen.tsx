@@ -22,7 +22,9 @@ const prefetchers: (() => Promise<void>)[] = [];
  * first load can still move around. Failures are left for the screen to show.
  */
 export function prefetchScreens(): void {
-  for (const prefetch of prefetchers) void prefetch().catch(() => {});
+  // A screen a task: asking for a screen's code adds links for its stylesheets and shared chunks, and
+  // some fifty screens at once made one long task.
+  for (const prefetch of prefetchers) setTimeout(() => void prefetch().catch(() => {}), 0);
 }
 
 /**

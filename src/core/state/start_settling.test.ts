@@ -27,7 +27,22 @@ describe('createStartSettling', () => {
     expect(settled()).toBe(false);
     settling.begin();
     await expect.poll(settled).toBe(true);
-    expect(ran).toHaveBeenCalledTimes(1);
+    await expect.poll(() => ran.mock.calls.length).toBe(1);
+  });
+
+  it('runs each waiting piece of work in a task of its own', async () => {
+    const { settling, ran, settled } = setUp();
+    const order: string[] = [];
+    ran.mockImplementation(() => {
+      order.push('first');
+      queueMicrotask(() => order.push("the first's microtask"));
+    });
+    settling.whenSettled(() => order.push('second'));
+    settling.begin();
+    await expect.poll(settled).toBe(true);
+    await expect.poll(() => order.length).toBe(3);
+    // One task each: the first's microtasks run before the second starts.
+    expect(order).toEqual(['first', "the first's microtask", 'second']);
   });
 
   it.each([

@@ -106,7 +106,8 @@ export function createStartSettling(
     store.setState({ settled: true });
     const runs = [...waiting];
     waiting.clear();
-    for (const run of runs) run();
+    // Each in a task of its own, after the one that drew what waited for the settling.
+    for (const run of runs) setTimeout(run, 0);
   };
 
   // A picture that ends, drawn or failed, may be the last thing waited for (neither event bubbles).
