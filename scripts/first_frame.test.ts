@@ -28,7 +28,7 @@ describe('writeFirstFrame', () => {
   it('puts the frames before #root and hands the entry and its preloads to boot.js', () => {
     const html = writeFirstFrame(page, frames);
     expect(html).toContain(
-      `<div id="${firstFrameElementId}"><div data-frame="home-fr"><main class="_a1">Accueil</main></div><div data-frame="home-ar"><main class="_a1">الرئيسية</main></div></div><div id="root"></div>`,
+      `<div id="${firstFrameElementId}"><div data-frame="home-fr" hidden><main class="_a1">Accueil</main></div><div data-frame="home-ar" hidden><main class="_a1">الرئيسية</main></div></div><div id="root"></div>`,
     );
     expect(html).toContain(
       '<script src="/boot.js" data-entry="/assets/index-abc.js" data-preload="/assets/shared-def.js"></script>',

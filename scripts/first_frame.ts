@@ -95,7 +95,11 @@ export function writeFirstFrame(
   // The frame's fields take no typing: what is typed there would be lost when the app takes over, so a
   // person (or a test) waits the moment for the live field instead.
   const inert = (markup: string) => markup.replace(/<(input|textarea)\b/g, '<$1 readonly');
-  const markup = frames.map((frame) => `<div data-frame="${frame.id}">${inert(frame.markup)}</div>`).join('');
+  // Hidden by the attribute until the stylesheet shows the one that matches: a layout the parser runs
+  // before the stylesheet has come (it happens) would otherwise lay out every frame, some 500 boxes.
+  const markup = frames
+    .map((frame) => `<div data-frame="${frame.id}" hidden>${inert(frame.markup)}</div>`)
+    .join('');
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty #root');
   for (const route of routes) {
