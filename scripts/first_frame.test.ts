@@ -3,6 +3,7 @@ import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { sessionStoredFlagKey } from '../src/core/auth/secure_token_storage.ts';
 import { localePreferenceKey } from '../src/core/localization/locale_preferences.ts';
+import { firstFrameKinds, firstFrameLocales } from '../src/first_frame_markup.tsx';
 import { bootScriptId, chunkFilesOf, firstFrameElementId, writeFirstFrame } from './first_frame.ts';
 
 const page = `<!doctype html>
@@ -130,5 +131,17 @@ describe('public/boot.js', () => {
   it("reads the app's own keys for the language and the mark of a stored session", () => {
     expect(boot).toContain(`localStorage.getItem('${localePreferenceKey}')`);
     expect(boot).toContain(`localStorage.getItem('${sessionStoredFlagKey}') === '1'`);
+  });
+
+  it('names every frame the build writes, and the stylesheet shows each in every language', () => {
+    const css = readFileSync('src/core/theme/global.css', 'utf8');
+    for (const kind of firstFrameKinds) {
+      expect(boot).toContain(`'${kind}'`);
+      for (const locale of firstFrameLocales) {
+        expect(css).toContain(
+          `html[data-first-frame="${kind}"][lang="${locale}"] [data-frame="${kind}-${locale}"]`,
+        );
+      }
+    }
   });
 });
