@@ -149,6 +149,13 @@
     for (const href of (script.getAttribute('data-preload') ?? '').split(' ')) {
       if (href !== '') preload(href);
     }
+    const manifest = script.getAttribute('data-manifest');
+    if (manifest) {
+      const link = document.createElement('link');
+      link.rel = 'manifest';
+      link.href = manifest;
+      document.head.appendChild(link);
+    }
     const app = document.createElement('script');
     app.type = 'module';
     app.src = entry;
