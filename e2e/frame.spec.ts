@@ -258,6 +258,8 @@ test.describe('language', () => {
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(currentTab(page)).toHaveText(texts.ar.home);
+    // The app's own bar, not index.html's frame that it removes in the meantime.
+    await expect(page.locator('#zelora-first-frame')).toHaveCount(0);
 
     const homeBox = await tab(page, texts.ar.home).boundingBox();
     const ordersBox = await tab(page, texts.ar.orders).boundingBox();
