@@ -140,6 +140,97 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
     });
   }
 
+  // A guest's deep link: the page's placeholder, whose cover boot.js draws from the early answer.
+  const restaurant = '/restaurants/dar-zitoun';
+  const cover = (page: import('@playwright/test').Page) =>
+    page.locator('#zelora-first-frame [data-frame]:visible img[data-cover]');
+  const restaurantCases = [
+    { locale: 'fr', dir: 'ltr', title: 'Restaurants', back: 'Retour' },
+    { locale: 'ar', dir: 'rtl', title: 'المطاعم', back: 'رجوع' },
+  ] as const;
+  for (const { locale, dir, title, back } of restaurantCases) {
+    test(`${locale}, a guest's restaurant link: the page's frame, its cover once the detail answers`, async ({
+      page,
+    }) => {
+      await setLocale(page, locale);
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto(restaurant);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      const frame = page.locator('#zelora-first-frame [data-frame]:visible');
+      await expect(frame).toHaveCount(1);
+      await expect(frame).toHaveAttribute('data-frame', `restaurant-${locale}`);
+      await expect(frame.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      await expect(cover(page)).toHaveAttribute('src', /\/covers\/dar-zitoun\.webp$/);
+      await expect
+        .poll(() => cover(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      // Where the page draws its cover: below the bar, inside the page's 16 px margins.
+      const box = await cover(page).boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      expect(box).toMatchObject({ x: 16, height: 168, width: Math.min(width, 600) - 32 });
+      // The back button on the reading side's start: the right in Arabic.
+      const backBox = await frame.getByRole('button', { name: back }).boundingBox();
+      expect((backBox?.x ?? 0) + (backBox?.width ?? 0) / 2 > width / 2).toBe(dir === 'rtl');
+    });
+  }
+
+  test("a stored session's restaurant link: the start-up page, nothing asked for early", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zelora_session_stored', '1'));
+    const early: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) early.push(request.url());
+    });
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto(restaurant);
+    const frame = page.locator('#zelora-first-frame [data-frame]:visible');
+    await expect(frame).toHaveAttribute('data-frame', 'bootstrap-fr');
+    await expect(frame.getByText(fr.checking, { exact: true })).toBeAttached();
+    await page.waitForLoadState('load');
+    expect(early).toEqual([]);
+  });
+
+  test("the app takes over a restaurant link's frame without moving its cover", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(restaurant);
+    await expect
+      .poll(() => cover(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const before = await cover(page).boundingBox();
+    // Every frame from now on: a drawn cover is on screen (none that goes and comes back).
+    await page.evaluate(() => {
+      const state = { gaps: 0 };
+      Object.assign(window, { coverWatch: state });
+      const tick = () => {
+        const shown = [...document.querySelectorAll('img')].some(
+          (img) =>
+            img.src.endsWith('/covers/dar-zitoun.webp') &&
+            img.naturalWidth > 0 &&
+            img.getClientRects().length > 0 &&
+            getComputedStyle(img).opacity !== '0',
+        );
+        if (!shown) state.gaps++;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    release();
+    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { coverWatch: { gaps: number } }).coverWatch.gaps),
+    ).toBe(0);
+    await expect(page.locator('#zelora-first-frame')).toHaveCount(0);
+    const drawn = page.getByRole('main').locator('img[src$="/covers/dar-zitoun.webp"]');
+    await expect(drawn).toHaveCount(1);
+    expect(await drawn.boundingBox()).toEqual(before);
+  });
+
   test('the app takes over without moving the hero', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -167,6 +258,8 @@ test.describe('language', () => {
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(currentTab(page)).toHaveText(texts.ar.home);
+    // The app's own bar, not index.html's frame that it removes in the meantime.
+    await expect(page.locator('#zelora-first-frame')).toHaveCount(0);
 
     const homeBox = await tab(page, texts.ar.home).boundingBox();
     const ordersBox = await tab(page, texts.ar.orders).boundingBox();

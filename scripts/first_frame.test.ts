@@ -3,6 +3,7 @@ import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { sessionStoredFlagKey } from '../src/core/auth/secure_token_storage.ts';
 import { localePreferenceKey } from '../src/core/localization/locale_preferences.ts';
+import { firstFrameKinds, firstFrameLocales } from '../src/first_frame_markup.tsx';
 import { bootScriptId, chunkFilesOf, firstFrameElementId, writeFirstFrame } from './first_frame.ts';
 
 const page = `<!doctype html>
@@ -13,7 +14,7 @@ const page = `<!doctype html>
     <script type="module" crossorigin src="/assets/index-abc.js"></script>
     <link rel="modulepreload" crossorigin href="/assets/shared-def.js">
     <link rel="stylesheet" crossorigin href="/assets/index-abc.css">
-  </head>
+  <link rel="manifest" href="/manifest.webmanifest"></head>
   <body>
     <div id="root"></div>
   </body>
@@ -25,17 +26,18 @@ const frames = [
 ];
 
 describe('writeFirstFrame', () => {
-  it('puts the frames before #root and hands the entry and its preloads to boot.js', () => {
+  it('puts the frames before #root and hands the entry, its preloads and the manifest to boot.js', () => {
     const html = writeFirstFrame(page, frames);
     expect(html).toContain(
       `<div id="${firstFrameElementId}"><div data-frame="home-fr" hidden><main class="_a1">Accueil</main></div><div data-frame="home-ar" hidden><main class="_a1">الرئيسية</main></div></div><div id="root"></div>`,
     );
     expect(html).toContain(
-      '<script src="/boot.js" data-entry="/assets/index-abc.js" data-preload="/assets/shared-def.js"></script>',
+      '<script src="/boot.js" data-entry="/assets/index-abc.js" data-manifest="/manifest.webmanifest" data-preload="/assets/shared-def.js"></script>',
     );
     // Nothing the page requests before its first paint but the boot script and the stylesheet.
     expect(html).not.toContain('type="module"');
     expect(html).not.toContain('modulepreload');
+    expect(html).not.toContain('rel="manifest"');
     expect(html).toContain('<script type="importmap">');
     expect(html).toContain('index-abc.css');
   });
@@ -43,7 +45,7 @@ describe('writeFirstFrame', () => {
   it('puts the boot script inline, with the same attributes, when given its text', () => {
     const html = writeFirstFrame(page, frames, [], '(() => {})();\n');
     expect(html).toContain(
-      `<script id="${bootScriptId}" data-entry="/assets/index-abc.js" data-preload="/assets/shared-def.js">(() => {})();</script>`,
+      `<script id="${bootScriptId}" data-entry="/assets/index-abc.js" data-manifest="/manifest.webmanifest" data-preload="/assets/shared-def.js">(() => {})();</script>`,
     );
     expect(html).not.toContain('src="/boot.js"');
     expect(() => writeFirstFrame(page, frames, [], 'a("</script>")')).toThrow(/cannot be inlined/);
@@ -130,5 +132,17 @@ describe('public/boot.js', () => {
   it("reads the app's own keys for the language and the mark of a stored session", () => {
     expect(boot).toContain(`localStorage.getItem('${localePreferenceKey}')`);
     expect(boot).toContain(`localStorage.getItem('${sessionStoredFlagKey}') === '1'`);
+  });
+
+  it('names every frame the build writes, and the stylesheet shows each in every language', () => {
+    const css = readFileSync('src/core/theme/global.css', 'utf8');
+    for (const kind of firstFrameKinds) {
+      expect(boot).toContain(`'${kind}'`);
+      for (const locale of firstFrameLocales) {
+        expect(css).toContain(
+          `html[data-first-frame="${kind}"][lang="${locale}"] [data-frame="${kind}-${locale}"]`,
+        );
+      }
+    }
   });
 });

@@ -87,6 +87,10 @@ export function writeFirstFrame(
   if (!entry) throw new Error('index.html has no entry module script');
   const preloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
   const preloads = [...html.matchAll(preloadTag)].map((match) => match[1]!);
+  // The manifest (and the icon Chromium fetches for it) comes with the app, not before the first paint and
+  // the page's largest picture: boot.js adds the link when it loads the entry.
+  const manifestTag = /<link rel="manifest" href="([^"]+)">\s*/;
+  const manifest = manifestTag.exec(html)?.[1];
   for (const frame of frames) {
     // The CSP (style-src 'self') refuses style attributes in markup: the frame would not look as drawn.
     if (/\sstyle="/.test(frame.markup)) throw new Error(`first frame ${frame.id} has a style attribute`);
@@ -111,7 +115,7 @@ export function writeFirstFrame(
   const routeList = routes
     .map((route) => [route.pattern, route.request ?? '-', ...route.files].join(' '))
     .join('|');
-  const data = `data-entry="${entry}"${preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''}${
+  const data = `data-entry="${entry}"${manifest ? ` data-manifest="${manifest}"` : ''}${preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''}${
     routeList !== '' ? ` data-routes="${routeList}"` : ''
   }`;
   // Inline, the boot script costs the first paint no request of its own; the CSP names its hash.
@@ -123,6 +127,7 @@ export function writeFirstFrame(
   return html
     .replace(entryTag, '')
     .replace(preloadTag, '')
+    .replace(manifestTag, '')
     .replace(boot, bootTag)
     .replace(root, `<div id="${firstFrameElementId}">${markup}</div>${root}`);
 }

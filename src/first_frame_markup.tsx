@@ -2,9 +2,11 @@
 // the real root, in each language, for a guest's home and for the start-up page of a stored session. The
 // app draws the very same frame first, so taking over from it moves nothing.
 import { renderToString } from 'react-dom/server';
+import { prefetchScreens } from './app_routes.tsx';
 import { sessionStoredFlagKey } from './core/auth/secure_token_storage.ts';
 import { buildTimeConfig, httpBaseUrl, invalidConfigurationBaseUrl } from './core/config/app_config.ts';
 import { localePreferenceKey } from './core/localization/locale_preferences.ts';
+import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import { createAppContainer, type SecureKeyValueStore } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { type LocaleCode, loadAppLocalizations } from './l10n/app_localizations.ts';
@@ -20,10 +22,15 @@ export function earlyRequests(): Record<string, string> {
   );
 }
 
-/** `home`: a guest opening `/`; `bootstrap`: a start with a stored session, or any other path. */
-export type FirstFrameKind = 'home' | 'bootstrap';
+/**
+ * `home`: a guest opening `/`; `restaurant`: a guest opening a restaurant's page (`/restaurants/:slug`),
+ * its placeholder with an empty cover that boot.js fills from the early answer; `bootstrap`: a start with
+ * a stored session, or any other path.
+ */
+export type FirstFrameKind = 'home' | 'restaurant' | 'bootstrap';
 
-export const firstFrameKinds: readonly FirstFrameKind[] = ['home', 'bootstrap'];
+export const firstFrameKinds: readonly FirstFrameKind[] = ['home', 'restaurant', 'bootstrap'];
+
 export const firstFrameLocales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
 
 const never = <T,>() => new Promise<T>(() => {});
@@ -34,6 +41,8 @@ const silentStore: SecureKeyValueStore = { read: never, write: never, delete: ne
 /** The markup the app's root draws first for `kind` in `locale` (ids prefixed, unique per frame). */
 export async function firstFrameMarkup(kind: FirstFrameKind, locale: LocaleCode): Promise<string> {
   await loadAppLocalizations(locale);
+  // A deep-linked page draws itself, not the placeholder of a page whose code is on its way.
+  await prefetchScreens();
   const stored = new Map<string, string>([[localePreferenceKey, locale]]);
   if (kind === 'bootstrap') stored.set(sessionStoredFlagKey, '1');
   const container = createAppContainer({
@@ -47,13 +56,25 @@ export async function firstFrameMarkup(kind: FirstFrameKind, locale: LocaleCode)
     config: buildTimeConfig(),
     isDevelopment: false,
   });
+  if (kind === 'restaurant') {
+    // Any slug: the placeholder names none. The server renderer reads a store's initial state (its
+    // server snapshot), so the navigator's is where the deep link starts.
+    const navigator = container.read(navigatorProvider);
+    navigator.start('/restaurants/-');
+    const started = navigator.store.getState();
+    navigator.store.getInitialState = () => started;
+  }
   try {
-    return renderToString(
+    const markup = renderToString(
       <AppContainerScope container={container}>
         <ZeloraApp bindBrowserHistory={false} />
       </AppContainerScope>,
       { identifierPrefix: `ff-${kind}-${locale}-` },
     );
+    if (kind === 'restaurant' && !/<img[^>]*data-cover=""/.test(markup)) {
+      throw new Error('the restaurant frame has no cover for boot.js to fill');
+    }
+    return markup;
   } finally {
     container.dispose();
   }

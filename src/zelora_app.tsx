@@ -55,6 +55,15 @@ function removeFirstFrame(): void {
   document.getElementById(firstFrameId)?.remove();
 }
 
+/**
+ * Whether index.html's frame is a deep-linked page (boot.js's `data-first-frame`): it stays until that
+ * page itself draws (`StackView`), not the app's placeholder while the page's code is on its way, so its
+ * cover never goes away and comes back.
+ */
+function firstFrameIsPage(): boolean {
+  return document.documentElement.getAttribute('data-first-frame') === 'restaurant';
+}
+
 export interface ZeloraAppProps {
   /** What "Retry" does after a crash; a full reload by default (a chunk that failed to load comes again). */
   reload?: () => void;
@@ -80,7 +89,9 @@ export function ZeloraApp({
   useLayoutEffect(() => applyDocumentLocale(localeCode), [localeCode]);
 
   // The frame that index.html drew goes in the same task as the app's first one, before a paint.
-  useLayoutEffect(() => removeFirstFrame(), []);
+  useLayoutEffect(() => {
+    if (!firstFrameIsPage()) removeFirstFrame();
+  }, []);
 
   // A start as a guest still makes sure that no session hides in the store.
   useEffect(() => {
@@ -92,12 +103,16 @@ export function ZeloraApp({
   const settling = useService(startSettlingProvider);
   const settled = useStoreValue(settling.store, (state) => state.settled);
   useEffect(() => settling.begin(), [settling]);
+  // A page's frame that its page never replaced (a crash): gone at the latest once the start has settled.
+  useEffect(() => {
+    if (settled) removeFirstFrame();
+  }, [settled]);
 
   // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
   // network afterwards can still open any screen.
   useEffect(() => {
     if (!prefetchScreenCode) return;
-    return settling.whenSettled(prefetchScreens);
+    return settling.whenSettled(() => void prefetchScreens());
   }, [prefetchScreenCode, settling]);
 
   useEffect(() => {
@@ -117,6 +132,7 @@ export function ZeloraApp({
         // A deep link's page draws alone first; home under it comes once the page has settled.
         mountHiddenPages={settled}
         holdWhileLoading={settling.hold}
+        onPageDrawn={removeFirstFrame}
         renderShell={(shell) => (
           <AppShell currentIndex={shell.currentIndex} goBranch={shell.goBranch}>
             {shell.children}

@@ -9,6 +9,13 @@ export interface EarlyRequest {
   /** The language it was asked in (its `Accept-Language`). */
   readonly locale: string;
   readonly response: Promise<Response>;
+  /** The path of the page it was sent for. */
+  readonly page?: string;
+  /**
+   * The page's cover, once the answer has come and named one (an https or same-origin address): boot.js
+   * has drawn it in index.html's first frame, and the page's placeholder draws it at the same place.
+   */
+  cover?: string;
 }
 
 declare global {
@@ -46,4 +53,17 @@ export function withEarlyResponse(fetchFn: typeof fetch, early: EarlyRequest | u
     }
     return fetchFn(input, init);
   };
+}
+
+/**
+ * The cover boot.js read from the early answer for the page at `path`, if it has come. Rendered without a
+ * window (the build's first frame, see `src/first_frame_markup.tsx`): `null`, the empty picture that
+ * boot.js fills.
+ */
+export function earlyCover(
+  path: string,
+  early = typeof window === 'undefined' ? null : window.zeloraEarlyRequest,
+): string | null | undefined {
+  if (early === null) return null;
+  return early !== undefined && early.page === path ? early.cover : undefined;
 }

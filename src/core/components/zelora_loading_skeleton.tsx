@@ -22,8 +22,18 @@ const shapeClass: Record<LoadingSkeletonShape, string | undefined> = {
   menu: styles.skeletonMenu,
 };
 
+export interface LoadingSkeletonProps {
+  shape?: LoadingSkeletonShape;
+  /**
+   * `menu` only: the page's cover, when it is known before the page's data (the deep link's early answer,
+   * see `core/api/early_request.ts`), drawn where the page draws it; `null` for an empty picture that
+   * index.html's first frame fills itself.
+   */
+  coverUrl?: string | null | undefined;
+}
+
 /** Shimmering placeholders while something loads its first data. */
-export function ZeloraLoadingSkeleton({ shape = 'rows' }: { shape?: LoadingSkeletonShape }) {
+export function ZeloraLoadingSkeleton({ shape = 'rows', coverUrl }: LoadingSkeletonProps) {
   const l10n = useL10n();
   return (
     <div className={`${styles.skeleton} ${shapeClass[shape]}`} aria-busy="true" data-skeleton={shape}>
@@ -31,7 +41,19 @@ export function ZeloraLoadingSkeleton({ shape = 'rows' }: { shape?: LoadingSkele
         {l10n.coreLoading}
       </span>
       {shape === 'menu' ? (
-        <div className={`${styles.shimmer} ${styles.skeletonCover}`} aria-hidden="true" />
+        <div className={`${styles.shimmer} ${styles.skeletonCover}`} aria-hidden="true">
+          {coverUrl !== undefined ? (
+            // As the page's own cover: the same picture at the same place, so nothing moves when it comes.
+            <img
+              className={styles.skeletonPicture}
+              src={coverUrl ?? undefined}
+              alt=""
+              fetchPriority="high"
+              decoding="async"
+              data-cover=""
+            />
+          ) : null}
+        </div>
       ) : null}
       {Array.from({ length: placeholderCount[shape] }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders

@@ -4,6 +4,7 @@ import { ZeloraErrorState } from '../components/zelora_error_state.tsx';
 import { useL10n } from '../localization/use_l10n.ts';
 import styles from './lazy_screen.module.css';
 import { useNavigator, usePageActive } from './navigator_react.tsx';
+import { ScreenDrawn } from './page_drawn.tsx';
 
 type ScreenModule = Record<string, unknown>;
 
@@ -19,12 +20,19 @@ const prefetchers: (() => Promise<void>)[] = [];
 
 /**
  * Fetches the code of every lazily loaded screen, so that a customer who loses the network after the
- * first load can still move around. Failures are left for the screen to show.
+ * first load can still move around. Failures are left for the screen to show. Settles once every fetch
+ * has ended (the build's first frame renders a deep-linked page with its code there).
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(): Promise<void> {
   // A screen a task: asking for a screen's code adds links for its stylesheets and shared chunks, and
   // some fifty screens at once made one long task.
-  for (const prefetch of prefetchers) setTimeout(() => void prefetch().catch(() => {}), 0);
+  const fetched = prefetchers.map(
+    (prefetch) =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => void prefetch().then(resolve, () => resolve()), 0);
+      }),
+  );
+  return Promise.all(fetched).then(() => undefined);
 }
 
 /**
@@ -90,7 +98,13 @@ export function lazyScreen<M extends ScreenModule>(
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.
   function LoadedScreen() {
-    if (Screen) return <Screen />;
+    if (Screen)
+      return (
+        <>
+          <Screen />
+          <ScreenDrawn />
+        </>
+      );
     if (failure) throw new ScreenCodeUnavailable(failure.error);
     // Only a failure met by a page is shown; one of the idle prefetch is simply tried again.
     throw fetchCode().catch((error: unknown) => {
@@ -150,6 +164,7 @@ function ScreenCodeNetworkView({ onRetry }: { onRetry: () => void }) {
       <main className={styles.body}>
         <ZeloraErrorState message={l10n.errorNetwork} retryLabel={l10n.coreRetry} onRetry={onRetry} />
       </main>
+      <ScreenDrawn />
     </div>
   );
 }

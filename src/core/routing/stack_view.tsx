@@ -4,6 +4,7 @@ import { useStoreValue } from '../state/container_react.tsx';
 import type { Navigator } from './navigator.ts';
 import { PageScope } from './navigator_react.tsx';
 import { bootstrapLocation, type Page, topPage } from './navigator_state.ts';
+import { PageDrawnContext } from './page_drawn.tsx';
 import { type BranchIndex, matchRoute, pathOfLocation, type RouteMatch } from './route_paths.ts';
 import styles from './stack_view.module.css';
 
@@ -30,6 +31,11 @@ export interface StackViewProps {
   mountHiddenPages?: boolean;
   /** Called while a page's code is on its way; the release it returns is called once it has come. */
   holdWhileLoading?: () => () => void;
+  /**
+   * Called when the page shown has drawn its screen, not the placeholder while its code comes (a screen
+   * says so with `ScreenDrawn`, as a lazily loaded one does).
+   */
+  onPageDrawn?: () => void;
 }
 
 const appName = 'ZELORA';
@@ -78,9 +84,19 @@ interface PageHostProps {
   screenFor: StackViewProps['screenFor'];
   mountHidden: boolean;
   hold: StackViewProps['holdWhileLoading'];
+  onDrawn: StackViewProps['onPageDrawn'];
 }
 
-function PageHost({ page, active, hidden, focusOnShow, screenFor, mountHidden, hold }: PageHostProps) {
+function PageHost({
+  page,
+  active,
+  hidden,
+  focusOnShow,
+  screenFor,
+  mountHidden,
+  hold,
+  onDrawn,
+}: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const getContainer = useRef(() => ref.current).current;
   // Once drawn, a page stays drawn (its state and scroll position survive being covered).
@@ -92,7 +108,9 @@ function PageHost({ page, active, hidden, focusOnShow, screenFor, mountHidden, h
       {Screen ? (
         <PageScope location={page.location} active={active}>
           <Suspense fallback={<Fallback hold={hold} />}>
-            <Screen />
+            <PageDrawnContext.Provider value={active ? onDrawn : undefined}>
+              <Screen />
+            </PageDrawnContext.Provider>
             <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
           </Suspense>
         </PageScope>
@@ -112,6 +130,7 @@ export function StackView({
   renderShell,
   mountHiddenPages = true,
   holdWhileLoading,
+  onPageDrawn,
 }: StackViewProps) {
   const state = useStoreValue(navigator.store);
   const top = topPage(state);
@@ -152,6 +171,7 @@ export function StackView({
             screenFor={screenFor}
             mountHidden={mountHiddenPages || shellShown}
             hold={holdWhileLoading}
+            onDrawn={onPageDrawn}
           />
         );
       })}
@@ -181,6 +201,7 @@ export function StackView({
             screenFor={screenFor}
             mountHidden={mountHiddenPages}
             hold={holdWhileLoading}
+            onDrawn={onPageDrawn}
           />
         );
       })}

@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
+import { earlyCover } from '../../core/api/early_request.ts';
 import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
 import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
@@ -42,7 +43,8 @@ import { type RowWindow, useRowWindow } from './use_row_window.ts';
 export function RestaurantDetailScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const slug = usePageLocation().params.slug ?? '';
+  const { params, path } = usePageLocation();
+  const slug = params.slug ?? '';
   const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
   const detail = useProvider(provider);
   const cart = useService(restaurantCartProvider);
@@ -108,7 +110,9 @@ export function RestaurantDetailScreen() {
         }
       />
       <main className={frame.content}>
-        {detail.status === 'loading' ? <ZeloraLoadingSkeleton shape="menu" /> : null}
+        {detail.status === 'loading' ? (
+          <ZeloraLoadingSkeleton shape="menu" coverUrl={earlyCover(path)} />
+        ) : null}
         {detail.status === 'error' ? (
           <ZeloraErrorState
             message={errorMessageOf(detail.error, l10n)}
