@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   currentTab,
   cutOffApi,
@@ -48,6 +49,19 @@ const fr = texts.fr;
 const tab = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 const path = (expected: string) => (url: URL) => `${url.pathname}${url.search}` === expected;
+
+/** Holds the app's entry back until the returned release is called: the frame from the HTML stays. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test.describe('start', () => {
   test('a fresh start lands on the home tab as a guest', async ({ page }) => {
@@ -190,14 +204,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
   });
 
   test("the app takes over a restaurant link's frame without moving its cover", async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdTheApp(page);
     await page.goto(restaurant);
     await expect
       .poll(() => cover(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -232,14 +239,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
   });
 
   test('the app takes over without moving the hero', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdTheApp(page);
     await page.goto('/');
     const headline = page.getByRole('heading', { level: 2, name: /Tout Vuzizorer/ });
     const before = await headline.boundingBox();
