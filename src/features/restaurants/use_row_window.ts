@@ -119,10 +119,14 @@ export function useRowWindow(
     if (frame.current === 0) frame.current = requestAnimationFrame(update);
   }, [update]);
 
-  // Rows added (the rest of the list arriving) may be in view: measure again after they are laid out.
+  // Rows added (the rest of the list arriving) may be in view: measure again after they are laid out,
+  // in a task of its own rather than a frame's: a frame's callback would add the measure and the rows it
+  // draws to the frame that lays out and paints the rows just added, one long task.
   useLayoutEffect(() => {
-    if (rowCount > 0) schedule();
-  }, [rowCount, schedule]);
+    if (rowCount === 0) return;
+    const timer = setTimeout(update, 0);
+    return () => clearTimeout(timer);
+  }, [rowCount, update]);
 
   useEffect(() => {
     const list = listRef.current;
