@@ -72,6 +72,8 @@ export function lazyScreen<M extends ScreenModule>(
 
   const fetchCode = (): Promise<void> => {
     if (Screen) return Promise.resolve();
+    // One fetch at a time: a second would ask again and leave its failure unhandled.
+    if (pending) return pending;
     const attempt = failures;
     const fetched =
       attempt === 0
@@ -81,7 +83,7 @@ export function lazyScreen<M extends ScreenModule>(
             if (!url) throw error;
             return import(/* @vite-ignore */ retryUrl(url, attempt)) as Promise<M>;
           });
-    pending ??= fetched.then(
+    pending = fetched.then(
       (module) => {
         Screen = module[name] as ComponentType;
       },
