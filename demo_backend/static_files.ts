@@ -124,14 +124,13 @@ export class StaticFiles {
   }
 
   /**
-   * The `'sha256-…'` sources of the inline import maps of `index.html` (the build writes one), which the
-   * page's policy has to name for them to run; none when the app is not built.
+   * The `'sha256-…'` sources of the inline scripts of `index.html` (the build writes the import map and
+   * the boot script), which the page's policy has to name for them to run; none when the app is not built.
    */
   pageScriptHashes(): string[] {
     const index = this.available ? this.resolve('/index.html') : null;
     if (!index) return [];
     const html = new TextDecoder().decode(this.read(index).body);
-    // Every inline script (without src): the import map and the boot script.
     return [...html.matchAll(/<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/g)].map(
       (match) => `'sha256-${createHash('sha256').update(match[1]!, 'utf8').digest('base64')}'`,
     );

@@ -34,11 +34,11 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /** A `<script>` tag without `src`, and its text. */
-export const inlineScript = /<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/g;
+const inlineScript = /<script(?![^>]*\ssrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/g;
 
 /**
- * The policy: no inline script but the page's own import map (`scriptHashes`), and no script from
- * elsewhere; the API origin is the only other origin the app may talk to. Images may come from any https
+ * The policy: no inline script but the page's own (`scriptHashes`: the import map and the boot script),
+ * and no script from elsewhere; the API origin is the only other origin the app may talk to. Images may come from any https
  * host: the service keeps logos and photos on a storage host of its own, whose name the build does not
  * know. `frame-ancestors` only works as a header, so the meta form leaves it out.
  */
