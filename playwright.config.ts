@@ -1,21 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-
-// The browser is Debian's Chromium (or CHROMIUM_PATH); nothing is ever downloaded.
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+// The browser is Debian's Chromium (or CHROMIUM_PATH / CHROME_PATH); nothing is ever downloaded.
+import { chromiumPath } from './scripts/system_chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4318);
 
@@ -33,7 +18,7 @@ export default defineConfig({
     viewport: { width: 412, height: 823 },
     browserName: 'chromium',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',
