@@ -391,6 +391,14 @@ export function productPictureFile(kind: ArtKind, variant: number): string {
   return `products/${kind}-${variant}.webp`;
 }
 
+export function logoPictureFile(merchant: Merchant): string {
+  return `logos/${merchant.slug}.webp`;
+}
+
+export function coverPictureFile(merchant: Merchant): string {
+  return `covers/${merchant.slug}.webp`;
+}
+
 /** Every picture the back end serves for these merchants: the products' by kind, then logos and covers. */
 export function demoPictures(merchants: Iterable<Merchant>): DemoPicture[] {
   const pictures: DemoPicture[] = [];
@@ -407,10 +415,10 @@ export function demoPictures(merchants: Iterable<Merchant>): DemoPicture[] {
   }
   for (const merchant of merchants) {
     if (merchant.hasLogo)
-      pictures.push({ file: `logos/${merchant.slug}.webp`, svg: logoSvg(merchant), width: 256, height: 256 });
+      pictures.push({ file: logoPictureFile(merchant), svg: logoSvg(merchant), width: 256, height: 256 });
     if (merchant.hasCover)
       pictures.push({
-        file: `covers/${merchant.slug}.webp`,
+        file: coverPictureFile(merchant),
         svg: coverSvg(merchant),
         width: 1200,
         height: 420,

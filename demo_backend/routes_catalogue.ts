@@ -1,7 +1,7 @@
 /** Restaurants and stores (lists with search, details) and the generated images. */
 import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
-import { productPicture, productPictureFile } from './art.ts';
+import { coverPictureFile, logoPictureFile, productPicture, productPictureFile } from './art.ts';
 import type { Merchant, MerchantKind } from './catalogue.ts';
 import {
   type AppContext,
@@ -121,13 +121,13 @@ export function registerAssetRoutes(app: Hono<AppEnv>, state: BackendState): voi
   app.get('/demo-assets/logos/:file', (c) => {
     const merchant = state.catalogue.merchantsBySlug.get(webpFile(c.req.param('file')) ?? '');
     if (!merchant?.hasLogo) return missing(c);
-    return c.body(pictureBytes(`logos/${merchant.slug}.webp`), 200, pictureHeaders);
+    return c.body(pictureBytes(logoPictureFile(merchant)), 200, pictureHeaders);
   });
 
   app.get('/demo-assets/covers/:file', (c) => {
     const merchant = state.catalogue.merchantsBySlug.get(webpFile(c.req.param('file')) ?? '');
     if (!merchant?.hasCover) return missing(c);
-    return c.body(pictureBytes(`covers/${merchant.slug}.webp`), 200, pictureHeaders);
+    return c.body(pictureBytes(coverPictureFile(merchant)), 200, pictureHeaders);
   });
 
   app.get('/demo-assets/products/:file', (c) => {
