@@ -21,6 +21,20 @@ function setUp(options: { pending?: () => boolean; maxWaitMs?: number } = {}) {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('createStartSettling', () => {
+  it('runs nothing whose cancel came after the settling but before its turn', async () => {
+    const { settling, ran, settled } = setUp();
+    const cancelled = vi.fn();
+    const cancel = settling.whenSettled(cancelled);
+    // Cancelled just after it settles, before any waiting work has had its task.
+    settling.store.subscribe((state) => {
+      if (state.settled) queueMicrotask(cancel);
+    });
+    settling.begin();
+    await expect.poll(settled).toBe(true);
+    await expect.poll(() => ran.mock.calls.length).toBe(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
   it('settles only after the first render, once quiet, and then runs what waited', async () => {
     const { settling, ran, settled } = setUp();
     await pause(150);

@@ -104,10 +104,13 @@ export function createStartSettling(
     if (cap !== undefined) clearTimeout(cap);
     listenToPictures(false);
     store.setState({ settled: true });
-    const runs = [...waiting];
-    waiting.clear();
-    // Each in a task of its own, after the one that drew what waited for the settling.
-    for (const run of runs) setTimeout(run, 0);
+    // Each in a task of its own, after the one that drew what waited for the settling; still waiting (so
+    // its cancel holds) until its turn.
+    for (const run of [...waiting]) {
+      setTimeout(() => {
+        if (waiting.delete(run)) run();
+      }, 0);
+    }
   };
 
   // A picture that ends, drawn or failed, may be the last thing waited for (neither event bubbles).
