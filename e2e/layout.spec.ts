@@ -282,6 +282,30 @@ test.describe('at 1280 × 800', () => {
   }
 });
 
+test.describe('a rail whose mouse controls cannot be fetched', () => {
+  test.use(desktop);
+
+  test('stays a rail that scrolls, the page whole', async ({ page }) => {
+    const t = texts.fr;
+    let asked = 0;
+    await page.route(/\/assets\/rail_mouse_controls-[^/]+\.js$/, (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page, '/');
+    const list = railList(page, t.products);
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    await list.scrollIntoViewIfNeeded();
+    const box = await boxOf(list);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await page.keyboard.press('Tab');
+    await expect(region(page, t.products).getByRole('button', { name: t.next, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('search')).toBeVisible();
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+  });
+});
+
 test.describe('dialogs and sheets at 1280 × 800', () => {
   test.use(desktop);
 

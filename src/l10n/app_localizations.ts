@@ -1,3 +1,4 @@
+import { importAgain } from '../core/pwa/import_again.ts';
 import { type AccountTexts, accountTextsFr } from './texts_account.ts';
 import { type AuthTexts, authTextsFr } from './texts_auth.ts';
 import { type CoreTexts, coreTextsFr } from './texts_core.ts';
@@ -53,9 +54,12 @@ function unsupported(code: string): Error {
   );
 }
 
+const englishTexts = importAgain(() => import('./app_localizations_en.ts'));
+const arabicTexts = importAgain(() => import('./app_localizations_ar.ts'));
+
 async function fetchTexts(code: LocaleCode): Promise<AppLocalizations> {
-  if (code === 'en') return (await import('./app_localizations_en.ts')).appLocalizationsEn;
-  if (code === 'ar') return (await import('./app_localizations_ar.ts')).appLocalizationsAr;
+  if (code === 'en') return (await englishTexts()).appLocalizationsEn;
+  if (code === 'ar') return (await arabicTexts()).appLocalizationsAr;
   return fr;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useL10n } from '../localization/use_l10n.ts';
+import { importAgain } from '../pwa/import_again.ts';
 import { useService, useStoreValue } from '../state/container_react.tsx';
 import { startSettlingProvider } from '../state/start_settling.ts';
 import { overlayControllerProvider } from './overlay_controller.ts';
@@ -9,10 +10,11 @@ import styles from './overlay_host.module.css';
 // has settled, or at once when one is opened before that.
 type DialogsModule = typeof import('./overlay_dialogs.tsx');
 let dialogsModule: DialogsModule | undefined;
+const loadDialogs = importAgain(() => import('./overlay_dialogs.tsx'));
 
 /** Fetches the code of the sheets and dialogs (tests await it so that a sheet opens at once). */
 export async function preloadOverlayDialogs(): Promise<DialogsModule> {
-  dialogsModule ??= await import('./overlay_dialogs.tsx');
+  dialogsModule ??= await loadDialogs();
   return dialogsModule;
 }
 

@@ -5,7 +5,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
 import { localeControllerProvider } from '../localization/locale_controller.ts';
 import { AppContainerScope } from '../state/container_react.tsx';
-import { failedModuleUrl, lazyScreen, prefetchScreens, retryUrl } from './lazy_screen.tsx';
+import { lazyScreen, prefetchScreens } from './lazy_screen.tsx';
 import { PageScope } from './navigator_react.tsx';
 
 function OrdersProbe() {
@@ -102,35 +102,5 @@ describe('lazyScreen', () => {
     await renderPage(Screen);
     expect(await screen.findByRole('heading', { name: 'Orders probe' })).toBeTruthy();
     expect(loader.calls).toBe(2);
-  });
-});
-
-describe('a fetch tried again under a fresh address', () => {
-  it.each([
-    {
-      browser: 'Chromium',
-      error: new TypeError(
-        'Failed to fetch dynamically imported module: https://app.test/assets/explore-A1.js',
-      ),
-      url: 'https://app.test/assets/explore-A1.js',
-    },
-    {
-      browser: 'Firefox',
-      error: new TypeError('error loading dynamically imported module: http://localhost:4173/assets/x-B2.js'),
-      url: 'http://localhost:4173/assets/x-B2.js',
-    },
-    { browser: 'Safari', error: new TypeError('Importing a module script failed.'), url: undefined },
-    { browser: 'no Error at all', error: 'offline', url: undefined },
-  ])('reads the failed module from $browser', ({ error, url }) => {
-    expect(failedModuleUrl(error)).toBe(url);
-  });
-
-  it('asks for the same file under a query of its own per attempt', () => {
-    expect(retryUrl('https://app.test/assets/explore-A1.js', 1)).toBe(
-      'https://app.test/assets/explore-A1.js?retry=1',
-    );
-    expect(retryUrl('https://app.test/assets/explore-A1.js?retry=1', 2)).toBe(
-      'https://app.test/assets/explore-A1.js?retry=2',
-    );
   });
 });

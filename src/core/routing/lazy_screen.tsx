@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { ZeloraAppBar } from '../components/zelora_app_bar.tsx';
 import { ZeloraErrorState } from '../components/zelora_error_state.tsx';
 import { useL10n } from '../localization/use_l10n.ts';
+import { importAgain } from '../pwa/import_again.ts';
 import styles from './lazy_screen.module.css';
 import { useNavigator, usePageActive } from './navigator_react.tsx';
 import { ScreenDrawn } from './page_drawn.tsx';
@@ -35,15 +36,6 @@ export function prefetchScreens(): Promise<void> {
   return Promise.all(fetched).then(() => undefined);
 }
 
-/**
- * The address of the module a failed dynamic import names (Chromium and Firefox write it in the message;
- * Safari does not, and then there is none).
- */
-export function failedModuleUrl(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : '';
-  return /\b(https?:\/\/[^\s'"]+\.m?js)\b/.exec(message)?.[1];
-}
-
 /** The same module under an address no earlier import used. */
 export function retryUrl(url: string, attempt: number): string {
   const parsed = new URL(url);
@@ -62,40 +54,17 @@ export function lazyScreen<M extends ScreenModule>(
   name: keyof M & string,
 ): ComponentType {
   let Screen: ComponentType | undefined;
-  let pending: Promise<void> | undefined;
   // The failed fetch a page waited on: its pages show the network view until a Retry.
   let failure: { error: unknown } | undefined;
+  // Not kept when it fails: the next render or Retry fetches again.
+  const fetchModule = importAgain(load);
 
-  // Failed fetches so far: after one, a browser that keeps a failed module answers every import of its
-  // address with the same failure, so the next tries also ask under a fresh address.
-  let failures = 0;
-
-  const fetchCode = (): Promise<void> => {
-    if (Screen) return Promise.resolve();
-    // One fetch at a time: a second would ask again and leave its failure unhandled.
-    if (pending) return pending;
-    const attempt = failures;
-    const fetched =
-      attempt === 0
-        ? load()
-        : load().catch((error: unknown) => {
-            const url = failedModuleUrl(error);
-            if (!url) throw error;
-            return import(/* @vite-ignore */ retryUrl(url, attempt)) as Promise<M>;
-          });
-    pending = fetched.then(
-      (module) => {
-        Screen = module[name] as ComponentType;
-      },
-      (error: unknown) => {
-        // Not kept: the next render or Retry fetches again.
-        pending = undefined;
-        failures = attempt + 1;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const fetchCode = (): Promise<void> =>
+    Screen
+      ? Promise.resolve()
+      : fetchModule().then((module) => {
+          Screen = module[name] as ComponentType;
+        });
   prefetchers.push(fetchCode);
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.

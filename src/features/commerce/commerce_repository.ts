@@ -2,6 +2,7 @@ import type { ApiClient, QueryParameters, RequestOptions } from '../../core/api/
 import { pathSegment } from '../../core/api/api_path.ts';
 import { objectElements, requireObjectBody } from '../../core/api/json_readers.ts';
 import { type Paginated, parsePaginated } from '../../core/api/paginated_response.ts';
+import { importAgain } from '../../core/pwa/import_again.ts';
 import { type ClientAddressModel, clientAddressModelFromJson } from './models/client_address_model.ts';
 import { type MerchantDetail, merchantDetailFromJson } from './models/merchant_detail.ts';
 import { type MerchantSummary, merchantSummaryFromJson } from './models/merchant_summary.ts';
@@ -11,7 +12,7 @@ import type { OrderListItemModel } from './models/order_list_item_model.ts';
 // The calls that no first-screen page makes (orders, the writes) come with the first of them. A write
 // loads them before its request is sent, so a module that cannot be fetched never hides an order that
 // the server has placed or cancelled.
-const later = () => import('./commerce_calls.ts');
+const later = importAgain(() => import('./commerce_calls.ts'));
 
 /** What the repositories need of `ApiClient`; tests hand in a recording fake of the same shape. */
 export type ApiTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>;

@@ -1,10 +1,14 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import styles from './home_discovery_carousel.module.css';
 
-// Only a mouse or the keyboard needs them: a phone's first screen never carries their code.
-const RailMouseControls = lazy(async () => ({
-  default: (await import('./rail_mouse_controls.tsx')).RailMouseControls,
-}));
+// Only a mouse or the keyboard needs them: a phone's first screen never carries their code. Code that
+// cannot be fetched (offline) leaves the rail as a phone has it for the run, never a crash of the page.
+const RailMouseControls = lazy(() =>
+  import('./rail_mouse_controls.tsx').then(
+    (module) => ({ default: module.RailMouseControls }),
+    () => ({ default: () => null }),
+  ),
+);
 
 export interface HomeDiscoveryCarouselProps {
   /** Height of the rail in CSS pixels; the cards inside have the same height. */
