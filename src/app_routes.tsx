@@ -8,7 +8,7 @@ import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
 import { HomeScreen } from './features/home/home_screen.tsx';
 
-export { lazyScreen, prefetchScreens } from './core/routing/lazy_screen.tsx';
+export { fetchScreenCode, lazyScreen, prefetchScreens } from './core/routing/lazy_screen.tsx';
 
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
   '/bootstrap': BootstrapScreen,

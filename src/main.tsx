@@ -1,6 +1,7 @@
 import './core/theme/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { fetchScreenCode, screenFor } from './app_routes.tsx';
 import { withEarlyResponse } from './core/api/early_request.ts';
 import { createIndexedDbSecureStore } from './core/auth/indexeddb_secure_store.ts';
 import { buildTimeConfig } from './core/config/app_config.ts';
@@ -8,6 +9,7 @@ import { LocalePreferences } from './core/localization/locale_preferences.ts';
 import { registerServiceWorker } from './core/pwa/register_service_worker.ts';
 import { readEntry as readHistoryEntry } from './core/routing/history_binding.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
+import { matchRoute, pathOfLocation } from './core/routing/route_paths.ts';
 import {
   createAppContainer,
   type PreferenceChanges,
@@ -92,6 +94,8 @@ if (readHistoryEntry(window.history.state) === null) navigator.start(startLocati
 // Its data is asked for now, while the texts and the page's code are on their way.
 prefetchRouteData(container, startLocation);
 prefetchOnNavigation(container, navigator);
+// And its code, in a task of its own queued before the first render's.
+setTimeout(() => fetchScreenCode(screenFor(matchRoute(pathOfLocation(startLocation)))), 0);
 
 // The first frame comes from index.html, already in the stored language: the app draws its own first
 // frame in that language too, once its texts are here (French ships with this file), never French first.

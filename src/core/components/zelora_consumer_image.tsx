@@ -19,11 +19,6 @@ export interface ZeloraConsumerImageProps {
   alt: string;
   /** A picture at the top of a page: fetched at once and before others, not when scrolled near. */
   priority?: boolean;
-  /**
-   * Not fetched yet: the plain tile (the gradient, nothing drawn in it) until this turns false. A picture
-   * already asked for stays.
-   */
-  deferred?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -62,12 +57,9 @@ function ConsumerImageTile({
   fallbackStyle,
   alt,
   priority = false,
-  deferred = false,
 }: ZeloraConsumerImageProps) {
   const hasUrl = typeof url === 'string' && url !== '';
   const [state, setState] = useState<LoadState>('loading');
-  const [asked, setAsked] = useState(!deferred);
-  if (!deferred && !asked) setAsked(true);
   // A picture already in the browser's cache is complete before React sees its load event.
   const pictureRef = useCallback((img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0) setState('loaded');
@@ -76,11 +68,6 @@ function ConsumerImageTile({
   const tileStyle = tileStyleOf(width, height, borderRadius);
   const showPicture = hasUrl && state !== 'failed';
 
-  if (showPicture && !asked) {
-    // Nothing inside, not even the spinner: a list flung past draws a few of these every frame.
-    const label = alt !== '' ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
-    return <div className={`${styles.tile} ${styles[fallbackStyle]}`} style={tileStyle} {...label} />;
-  }
   return (
     <div className={styles.tile} style={tileStyle}>
       {showPicture && state === 'loading' ? (

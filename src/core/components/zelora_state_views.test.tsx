@@ -99,31 +99,6 @@ describe('ZeloraConsumerImage', () => {
     expect(fallback.querySelector('[data-spinner]')).toBeNull();
   });
 
-  it('holds a deferred picture back with the plain tile, and keeps it once asked for', async () => {
-    const deferred = (hold: boolean) => (
-      <ZeloraConsumerImage
-        url="https://cdn.example/tajine.jpg"
-        width={64}
-        height={64}
-        fallbackIcon={IconDining}
-        fallbackStyle="product"
-        alt="Tajine"
-        deferred={hold}
-      />
-    );
-    const {
-      view: { container },
-      rerender,
-    } = await renderScreen(deferred(true));
-    expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByRole('img', { name: 'Tajine' }).childElementCount).toBe(0);
-    rerender(deferred(false));
-    const img = container.querySelector('img');
-    expect(img?.getAttribute('src')).toBe('https://cdn.example/tajine.jpg');
-    rerender(deferred(true));
-    expect(container.querySelector('img')).toBe(img);
-  });
-
   it('starts over when the URL changes after a failure', async () => {
     const {
       view: { container },

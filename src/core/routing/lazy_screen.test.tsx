@@ -5,7 +5,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
 import { localeControllerProvider } from '../localization/locale_controller.ts';
 import { AppContainerScope } from '../state/container_react.tsx';
-import { lazyScreen, prefetchScreens } from './lazy_screen.tsx';
+import { fetchScreenCode, lazyScreen, prefetchScreens } from './lazy_screen.tsx';
 import { PageScope } from './navigator_react.tsx';
 
 function OrdersProbe() {
@@ -102,5 +102,18 @@ describe('lazyScreen', () => {
     await renderPage(Screen);
     expect(await screen.findByRole('heading', { name: 'Orders probe' })).toBeTruthy();
     expect(loader.calls).toBe(2);
+  });
+
+  it('fetches the code of a screen asked for before its page is drawn, and draws it from that one fetch', async () => {
+    const loader = flakyLoader();
+    loader.offline = false;
+    const Screen = lazyScreen(loader.load, 'OrdersProbe');
+    fetchScreenCode(Screen);
+    // A screen that is not lazily loaded has nothing to fetch.
+    fetchScreenCode(OrdersProbe);
+    expect(loader.calls).toBe(1);
+    await renderPage(Screen);
+    expect(await screen.findByRole('heading', { name: 'Orders probe' })).toBeTruthy();
+    expect(loader.calls).toBe(1);
   });
 });

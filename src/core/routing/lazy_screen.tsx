@@ -18,6 +18,18 @@ export class ScreenCodeUnavailable extends Error {
 }
 
 const prefetchers: (() => Promise<void>)[] = [];
+const codeOfScreen = new WeakMap<ComponentType, () => Promise<void>>();
+
+/**
+ * Starts fetching the code of `screen` when it is a lazily loaded one. The start calls it for the first
+ * page in a task before the first render: asking for a screen's code adds links for its chunks and
+ * stylesheets, work the first render's task is long enough without. A failure is left for the page.
+ */
+export function fetchScreenCode(screen: ComponentType): void {
+  codeOfScreen
+    .get(screen)?.()
+    .catch(() => undefined);
+}
 
 /**
  * Fetches the code of every lazily loaded screen, so that a customer who loses the network after the
@@ -34,13 +46,6 @@ export function prefetchScreens(): Promise<void> {
       }),
   );
   return Promise.all(fetched).then(() => undefined);
-}
-
-/** The same module under an address no earlier import used. */
-export function retryUrl(url: string, attempt: number): string {
-  const parsed = new URL(url);
-  parsed.searchParams.set('retry', String(attempt));
-  return parsed.href;
 }
 
 /**
@@ -88,13 +93,15 @@ export function lazyScreen<M extends ScreenModule>(
   };
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.
-  return function LazyScreen() {
+  function LazyScreen() {
     return (
       <ScreenCodeBoundary onRetry={retry}>
         <LoadedScreen />
       </ScreenCodeBoundary>
     );
-  };
+  }
+  codeOfScreen.set(LazyScreen, fetchCode);
+  return LazyScreen;
 }
 
 interface BoundaryProps {

@@ -11,9 +11,17 @@ import styles from './cart_bar.module.css';
 import { cartCurrency, indicativeSubtotal, itemCount, restaurantCartProvider } from './cart_state.ts';
 import { formatCartAmount } from './money_format.ts';
 
+// One a language: making the rules reads the language's data, a cost the first render does not need twice.
+const pluralRules = new Map<LocaleCode, Intl.PluralRules>();
+
 /** "2 articles", "منتجان": the units in the plural form of the language. */
 export function cartUnitsText(l10n: AppLocalizations, localeCode: LocaleCode, count: number): string {
-  const form = new Intl.PluralRules(localeCode).select(count);
+  let rules = pluralRules.get(localeCode);
+  if (!rules) {
+    rules = new Intl.PluralRules(localeCode);
+    pluralRules.set(localeCode, rules);
+  }
+  const form = rules.select(count);
   const text =
     form === 'one'
       ? l10n.cartBarUnitsOne
@@ -53,8 +61,9 @@ export function CartBar({ active }: CartBarProps) {
   const cart = useService(restaurantCartProvider);
   const state = useStoreValue(cart.store);
   const count = itemCount(state);
-  const units = cartUnitsText(l10n, localeCode, count);
-  const subtotal = formatCartAmount(indicativeSubtotal(state), cartCurrency(state));
+  // An empty cart draws no bar: nothing to count or price.
+  const units = count > 0 ? cartUnitsText(l10n, localeCode, count) : '';
+  const subtotal = count > 0 ? formatCartAmount(indicativeSubtotal(state), cartCurrency(state)) : '';
   const name = state.restaurantName ?? '';
 
   // Said when the cart gets its first unit, not on later changes; a page opened with a full cart

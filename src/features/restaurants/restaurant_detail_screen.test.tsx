@@ -65,7 +65,7 @@ describe('RestaurantDetailScreen', () => {
     // is drawn in full, the others stand in with their name until scrolled near.
     const names = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
     expect(names).toEqual(products.map((p) => p.name));
-    expect(screen.getAllByRole('article')).toHaveLength(10);
+    expect(screen.getAllByRole('article')).toHaveLength(8);
     expect(within(screen.getAllByRole('article')[0]!).getByRole('heading').textContent).toBe('Dish 1');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
       'Mains',
@@ -135,7 +135,7 @@ describe('RestaurantDetailScreen', () => {
       expect(document.activeElement).toBe(focusedAdd);
     }, 20_000);
 
-    it('holds back the pictures of the products drawn while it is flung, until it slows down', async () => {
+    it('leaves the drawn products as they are while it is flung, then draws the ones in view first', async () => {
       // The clock the speed is measured on: a frame is 16 ms, however slowly the test itself runs; and
       // the end of the fling comes when the test says so.
       let now = 0;
@@ -152,19 +152,21 @@ describe('RestaurantDetailScreen', () => {
       // Two frames 2,500 px apart: far faster than anyone reads.
       now += 16;
       page.scrollTo(2500);
-      await waitFor(() => expect(drawn()).toContain('Dish 30'));
+      await waitFor(() => expect(settles).toHaveLength(1));
       now += 16;
       page.scrollTo(5000);
+      await waitFor(() => expect(settles).toHaveLength(2));
+      // Every product passed keeps its name in the page; none was drawn on the way.
+      expect(drawn()).toEqual(dishes(1, 16));
+      expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(120);
+      // It stops: the products in view (51 to 59) are drawn at once with a few around them, the rest of
+      // the window in a later task.
+      act(() => settles.at(-1)?.());
+      const first = drawn();
+      expect(first).toEqual(expect.arrayContaining(dishes(51, 59)));
+      expect(first.length).toBeLessThanOrEqual(17);
       await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
-      expect(withPicture()).toEqual([]);
-      // The products keep their names and add buttons meanwhile.
-      expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(23);
-      // It stops: no scroll since; the drawn tiles ask for their pictures.
-      expect(settles.length).toBeGreaterThan(0);
-      act(() => {
-        for (const settle of settles) settle();
-      });
-      await waitFor(() => expect(withPicture()).toEqual(dishes(44, 66)));
+      expect(withPicture()).toEqual(dishes(44, 66));
     }, 20_000);
   });
 

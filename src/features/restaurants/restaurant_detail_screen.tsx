@@ -134,12 +134,14 @@ interface RestaurantMenuProps {
 }
 
 /** Products drawn in full at once: the first screenful, in the first task. */
-const firstDrawnRows = 10;
+const firstDrawnRows = 8;
 /** Rows put in the document in the first task, then in each later one (the rest mostly stand-ins). */
-const firstPresentRows = 60;
+const firstPresentRows = 30;
 const presentRowsStep = 200;
 /** How far beyond the visible part products are drawn in full. */
 const overscanPx = 700;
+/** Products beyond the visible ones newly drawn in one task (the first screenful's share). */
+const newRowsPerTask = 8;
 /** Rows redrawn together: a window that moves redraws only the blocks it enters or leaves. */
 const blockSize = 40;
 /** The height a stand-in takes before any product of the menu has been measured. */
@@ -213,7 +215,7 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: Restauran
   }, [detail.products]);
   const present = useProgressiveCount(detail.products.length, firstPresentRows, presentRowsStep);
   const listRef = useRef<HTMLDivElement>(null);
-  const range = useRowWindow(listRef, present, { initialRows: firstDrawnRows, overscanPx });
+  const range = useRowWindow(listRef, present, { initialRows: firstDrawnRows, overscanPx, newRowsPerTask });
   const [heights] = useState(() => new RowHeights());
   // The product holding the focus stays drawn in full wherever the page scrolls.
   const [focusedRow, setFocusedRow] = useState(-1);
@@ -274,8 +276,6 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: Restauran
                   drawnStart={drawn.start}
                   drawnEnd={drawn.end}
                   focusedRow={inBlock(focusedRow) ? focusedRow : -1}
-                  // Only the blocks drawn hear of a fling: the others have no pictures to hold back.
-                  holdPictures={range.flinging && drawn.end > drawn.start}
                   heights={heights}
                   restaurant={detail}
                   onAdd={onAdd}
@@ -296,8 +296,6 @@ interface MenuBlockProps {
   drawnStart: number;
   drawnEnd: number;
   focusedRow: number;
-  /** While the menu is flung, tiles drawn now leave their picture for when it slows down. */
-  holdPictures: boolean;
   heights: RowHeights;
   restaurant: MerchantDetail;
   onAdd: RestaurantMenuProps['onAdd'];
@@ -309,7 +307,6 @@ const MenuBlock = memo(function MenuBlock({
   drawnStart,
   drawnEnd,
   focusedRow,
-  holdPictures,
   heights,
   restaurant,
   onAdd,
@@ -325,12 +322,7 @@ const MenuBlock = memo(function MenuBlock({
         if ((row >= drawnStart && row < drawnEnd) || row === focusedRow) {
           return (
             <MenuRow key={key} row={row} heights={heights}>
-              <RestaurantMenuTile
-                restaurant={restaurant}
-                product={product}
-                onAdd={onAdd}
-                holdPicture={holdPictures}
-              />
+              <RestaurantMenuTile restaurant={restaurant} product={product} onAdd={onAdd} />
             </MenuRow>
           );
         }
@@ -380,7 +372,6 @@ interface RestaurantMenuTileProps {
   restaurant: MerchantDetail;
   product: ProductItem;
   onAdd: RestaurantMenuProps['onAdd'];
-  holdPicture: boolean;
 }
 
 // Memoised on stable props: drawing the next batch of a long menu leaves the tiles already drawn alone.
@@ -388,7 +379,6 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
   restaurant,
   product,
   onAdd,
-  holdPicture,
 }: RestaurantMenuTileProps) {
   // Each tile follows its own product's units, so a change of the cart redraws only the tiles it touches.
   const cart = useService(restaurantCartProvider);
@@ -406,7 +396,6 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
       availabilityLabel={product.availabilityLabel}
       cartQuantity={inCart}
       addDisabled={inCart >= maxLineQuantity}
-      holdPicture={holdPicture}
     />
   );
 });

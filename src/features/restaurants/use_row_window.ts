@@ -11,20 +11,52 @@ export interface RowWindowOptions {
   readonly initialRows: number;
   /** How far beyond the visible area rows are drawn in full, in CSS pixels, on each side. */
   readonly overscanPx: number;
+  /**
+   * At most this many rows beyond the visible ones are newly drawn in one task; the rest of a window
+   * that jumped (a fling that stopped, a jump to a heading) follow in later tasks.
+   */
+  readonly newRowsPerTask: number;
 }
 
-/** Scrolling faster than this, in CSS pixels a second, is a fling (see `RowWindowState.flinging`). */
+/**
+ * The next window on the way from `current` to `wanted`: every visible row, then rows of `wanted`
+ * outwards from them, one below and one above in turn, while at most `budget` of them are new (rows of
+ * `current` cost nothing). `wanted` itself when it is in reach.
+ */
+export function stepTowards(
+  current: RowWindow,
+  wanted: RowWindow,
+  visible: RowWindow,
+  budget: number,
+): RowWindow {
+  const isNew = (row: number) => row < current.start || row >= current.end;
+  let start = Math.max(wanted.start, Math.min(visible.start, wanted.end));
+  let end = Math.max(start, Math.min(visible.end, wanted.end));
+  let left = budget;
+  for (;;) {
+    const grows = (row: number) => !isNew(row) || left > 0;
+    const below = end < wanted.end && grows(end);
+    if (below) {
+      if (isNew(end)) left--;
+      end++;
+    }
+    const above = start > wanted.start && grows(start - 1);
+    if (above) {
+      if (isNew(start - 1)) left--;
+      start--;
+    }
+    if (!below && !above) break;
+  }
+  return { start, end };
+}
+
+/**
+ * Scrolling faster than this, in CSS pixels a second, is a fling: rows pass faster than anyone reads
+ * them, and the window stays where it is (the rows passing show their stand-ins) until it slows down.
+ */
 export const flingPxPerSecond = 2500;
 /** A fling is over once the list has not scrolled fast for this long. */
 export const flingSettleMs = 150;
-
-export interface RowWindowState extends RowWindow {
-  /**
-   * The list is being flung: rows pass the view faster than anyone reads them, so what they would load
-   * (pictures) can wait until it slows down or stops.
-   */
-  readonly flinging: boolean;
-}
 
 /** The nearest ancestor that scrolls vertically (the page's own scroller), or the document's. */
 function scrollerOf(element: Element): Element {
@@ -69,37 +101,25 @@ export function firstRowStartingBelow(count: number, boxAt: RowBox, y: number): 
  * full. The rows are the elements under `listRef` marked `data-row`, in list order; the others stand in
  * with their last measured height, so positions hold as rows come and go. Heights are read from the
  * boxes themselves (never assumed), so rows that change height (wide-screen columns, long names) keep
- * their place. Recomputed at most once a frame while scrolling or resizing.
+ * their place. Recomputed at most once a frame while scrolling or resizing, each time in a task of its
+ * own: in a frame's callback the rows it draws would join that frame's layout and paint in one long task.
  */
 export function useRowWindow(
   listRef: RefObject<HTMLElement | null>,
   rowCount: number,
-  { initialRows, overscanPx }: RowWindowOptions,
-): RowWindowState {
+  { initialRows, overscanPx, newRowsPerTask }: RowWindowOptions,
+): RowWindow {
   const [range, setRange] = useState<RowWindow>({ start: 0, end: Math.min(rowCount, initialRows) });
-  const [flinging, setFlinging] = useState(false);
-  const frame = useRef(0);
+  const drawn = useRef(range);
+  drawn.current = range;
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const last = useRef({ top: 0, at: -1 });
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // How fast the rows pass, from the first one's place (whatever scrolls them) between two updates.
-  const noteSpeed = useCallback((top: number) => {
-    const now = performance.now();
-    const previous = last.current;
-    last.current = { top, at: now };
-    if (previous.at < 0 || now <= previous.at) return;
-    const speed = (Math.abs(top - previous.top) * 1000) / (now - previous.at);
-    clearTimeout(settle.current);
-    if (speed > flingPxPerSecond) {
-      setFlinging(true);
-      settle.current = setTimeout(() => setFlinging(false), flingSettleMs);
-    } else {
-      setFlinging(false);
-    }
-  }, []);
+  const more = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const update = useCallback(() => {
-    frame.current = 0;
+    pending.current = undefined;
+    clearTimeout(more.current);
     const list = listRef.current;
     if (!list) return;
     const scroller = scrollerOf(list);
@@ -109,19 +129,40 @@ export function useRowWindow(
     const elements = list.querySelectorAll('[data-row]');
     // One layout, then a few reads: a binary search touches about twenty of a thousand rows.
     const boxAt: RowBox = (index) => elements[index]!.getBoundingClientRect();
-    noteSpeed(elements.length > 0 ? -boxAt(0).top : 0);
-    const start = firstRowEndingBelow(elements.length, boxAt, view.top - overscanPx);
-    const end = Math.max(start, firstRowStartingBelow(elements.length, boxAt, view.bottom + overscanPx));
-    setRange((current) => (current.start === start && current.end === end ? current : { start, end }));
-  }, [listRef, overscanPx, noteSpeed]);
+
+    // How fast the rows pass, from the first one's place (whatever scrolls them) since the last update.
+    const top = elements.length > 0 ? -boxAt(0).top : 0;
+    const now = performance.now();
+    const previous = last.current;
+    last.current = { top, at: now };
+    const speed =
+      previous.at < 0 || now <= previous.at ? 0 : (Math.abs(top - previous.top) * 1000) / (now - previous.at);
+    clearTimeout(settle.current);
+    if (speed > flingPxPerSecond) {
+      // Drawing and laying out the rows that pass would take most of every frame of the fling.
+      settle.current = setTimeout(update, flingSettleMs);
+      return;
+    }
+
+    const rowsAround = (margin: number): RowWindow => {
+      const start = firstRowEndingBelow(elements.length, boxAt, view.top - margin);
+      return {
+        start,
+        end: Math.max(start, firstRowStartingBelow(elements.length, boxAt, view.bottom + margin)),
+      };
+    };
+    const wanted = rowsAround(overscanPx);
+    const next = stepTowards(drawn.current, wanted, rowsAround(0), newRowsPerTask);
+    if (next.start !== wanted.start || next.end !== wanted.end) more.current = setTimeout(update, 0);
+    setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
+  }, [listRef, overscanPx, newRowsPerTask]);
 
   const schedule = useCallback(() => {
-    if (frame.current === 0) frame.current = requestAnimationFrame(update);
+    // Scroll events come once a frame, before it is drawn: this task runs after the frame.
+    pending.current ??= setTimeout(update, 0);
   }, [update]);
 
-  // Rows added (the rest of the list arriving) may be in view: measure again after they are laid out,
-  // in a task of its own rather than a frame's: a frame's callback would add the measure and the rows it
-  // draws to the frame that lays out and paints the rows just added, one long task.
+  // Rows added (the rest of the list arriving) may be in view: measure again after they are laid out.
   useLayoutEffect(() => {
     if (rowCount === 0) return;
     const timer = setTimeout(update, 0);
@@ -141,11 +182,12 @@ export function useRowWindow(
     return () => {
       target.removeEventListener('scroll', schedule);
       resizes?.disconnect();
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
+      clearTimeout(pending.current);
+      pending.current = undefined;
       clearTimeout(settle.current);
+      clearTimeout(more.current);
     };
   }, [listRef, schedule]);
 
-  return { ...range, flinging };
+  return range;
 }

@@ -21,8 +21,6 @@ export interface MenuProductTileProps {
   cartQuantity?: number;
   /** The add button stays but does nothing more (the cart's line is full). */
   addDisabled?: boolean;
-  /** Draw the picture's plain tile and fetch nothing yet (a menu flung past); once false, the picture. */
-  holdPicture?: boolean;
 }
 
 /**
@@ -39,7 +37,6 @@ export const MenuProductTile = memo(function MenuProductTile({
   availabilityLabel,
   cartQuantity = 0,
   addDisabled = false,
-  holdPicture = false,
 }: MenuProductTileProps) {
   const l10n = useL10n();
   const nameId = useId();
@@ -57,7 +54,6 @@ export const MenuProductTile = memo(function MenuProductTile({
             fallbackIcon={IconLocalDiningOutline}
             fallbackStyle="product"
             alt=""
-            deferred={holdPicture}
           />
           <div className={styles.body}>
             <div className={styles.top}>
