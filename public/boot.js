@@ -38,8 +38,8 @@
   // `pattern request file file…|…`; a request's `:name` stands for the path's segment.
   const path = location.pathname.split('/');
   let route = { pattern: '', request: '-', files: [] };
-  for (const entry of (script.getAttribute('data-routes') ?? '').split('|')) {
-    const [pattern = '', request = '-', ...files] = entry.split(' ');
+  for (const line of (script.getAttribute('data-routes') ?? '').split('|')) {
+    const [pattern = '', request = '-', ...files] = line.split(' ');
     const parts = pattern.split('/');
     const params = {};
     const matches =

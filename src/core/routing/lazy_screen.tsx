@@ -17,8 +17,8 @@ export class ScreenCodeUnavailable extends Error {
   }
 }
 
-const prefetchers: (() => Promise<void>)[] = [];
-const codeOfScreen = new WeakMap<ComponentType, () => Promise<void>>();
+// Every lazily loaded screen and the fetch of its code.
+const codeOfScreen = new Map<ComponentType, () => Promise<void>>();
 
 /**
  * Starts fetching the code of `screen` when it is a lazily loaded one. The start calls it for the first
@@ -39,7 +39,7 @@ export function fetchScreenCode(screen: ComponentType): void {
 export function prefetchScreens(): Promise<void> {
   // A screen a task: asking for a screen's code adds links for its stylesheets and shared chunks, and
   // some fifty screens at once made one long task.
-  const fetched = prefetchers.map(
+  const fetched = [...codeOfScreen.values()].map(
     (prefetch) =>
       new Promise<void>((resolve) => {
         setTimeout(() => void prefetch().then(resolve, () => resolve()), 0);
@@ -70,7 +70,6 @@ export function lazyScreen<M extends ScreenModule>(
       : fetchModule().then((module) => {
           Screen = module[name] as ComponentType;
         });
-  prefetchers.push(fetchCode);
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when its module loads, never while rendering.
   function LoadedScreen() {

@@ -29,6 +29,20 @@ async function open(
   return { ...h, cart: h.container.read(restaurantCartProvider) };
 }
 
+/** A restaurant with `products`, once every one of them is in the page (a long menu comes in batches). */
+async function openBuffet(products: unknown[]) {
+  await renderScreen(<RestaurantDetailScreen />, {
+    location: '/restaurants/buffet',
+    backend: fakeBackend({
+      'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
+    }),
+  });
+  // A generous bound: the batches follow paints, which a loaded machine spaces out.
+  await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(products.length), {
+    timeout: 15_000,
+  });
+}
+
 function addButtonOf(product: string) {
   return within(screen.getByRole('article', { name: product })).getByRole('button', { name: 'Add' });
 }
@@ -51,16 +65,7 @@ describe('RestaurantDetailScreen', () => {
     const products = Array.from({ length: 150 }, (_, i) =>
       productJson(i + 1, `Dish ${i + 1}`, { category: i < 100 ? 'Mains' : 'Desserts' }),
     );
-    await renderScreen(<RestaurantDetailScreen />, {
-      location: '/restaurants/buffet',
-      backend: fakeBackend({
-        'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
-      }),
-    });
-    // A generous bound: the batches follow paints, which a loaded machine spaces out.
-    await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(150), {
-      timeout: 15_000,
-    });
+    await openBuffet(products);
     // Every product is named in the page (find-in-page, screen readers), in order; the first screenful
     // is drawn in full, the others stand in with their name until scrolled near.
     const names = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
@@ -95,15 +100,7 @@ describe('RestaurantDetailScreen', () => {
       onTestFinished(() => {
         vi.restoreAllMocks();
       });
-      await renderScreen(<RestaurantDetailScreen />, {
-        location: '/restaurants/buffet',
-        backend: fakeBackend({
-          'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
-        }),
-      });
-      await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(120), {
-        timeout: 15_000,
-      });
+      await openBuffet(products);
       return {
         scrollTo(y: number) {
           scrollY = y;
