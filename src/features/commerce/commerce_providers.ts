@@ -2,10 +2,12 @@ import { apiClientProvider } from '../../core/api/api_client.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
 import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
 import { CommerceRepository } from './commerce_repository.ts';
+import { orderRecordsProvider } from './order_records.ts';
 
 export const commerceRepositoryProvider = defineProvider(
   'commerceRepository',
-  (container) => new CommerceRepository(container.read(apiClientProvider)),
+  (container) =>
+    new CommerceRepository(container.read(apiClientProvider), container.read(orderRecordsProvider)),
 );
 
 function repository(container: AppContainer): CommerceRepository {

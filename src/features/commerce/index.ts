@@ -55,3 +55,14 @@ export {
   placementKeysProvider,
   placementOutcomeUnknown,
 } from './order_placement.ts';
+export {
+  createOrderRecords,
+  isActiveStatus,
+  type OrderRecord,
+  type OrderRecords,
+  type OrderStanding,
+  orderCardState,
+  orderDetailState,
+  orderRecordsProvider,
+  standingMovedPastDetail,
+} from './order_records.ts';

@@ -10,7 +10,7 @@ import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -20,14 +20,20 @@ import {
 } from '../../core/state/container_react.tsx';
 import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
 import { activeOrdersProvider, historyOrdersProvider, type OrderListItemModel } from '../commerce/index.ts';
+import { useKeptResult } from './kept_result.ts';
 import { OrderCard } from './order_card.tsx';
+import { orderWatchProvider } from './order_watch.ts';
 import styles from './orders_screen.module.css';
+import { RefreshFailedLine } from './refresh_failed_line.tsx';
+import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
 
 /** The orders tab: orders in progress and past orders for a customer, an invitation for anyone else. */
 export function OrdersScreen() {
   const l10n = useL10n();
   const auth = useService(authControllerProvider);
   const status = useStoreValue(auth.store, (state) => state.status);
+  // Word about active orders, once the customer allowed it, starts with the orders tab.
+  useService(orderWatchProvider);
   return (
     <div className={styles.screen}>
       <ZeloraAppBar title={l10n.ordersTitle} />
@@ -84,10 +90,16 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
   const l10n = useL10n();
   const container = useAppContainer();
   const navigator = useNavigator();
-  const result = useProvider(provider);
+  const watched = useProvider(provider);
+  // After a failed refresh the rows stay, with a line saying so.
+  const result = useKeptResult(watched, JSON.stringify(provider.queryKey));
   const reload = () => void invalidateProvider(container, provider);
+  const moment = useRefreshMoments(reload, {
+    active: usePageActive(),
+    lastFetchedAt: () => providerLastFetchedAt(container, provider),
+  });
   const refresh = () => {
-    reload();
+    moment();
     return undefined;
   };
 
@@ -97,25 +109,38 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
       <ZeloraErrorState
         message={errorMessageOf(result.error, l10n)}
         retryLabel={l10n.ordersRetry}
-        onRetry={() => result.retry()}
+        onRetry={() => watched.retry()}
       />
     );
   }
+  const failedLine =
+    result.refreshError !== undefined ? (
+      <RefreshFailedLine error={result.refreshError} busy={result.isRefreshing} onRetry={reload} />
+    ) : null;
   const orders = result.data.items;
-  if (orders.length === 0)
-    return <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />;
+  if (orders.length === 0) {
+    return (
+      <>
+        {failedLine}
+        <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />
+      </>
+    );
+  }
   return (
-    // The gesture ends at once; the rows stay until the new page arrives.
-    <PullToRefresh onRefresh={refresh}>
-      <ul className={styles.list}>
-        {orders.map((order, index) => (
-          // A reference could repeat if the server sent one twice; the position keeps keys unique.
-          // biome-ignore lint/suspicious/noArrayIndexKey: paired with the reference, see above
-          <li key={`${index}:${order.reference}`}>
-            <OrderCard order={order} onOpen={(path) => navigator.push(path)} />
-          </li>
-        ))}
-      </ul>
-    </PullToRefresh>
+    <>
+      {failedLine}
+      {/* The gesture ends at once; the rows stay until the new page arrives. */}
+      <PullToRefresh onRefresh={refresh}>
+        <ul className={styles.list}>
+          {orders.map((order, index) => (
+            // A reference could repeat if the server sent one twice; the position keeps keys unique.
+            // biome-ignore lint/suspicious/noArrayIndexKey: paired with the reference, see above
+            <li key={`${index}:${order.reference}`}>
+              <OrderCard order={order} onOpen={(path) => navigator.push(path)} />
+            </li>
+          ))}
+        </ul>
+      </PullToRefresh>
+    </>
   );
 }

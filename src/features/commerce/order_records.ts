@@ -1,0 +1,193 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { type AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
+import type { MoneyAmount } from './models/money_amount.ts';
+import type { OrderDetailModel } from './models/order_detail_model.ts';
+import type { OrderListItemModel } from './models/order_list_item_model.ts';
+
+/** What every answer that carries an order says about where it stands. */
+export interface OrderStanding {
+  readonly statusValue: string;
+  readonly statusLabel: string;
+  readonly merchantName: string;
+  readonly total: MoneyAmount;
+}
+
+/**
+ * The latest known state of one order, whichever answer brought it: a list page, the detail, a cancel, a
+ * placement. Answers are ranked by when their request was sent (a ticket), not by when they arrived: a
+ * refresh sent before a cancel but answered after it must not put the order back as it was.
+ */
+export interface OrderRecord {
+  readonly reference: string;
+  readonly standing: OrderStanding;
+  readonly standingTicket: number;
+  /** The newest full order seen; a list answer alone leaves it undefined. */
+  readonly detail: OrderDetailModel | undefined;
+  readonly detailTicket: number;
+  /** Wall-clock milliseconds at which the newest kept answer arrived. */
+  readonly checkedAt: number;
+}
+
+export type OrderRecordsState = ReadonlyMap<string, OrderRecord>;
+
+/** Where the repository reports the orders its answers carry. */
+export interface OrderAnswerSink {
+  /** Taken as a request is sent; a later ticket outranks an earlier one. */
+  ticket(): number;
+  listed(ticket: number, orders: readonly OrderListItemModel[]): void;
+  detailed(ticket: number, order: OrderDetailModel): void;
+}
+
+export interface OrderRecords extends OrderAnswerSink {
+  readonly store: StoreApi<OrderRecordsState>;
+  get(reference: string): OrderRecord | undefined;
+  clear(): void;
+}
+
+const terminalStatuses: ReadonlySet<string> = new Set(['delivered', 'failed', 'cancelled']);
+
+/** An order that can still move: any status but the three final ones (an unknown one included). */
+export function isActiveStatus(statusValue: string): boolean {
+  return !terminalStatuses.has(statusValue);
+}
+
+function standingOf(order: OrderListItemModel | OrderDetailModel): OrderStanding {
+  return {
+    statusValue: order.statusValue,
+    statusLabel: order.statusLabel,
+    merchantName: order.merchantName,
+    total: order.total,
+  };
+}
+
+export function createOrderRecords(now: () => number = Date.now): OrderRecords {
+  const store = createStore<OrderRecordsState>(() => new Map());
+  let tickets = 0;
+
+  const update = (changes: (records: Map<string, OrderRecord>) => boolean) => {
+    const next = new Map(store.getState());
+    if (changes(next)) store.setState(next, true);
+  };
+
+  // Equal tickets cannot come from two requests; `>=` lets a cancel's answer and the fetch it makes
+  // for a body-less answer (one ticket) both land.
+  const offer = (
+    records: Map<string, OrderRecord>,
+    ticket: number,
+    order: OrderListItemModel | OrderDetailModel,
+    detail: OrderDetailModel | undefined,
+    at: number,
+  ): boolean => {
+    if (order.reference === '') return false;
+    const held = records.get(order.reference);
+    const standingNewer = held === undefined || ticket >= held.standingTicket;
+    const detailNewer = detail !== undefined && (held?.detail === undefined || ticket >= held.detailTicket);
+    if (!standingNewer && !detailNewer) return false;
+    records.set(order.reference, {
+      reference: order.reference,
+      standing: standingNewer ? standingOf(order) : (held as OrderRecord).standing,
+      standingTicket: standingNewer ? ticket : (held as OrderRecord).standingTicket,
+      detail: detailNewer ? detail : held?.detail,
+      detailTicket: detailNewer ? ticket : (held?.detailTicket ?? 0),
+      checkedAt: Math.max(at, held?.checkedAt ?? 0),
+    });
+    return true;
+  };
+
+  return {
+    store,
+    ticket: () => {
+      tickets += 1;
+      return tickets;
+    },
+    listed(ticket, orders) {
+      const at = now();
+      update((records) => {
+        let changed = false;
+        for (const order of orders) changed = offer(records, ticket, order, undefined, at) || changed;
+        return changed;
+      });
+    },
+    detailed(ticket, order) {
+      const at = now();
+      update((records) => offer(records, ticket, order, order, at));
+    },
+    get: (reference) => store.getState().get(reference),
+    clear() {
+      if (store.getState().size > 0) store.setState(new Map(), true);
+    },
+  };
+}
+
+/**
+ * The list's row as the newest answer has it: its own fields, with the status, label, merchant and total
+ * of a newer answer (the detail, a cancel) laid over.
+ */
+export function orderCardState(row: OrderListItemModel, record: OrderRecord | undefined): OrderListItemModel {
+  if (record === undefined) return row;
+  const { standing } = record;
+  if (
+    standing.statusValue === row.statusValue &&
+    standing.statusLabel === row.statusLabel &&
+    standing.total === row.total &&
+    standing.merchantName === row.merchantName
+  ) {
+    return row;
+  }
+  return { ...row, ...standing };
+}
+
+/**
+ * The full order to show, or undefined before one has come. When a list answer newer than the detail says
+ * the order moved, the detail takes that status until its own next answer (the caller fetches it); a
+ * final status closes the cancel.
+ */
+export function orderDetailState(record: OrderRecord | undefined): OrderDetailModel | undefined {
+  const detail = record?.detail;
+  if (record === undefined || detail === undefined) return undefined;
+  if (!standingMovedPastDetail(record)) return detail;
+  const { standing } = record;
+  return {
+    ...detail,
+    statusValue: standing.statusValue,
+    statusLabel: standing.statusLabel,
+    total: standing.total,
+    canCancel: detail.canCancel && isActiveStatus(standing.statusValue),
+  };
+}
+
+/** Whether a later list answer has the order at another status than the detail held. */
+export function standingMovedPastDetail(record: OrderRecord): boolean {
+  const detail = record.detail;
+  return (
+    detail !== undefined &&
+    record.standingTicket > record.detailTicket &&
+    record.standing.statusValue !== detail.statusValue
+  );
+}
+
+function accountOf(state: AuthState): string | undefined {
+  return state.status === 'authenticated' ? state.user?.email : undefined;
+}
+
+/**
+ * The container's order records. They belong to the signed-in account: signing out or another account
+ * signing in drops them.
+ */
+export const orderRecordsProvider = defineProvider(
+  'orderRecords',
+  (container: AppContainer) => {
+    const records = createOrderRecords();
+    const auth = container.read(authControllerProvider);
+    let account = accountOf(auth.state);
+    const unsubscribe = auth.store.subscribe((state) => {
+      const next = accountOf(state);
+      if (next === account) return;
+      account = next;
+      records.clear();
+    });
+    return Object.assign(records, { unsubscribe });
+  },
+  (records) => records.unsubscribe(),
+);
