@@ -308,7 +308,37 @@ test("the timeline's rows do not overlap and keep their gap (en)", async ({ page
     // 16 px between one step's last line and the next step's label.
     expect(below.textTop - above.textBottom).toBeGreaterThanOrEqual(15.5);
   }
+  await items.last().scrollIntoViewIfNeeded();
+  await keepShot(page, 'order-timeline-en');
   // None below the last row.
   const last = boxes.at(-1)!;
   expect(last.bottom - last.textBottom).toBeLessThan(1);
+});
+
+test('the network coming back refreshes the list; a failure keeps its rows and says so (fr)', async ({
+  page,
+  request,
+  faults,
+}) => {
+  await page.clock.install();
+  const customer = await newCustomer(request);
+  const created = await placeOrder(request, customer, 'fr');
+  await setLocale(page, 'fr');
+  await signInThroughUi(page, customer.email, customer.password);
+  await page.getByRole('navigation').getByRole('button', { name: texts.fr.orders, exact: true }).click();
+  const card = page
+    .getByRole('tabpanel')
+    .first()
+    .getByRole('button', { name: new RegExp(created.reference) });
+  await expect(card).toBeVisible();
+
+  await faults.add({ path: 'client/orders', method: 'GET', status: 500, count: 5 });
+  const asked = page.waitForRequest((r) => r.url().includes('/api/v1/client/orders?'));
+  // Past the 10 seconds between two refreshes, then the network comes back.
+  await page.clock.fastForward('00:11');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await asked;
+  await expect(refreshLine(page).first()).toContainText(texts.fr.refreshFailed);
+  await expect(card).toBeVisible();
+  await keepShot(page, 'orders-list-refresh-failed-fr');
 });
