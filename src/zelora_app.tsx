@@ -96,7 +96,9 @@ export function ZeloraApp({
   // A start as a guest still makes sure that no session hides in the store.
   useEffect(() => {
     const auth = container.read(authControllerProvider);
-    void auth.checkGuestStart().catch((error: unknown) => container.debug(`guest start: ${String(error)}`));
+    void auth.checkGuestStart().catch((error: unknown) => {
+      if (import.meta.env.DEV) container.debug(`guest start: ${String(error)}`);
+    });
   }, [container]);
 
   // What the first screen waits for is on its way from the first render; the rest waits for it.
@@ -124,7 +126,9 @@ export function ZeloraApp({
   return (
     <RootErrorBoundary
       reload={reload}
-      onError={(error) => container.debug(`render failed: ${String(error)}`)}
+      onError={(error) => {
+        if (import.meta.env.DEV) container.debug(`render failed: ${String(error)}`);
+      }}
     >
       <StackView
         navigator={navigator}

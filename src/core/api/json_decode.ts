@@ -166,7 +166,8 @@ export function parseJson(text: string): JsonValue {
 }
 
 // The fast paths: both give exactly what `parseJson` gives (checked by property tests), with the
-// browser's own parser doing the work; `parseJson` stays the reference and the fallback. Measured on a
+// browser's own parser doing the work. The marking scanner is the path every answer takes; `parseJson`
+// is the reference, and takes over only for what the scanner steps aside from. Measured on a
 // 1 MB order list in Chromium (`npm run bench`): the reviver that is handed each number's source text
 // took about as long as `parseJson` (43 vs 45 ms), the marking scanner a third of it (13 ms; plain
 // `JSON.parse`, which loses the number texts, 6 ms). So answers go through the scanner in every browser.
