@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fieldTexts } from '../../../demo_backend/i18n.ts';
+import { authPages } from '../../test/auth_pages.ts';
 import { fakeBackend, heldAnswers, jsonResponse } from '../../test/fake_backend.ts';
 import { demoBackend } from '../../test/in_process_demo.ts';
 import { fieldErrorOf, type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
-import { authPages } from './testing/auth_pages.ts';
 
 /** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
 function openAuthPage(options: RenderScreenOptions) {
