@@ -30,13 +30,14 @@ async function signIn(email: string, password: string) {
 }
 
 describe('LoginScreen', () => {
-  it('shows the validation text and the server text under the e-mail field, keeping what was typed', async () => {
+  it('shows the validation text and the server text under the e-mail field, focused, keeping what was typed', async () => {
     const page = await openAuthPage({ location: '/login' });
     await signIn(sara.email, 'wrong-password');
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
     expect(fieldErrorOf(emailField())).toBe(messages.badCredentials.fr);
     expect(emailField().getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(emailField());
     expect((emailField() as HTMLInputElement).value).toBe(sara.email);
     expect((passwordField() as HTMLInputElement).value).toBe('wrong-password');
     expect(page.status()).toBe('unauthenticated');

@@ -49,7 +49,7 @@ describe('RegisterScreen', () => {
     expect(page.status()).toBe('unauthenticated');
   });
 
-  it('sends name and e-mail trimmed, both passwords as typed, and never marks the confirmation', async () => {
+  it('sends name and e-mail trimmed, both passwords as typed, never marks the confirmation, and focuses the first refused field', async () => {
     const backend = fakeBackend(() =>
       jsonResponse(422, {
         message: 'invalid',
@@ -75,6 +75,7 @@ describe('RegisterScreen', () => {
     expect(fieldErrorOf(emailField())).toBe('Email first');
     expect(fieldErrorOf(passwordField())).toBe('Password first');
     expect(fieldErrorOf(confirmationField())).toBeUndefined();
+    expect(document.activeElement).toBe(nameField());
   });
 
   it('shows the server text of passwords that differ under the password field', async () => {
@@ -83,6 +84,7 @@ describe('RegisterScreen', () => {
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
     expect(fieldErrorOf(passwordField())).toBe(fieldTexts.passwordConfirmation.fr);
+    expect(document.activeElement).toBe(passwordField());
   });
 
   it.each([
