@@ -127,13 +127,19 @@ describe('one record per order', () => {
     expect(orderCardState(same, undefined)).toBe(same);
   });
 
-  it('ignores rows without a reference and drops everything on clear', () => {
+  it('ignores rows without a reference; a clear drops everything, late answers of before it too', () => {
     const records = createOrderRecords();
-    records.listed(1, [{ ...row('pending'), reference: '' }]);
+    records.listed(records.ticket(), [{ ...row('pending'), reference: '' }]);
     expect(records.store.getState().size).toBe(0);
-    records.detailed(2, detail('pending'));
+    records.detailed(records.ticket(), detail('pending'));
+    const late = records.ticket();
     records.clear();
     expect(records.get('ZEL-1')).toBeUndefined();
+    // Sent by the session that ended, answered after it.
+    records.detailed(late, detail('ready'));
+    expect(records.get('ZEL-1')).toBeUndefined();
+    records.detailed(records.ticket(), detail('ready'));
+    expect(records.get('ZEL-1')?.standing.statusValue).toBe('ready');
   });
 });
 

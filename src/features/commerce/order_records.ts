@@ -64,6 +64,8 @@ function standingOf(order: OrderListItemModel | OrderDetailModel): OrderStanding
 export function createOrderRecords(now: () => number = Date.now): OrderRecords {
   const store = createStore<OrderRecordsState>(() => new Map());
   let tickets = 0;
+  // Answers to requests sent before the last clear belong to the session that ended.
+  let clearedAfter = 0;
 
   const update = (changes: (records: Map<string, OrderRecord>) => boolean) => {
     const next = new Map(store.getState());
@@ -79,7 +81,7 @@ export function createOrderRecords(now: () => number = Date.now): OrderRecords {
     detail: OrderDetailModel | undefined,
     at: number,
   ): boolean => {
-    if (order.reference === '') return false;
+    if (order.reference === '' || ticket <= clearedAfter) return false;
     const held = records.get(order.reference);
     const standingNewer = held === undefined || ticket >= held.standingTicket;
     const detailNewer = detail !== undefined && (held?.detail === undefined || ticket >= held.detailTicket);
@@ -115,6 +117,7 @@ export function createOrderRecords(now: () => number = Date.now): OrderRecords {
     },
     get: (reference) => store.getState().get(reference),
     clear() {
+      clearedAfter = tickets;
       if (store.getState().size > 0) store.setState(new Map(), true);
     },
   };
