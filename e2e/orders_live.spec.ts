@@ -128,6 +128,45 @@ async function keepShot(page: Page, name: string) {
   await copyFile(file, `${dir}/${name}.png`).catch(() => {});
 }
 
+/** Records the notices the page makes, and adds a switch that hides the page as another tab would. */
+async function recordNotices(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      zeloraNotices: { title: string; body: string; shown: Notification }[];
+      zeloraHidden: boolean;
+    };
+    w.zeloraNotices = [];
+    w.zeloraHidden = false;
+    const Original = window.Notification;
+    class Recording extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        w.zeloraNotices.push({ title, body: options?.body ?? '', shown: this });
+      }
+    }
+    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
+    window.Notification = Recording as typeof Notification;
+    Object.defineProperty(Document.prototype, 'visibilityState', {
+      get: () => (w.zeloraHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(Document.prototype, 'hidden', { get: () => w.zeloraHidden });
+  });
+}
+
+async function hidePage(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as { zeloraHidden: boolean }).zeloraHidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+const noticesOf = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { zeloraNotices: { title: string; body: string }[] }).zeloraNotices.map(
+      ({ title, body }) => ({ title, body }),
+    ),
+  );
+
 test('back from an order whose status moved, its card shows the new status at once (fr)', async ({
   page,
   request,
@@ -202,28 +241,7 @@ test('a notification is shown when an order moves while the page is hidden; a ta
   request,
 }) => {
   await context.grantPermissions(['notifications']);
-  // The notices the page makes, and a switch that hides the page as another tab would.
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      zeloraNotices: { title: string; body: string; shown: Notification }[];
-      zeloraHidden: boolean;
-    };
-    w.zeloraNotices = [];
-    w.zeloraHidden = false;
-    const Original = window.Notification;
-    class Recording extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        w.zeloraNotices.push({ title, body: options?.body ?? '', shown: this });
-      }
-    }
-    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
-    window.Notification = Recording as typeof Notification;
-    Object.defineProperty(Document.prototype, 'visibilityState', {
-      get: () => (w.zeloraHidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(Document.prototype, 'hidden', { get: () => w.zeloraHidden });
-  });
+  await recordNotices(page);
   await page.clock.install();
   const customer = await newCustomer(request);
   await setLocale(page, 'ar');
@@ -238,24 +256,15 @@ test('a notification is shown when an order moves while the page is hidden; a ta
   // The customer goes back to the list, then to another tab.
   await page.getByRole('button', { name: texts.ar.back }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/orders');
-  await page.evaluate(() => {
-    (window as unknown as { zeloraHidden: boolean }).zeloraHidden = true;
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await hidePage(page);
   await expect
     .poll(async () => (await fetchOrder(request, customer.token, created.reference, 'ar')).status.label, {
       timeout: 15_000,
     })
     .not.toBe(shown);
   await page.clock.fastForward('00:46');
-  const notices = () =>
-    page.evaluate(() =>
-      (window as unknown as { zeloraNotices: { title: string; body: string }[] }).zeloraNotices.map(
-        ({ title, body }) => ({ title, body }),
-      ),
-    );
-  await expect.poll(async () => (await notices()).length).toBe(1);
-  const [notice] = await notices();
+  await expect.poll(async () => (await noticesOf(page)).length).toBe(1);
+  const [notice] = await noticesOf(page);
   const now = await fetchOrder(request, customer.token, created.reference, 'ar');
   expect(notice?.title).not.toBe(shown);
   expect(notice?.body).toBe(`${now.merchant.name} · ${created.reference}`);
@@ -341,4 +350,32 @@ test('the network coming back refreshes the list; a failure keeps its rows and s
   await expect(refreshLine(page).first()).toContainText(texts.fr.refreshFailed);
   await expect(card).toBeVisible();
   await keepShot(page, 'orders-list-refresh-failed-fr');
+});
+
+test('with notices allowed, an order placed elsewhere is watched from the sign-in on, wherever the customer is (en)', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotices(page);
+  await page.clock.install();
+  const customer = await newCustomer(request);
+  const created = await placeOrder(request, customer, 'en');
+  await setLocale(page, 'en');
+  // Home only: neither the orders tab nor the order's page is ever opened.
+  const listAsked = page.waitForRequest((r) => r.url().includes('/api/v1/client/orders?'));
+  await signInThroughUi(page, customer.email, customer.password);
+  await listAsked;
+  await hidePage(page);
+  await expect
+    .poll(async () => (await fetchOrder(request, customer.token, created.reference, 'en')).status.value, {
+      timeout: 15_000,
+    })
+    .not.toBe(created.status.value);
+  await page.clock.fastForward('00:46');
+  await expect.poll(async () => (await noticesOf(page)).length).toBeGreaterThan(0);
+  const [notice] = await noticesOf(page);
+  expect(notice?.body).toContain(created.reference);
+  expect(notice?.title).not.toBe(created.status.label);
 });

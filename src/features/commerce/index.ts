@@ -64,5 +64,7 @@ export {
   orderCardState,
   orderDetailState,
   orderRecordsProvider,
+  orderWatchOf,
   standingMovedPastDetail,
 } from './order_records.ts';
+export type { NotificationPermissionState, OrderWatch } from './order_watch.ts';

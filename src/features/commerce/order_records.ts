@@ -1,9 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { importAgain } from '../../core/pwa/import_again.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
 import type { MoneyAmount } from './models/money_amount.ts';
 import type { OrderDetailModel } from './models/order_detail_model.ts';
 import type { OrderListItemModel } from './models/order_list_item_model.ts';
+import type { OrderWatch } from './order_watch.ts';
 
 /** What every answer that carries an order says about where it stands. */
 export interface OrderStanding {
@@ -174,22 +176,56 @@ function accountOf(state: AuthState): string | undefined {
   return state.status === 'authenticated' ? state.user?.email : undefined;
 }
 
+// Its own chunk: the first screen does not carry it.
+const watchCode = importAgain(() => import('./order_watch.ts'));
+
+/** The container's order watch, its code fetched on first use. */
+export async function orderWatchOf(container: AppContainer): Promise<OrderWatch> {
+  return container.read((await watchCode()).orderWatchProvider);
+}
+
+/** Whether the watch has anything to do here: notices allowed, or an app badge to keep. */
+function watchUseful(): boolean {
+  if (typeof Notification !== 'undefined' && Notification.permission === 'granted') return true;
+  return typeof navigator !== 'undefined' && typeof navigator.setAppBadge === 'function';
+}
+
 /**
  * The container's order records. They belong to the signed-in account: signing out or another account
- * signing in drops them.
+ * signing in drops them. Where the order watch has work (notices allowed, an app badge), it is started as
+ * soon as a customer is signed in or an order on its way is known, wherever in the app that happens.
  */
 export const orderRecordsProvider = defineProvider(
   'orderRecords',
   (container: AppContainer) => {
     const records = createOrderRecords();
     const auth = container.read(authControllerProvider);
+    let watchAsked = false;
+    const startWatch = () => {
+      if (watchAsked || !watchUseful()) return;
+      watchAsked = true;
+      orderWatchOf(container).catch(() => {
+        watchAsked = false;
+      });
+    };
     let account = accountOf(auth.state);
-    const unsubscribe = auth.store.subscribe((state) => {
+    if (account !== undefined) queueMicrotask(startWatch);
+    const unsubscribeAuth = auth.store.subscribe((state) => {
       const next = accountOf(state);
       if (next === account) return;
       account = next;
       records.clear();
+      if (next !== undefined) startWatch();
     });
+    const unsubscribeRecords = records.store.subscribe((state) => {
+      for (const record of state.values()) {
+        if (isActiveStatus(record.standing.statusValue)) return startWatch();
+      }
+    });
+    const unsubscribe = () => {
+      unsubscribeAuth();
+      unsubscribeRecords();
+    };
     return Object.assign(records, { unsubscribe });
   },
   (records) => records.unsubscribe(),

@@ -16,7 +16,7 @@ import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.t
 import { useL10n, useLocaleCode } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
-import { useAppContainer, useProvider, useService } from '../../core/state/container_react.tsx';
+import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
 import { useWrite } from '../../core/state/use_write.ts';
 import {
   commerceRepositoryProvider,
@@ -35,7 +35,6 @@ import { formatCheckTime } from './check_time.ts';
 import styles from './order_detail_screen.module.css';
 import { OrderNotifyControl } from './order_notify.tsx';
 import { useOrderRecord } from './order_record_hooks.ts';
-import { orderWatchProvider } from './order_watch.ts';
 import { RefreshFailedLine } from './refresh_failed_line.tsx';
 import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
 
@@ -53,8 +52,6 @@ export function OrderDetailScreen() {
   const provider = orderDetailProvider(reference);
   const result = useProvider(provider);
   const record = useOrderRecord(reference);
-  // Started here at the latest, so an opt-in made on this page takes effect for the run.
-  useService(orderWatchProvider);
   // The record is dropped when the session ends; the page then keeps what it fetched itself.
   const order = orderDetailState(record) ?? (result.status === 'data' ? result.data : undefined);
 

@@ -1,9 +1,13 @@
 import { useState } from 'react';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useService } from '../../core/state/container_react.tsx';
+import { useAppContainer } from '../../core/state/container_react.tsx';
+import { type NotificationPermissionState, orderWatchOf } from '../commerce/index.ts';
 import styles from './order_detail_screen.module.css';
-import { type NotificationPermissionState, orderWatchProvider } from './order_watch.ts';
+
+function currentPermission(): NotificationPermissionState {
+  return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
+}
 
 /**
  * The opt-in to word about an active order. The browser is asked only when the customer presses it, and
@@ -11,8 +15,8 @@ import { type NotificationPermissionState, orderWatchProvider } from './order_wa
  */
 export function OrderNotifyControl() {
   const l10n = useL10n();
-  const watch = useService(orderWatchProvider);
-  const [permission, setPermission] = useState<NotificationPermissionState>(() => watch.permission());
+  const container = useAppContainer();
+  const [permission, setPermission] = useState<NotificationPermissionState>(currentPermission);
   const [asking, setAsking] = useState(false);
   const [refusedNow, setRefusedNow] = useState(false);
 
@@ -23,7 +27,10 @@ export function OrderNotifyControl() {
   if (permission !== 'default') return null;
   const ask = async () => {
     setAsking(true);
-    const answer = await watch.requestPermission().catch((): NotificationPermissionState => 'default');
+    // The watch starts its checks once the answer is a yes.
+    const answer = await orderWatchOf(container)
+      .then((watch) => watch.requestPermission())
+      .catch((): NotificationPermissionState => currentPermission());
     setAsking(false);
     setRefusedNow(answer === 'denied');
     setPermission(answer);

@@ -22,7 +22,6 @@ import { type DataProvider, invalidateProvider } from '../../core/state/data_pro
 import { activeOrdersProvider, historyOrdersProvider, type OrderListItemModel } from '../commerce/index.ts';
 import { useKeptResult } from './kept_result.ts';
 import { OrderCard } from './order_card.tsx';
-import { orderWatchProvider } from './order_watch.ts';
 import styles from './orders_screen.module.css';
 import { RefreshFailedLine } from './refresh_failed_line.tsx';
 import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
@@ -32,8 +31,6 @@ export function OrdersScreen() {
   const l10n = useL10n();
   const auth = useService(authControllerProvider);
   const status = useStoreValue(auth.store, (state) => state.status);
-  // Word about active orders, once the customer allowed it, starts with the orders tab.
-  useService(orderWatchProvider);
   return (
     <div className={styles.screen}>
       <ZeloraAppBar title={l10n.ordersTitle} />

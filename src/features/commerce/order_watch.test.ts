@@ -4,7 +4,7 @@ import type { AppContainer } from '../../core/state/app_container.ts';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { orderJson } from '../../test/fixtures.ts';
 import { createTestContainer } from '../../test/test_container.ts';
-import { orderDetailModelFromJson, orderDetailRefreshMs, orderRecordsProvider } from '../commerce/index.ts';
+import { orderDetailModelFromJson, orderDetailRefreshMs, orderRecordsProvider } from './index.ts';
 import {
   createOrderWatch,
   type NotificationPermissionState,
@@ -95,7 +95,8 @@ describe('word about active orders', () => {
     const { records, state, watch } = setUp('default', 'delivered');
     records.detailed(records.ticket(), detail('ZEL-1', 'pending'));
     expect(watch.running()).toBe(false);
-    expect(state.badges).toEqual([0, 1]);
+    // Nothing is known before the first answer: the badge is left as the last run set it.
+    expect(state.badges).toEqual([1]);
     await watch.requestPermission();
     expect(watch.running()).toBe(true);
     expect(state.timers.map((timer) => timer.ms)).toEqual([orderDetailRefreshMs]);

@@ -1,15 +1,11 @@
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { isSafeInAppPath } from '../../core/routing/auth_redirect.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import { topPage } from '../../core/routing/navigator_state.ts';
 import { paths } from '../../core/routing/route_paths.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
-import {
-  commerceRepositoryProvider,
-  isActiveStatus,
-  type OrderRecord,
-  orderDetailRefreshMs,
-  orderRecordsProvider,
-} from '../commerce/index.ts';
+import { commerceRepositoryProvider, orderDetailRefreshMs } from './commerce_providers.ts';
+import { isActiveStatus, type OrderRecord, orderRecordsProvider } from './order_records.ts';
 
 export type NotificationPermissionState = 'default' | 'granted' | 'denied' | 'unsupported';
 
@@ -106,6 +102,7 @@ function activeReferences(records: ReadonlyMap<string, OrderRecord>): string[] {
 export function createOrderWatch(container: AppContainer, platform: OrderWatchPlatform): OrderWatch {
   const records = container.read(orderRecordsProvider);
   const navigator = container.read(navigatorProvider);
+  const auth = container.read(authControllerProvider);
   let stopTimer: (() => void) | null = null;
   let lastBadge = -1;
 
@@ -126,9 +123,10 @@ export function createOrderWatch(container: AppContainer, platform: OrderWatchPl
     }
   };
 
-  const settle = (state: ReadonlyMap<string, OrderRecord>) => {
+  // The badge follows the answers: before the first, it keeps what the last run left.
+  const settle = (state: ReadonlyMap<string, OrderRecord>, badge = true) => {
     const active = activeReferences(state).length;
-    if (active !== lastBadge) {
+    if (badge && active !== lastBadge) {
       lastBadge = active;
       platform.setBadge(active);
     }
@@ -174,7 +172,14 @@ export function createOrderWatch(container: AppContainer, platform: OrderWatchPl
   };
   worker?.addEventListener('message', onMessage);
 
-  settle(records.store.getState());
+  settle(records.store.getState(), false);
+  // A start with notices allowed: which orders are on their way is not known until a list is fetched.
+  if (platform.permission() === 'granted' && auth.state.status === 'authenticated') {
+    container
+      .read(commerceRepositoryProvider)
+      .fetchOrders('active')
+      .catch(() => {});
+  }
   return {
     permission: () => platform.permission(),
     async requestPermission() {
