@@ -61,10 +61,7 @@ export {
   type OrderRecord,
   type OrderRecords,
   type OrderStanding,
-  orderCardState,
-  orderDetailState,
   orderRecordsProvider,
   orderWatchOf,
-  standingMovedPastDetail,
 } from './order_records.ts';
 export type { NotificationPermissionState, OrderWatch } from './order_watch.ts';

@@ -27,14 +27,13 @@ import {
   moneyLabel,
   type OrderDetailModel,
   orderDetailProvider,
-  orderDetailState,
-  standingMovedPastDetail,
   totalPending,
 } from '../commerce/index.ts';
 import { formatCheckTime } from './check_time.ts';
 import styles from './order_detail_screen.module.css';
 import { OrderNotifyControl } from './order_notify.tsx';
 import { useOrderRecord } from './order_record_hooks.ts';
+import { orderDetailState, standingMovedPastDetail } from './order_record_views.ts';
 import { RefreshFailedLine } from './refresh_failed_line.tsx';
 import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
 

@@ -1,10 +1,6 @@
 import { useService, useStoreValue } from '../../core/state/container_react.tsx';
-import {
-  type OrderListItemModel,
-  type OrderRecord,
-  orderCardState,
-  orderRecordsProvider,
-} from '../commerce/index.ts';
+import { type OrderListItemModel, type OrderRecord, orderRecordsProvider } from '../commerce/index.ts';
+import { orderCardState } from './order_record_views.ts';
 
 /** The latest known state of one order, redrawn whenever any answer brings a newer one. */
 export function useOrderRecord(reference: string): OrderRecord | undefined {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { orderJson } from '../../test/fixtures.ts';
-import { CommerceRepository } from './commerce_repository.ts';
-import { type OrderDetailModel, orderDetailModelFromJson } from './models/order_detail_model.ts';
-import { type OrderListItemModel, orderListItemModelFromJson } from './models/order_list_item_model.ts';
 import {
+  CommerceRepository,
   createOrderRecords,
+  type OrderDetailModel,
+  type OrderListItemModel,
   type OrderRecords,
-  orderCardState,
-  orderDetailState,
-  standingMovedPastDetail,
-} from './order_records.ts';
+  orderDetailModelFromJson,
+  orderListItemModelFromJson,
+} from '../commerce/index.ts';
+import { orderCardState, orderDetailState, standingMovedPastDetail } from './order_record_views.ts';
 
 const status = (value: string) => ({ value, label: `label:${value}` });
 
