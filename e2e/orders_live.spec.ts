@@ -379,3 +379,22 @@ test('with notices allowed, an order placed elsewhere is watched from the sign-i
   expect(notice?.body).toContain(created.reference);
   expect(notice?.title).not.toBe(created.status.label);
 });
+
+test.describe('wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('a failed refresh keeps the order on a wide screen too (ar)', async ({ page, request, faults }) => {
+    await page.clock.install();
+    const customer = await newCustomer(request);
+    await setLocale(page, 'ar');
+    await signInThroughUi(page, customer.email, customer.password);
+    const created = await placeOrder(request, customer, 'ar');
+    await page.goto(`/orders/${created.reference}`);
+    await expect(page.getByText(texts.ar.checkedAt)).toBeVisible();
+    await faults.add({ path: `client/orders/${created.reference}`, method: 'GET', status: 500, count: 5 });
+    await page.clock.fastForward('00:45');
+    await expect(refreshLine(page)).toContainText(texts.ar.refreshFailed);
+    await expect(heroTitle(page)).toBeVisible();
+    await keepShot(page, 'order-refresh-failed-ar-1280');
+  });
+});

@@ -19,16 +19,18 @@ export function RefreshFailedLine({
   const l10n = useL10n();
   return (
     <div className={styles.line} data-refresh-failed="">
-      <p className={styles.text} role="status">
-        <strong className={styles.lead}>{l10n.orderRefreshFailed}</strong> {errorMessageOf(error, l10n)}
-      </p>
-      <ZeloraButton
-        label={l10n.ordersRetry}
-        variant="text"
-        className={styles.retry}
-        isLoading={busy}
-        onPressed={busy ? undefined : onRetry}
-      />
+      <div className={styles.inner}>
+        <p className={styles.text} role="status">
+          <strong className={styles.lead}>{l10n.orderRefreshFailed}</strong> {errorMessageOf(error, l10n)}
+        </p>
+        <ZeloraButton
+          label={l10n.ordersRetry}
+          variant="text"
+          className={styles.retry}
+          isLoading={busy}
+          onPressed={busy ? undefined : onRetry}
+        />
+      </div>
     </div>
   );
 }
