@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { importAgain } from '../../core/pwa/import_again.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
+import { startSettlingProvider } from '../../core/state/start_settling.ts';
 import type { MoneyAmount } from './models/money_amount.ts';
 import type { OrderDetailModel } from './models/order_detail_model.ts';
 import type { OrderListItemModel } from './models/order_list_item_model.ts';
@@ -157,12 +158,15 @@ export const orderRecordsProvider = defineProvider(
     const startWatch = () => {
       if (watchAsked || !watchUseful()) return;
       watchAsked = true;
-      orderWatchOf(container).catch(() => {
-        watchAsked = false;
+      // After the start has settled: its code and first fetch never compete with the first page's.
+      container.read(startSettlingProvider).whenSettled(() => {
+        orderWatchOf(container).catch(() => {
+          watchAsked = false;
+        });
       });
     };
     let account = accountOf(auth.state);
-    if (account !== undefined) queueMicrotask(startWatch);
+    if (account !== undefined) startWatch();
     const unsubscribeAuth = auth.store.subscribe((state) => {
       const next = accountOf(state);
       if (next === account) return;

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import type { AppContainer } from '../../core/state/app_container.ts';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { orderJson } from '../../test/fixtures.ts';
+import { signedInClient } from '../../test/render_screen.tsx';
 import { createTestContainer } from '../../test/test_container.ts';
 import { orderDetailModelFromJson, orderDetailRefreshMs, orderRecordsProvider } from './index.ts';
 import {
@@ -51,18 +53,17 @@ let container: AppContainer | undefined;
 afterEach(() => container?.dispose());
 
 function setUp(permission: NotificationPermissionState, answer = 'preparing') {
-  container = createTestContainer({
-    fetch: fakeBackend((request) =>
-      jsonResponse(200, {
-        ...orderJson(request.path.split('/').pop()!),
-        status: { value: answer, label: answer },
-      }),
-    ),
-  });
+  const backend = fakeBackend((request) =>
+    jsonResponse(200, {
+      ...orderJson(request.path.split('/').pop()!),
+      status: { value: answer, label: answer },
+    }),
+  );
+  container = createTestContainer({ fetch: backend });
   const records = container.read(orderRecordsProvider);
   const fake = fakePlatform(permission);
   const watch = createOrderWatch(container, fake.platform);
-  return { records, watch, ...fake, container };
+  return { records, watch, ...fake, container, backend };
 }
 
 describe('word about active orders', () => {
@@ -112,5 +113,18 @@ describe('word about active orders', () => {
     expect(watch.running()).toBe(false);
     expect(state.timers).toEqual([]);
     expect(state.badges.at(-1)).toBe(0);
+  });
+
+  it.each<[NotificationPermissionState, number]>([
+    ['granted', 1],
+    ['default', 0],
+  ])('with notices %s, a sign-in fetches the active orders %i time(s)', async (permission, fetches) => {
+    const { backend, container: c } = setUp(permission);
+    c.read(authControllerProvider).store.setState(signedInClient(), true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const lists = backend
+      .requestsTo('GET', 'client/orders')
+      .filter((request) => request.query.get('filter') === 'active');
+    expect(lists).toHaveLength(fetches);
   });
 });

@@ -173,13 +173,19 @@ export function createOrderWatch(container: AppContainer, platform: OrderWatchPl
   worker?.addEventListener('message', onMessage);
 
   settle(records.store.getState(), false);
-  // A start with notices allowed: which orders are on their way is not known until a list is fetched.
-  if (platform.permission() === 'granted' && auth.state.status === 'authenticated') {
+  // With notices allowed, which orders are on their way is not known until a list is fetched: at the
+  // start and at each sign-in.
+  const learnActiveOrders = () => {
+    if (platform.permission() !== 'granted' || auth.state.status !== 'authenticated') return;
     container
       .read(commerceRepositoryProvider)
       .fetchOrders('active')
       .catch(() => {});
-  }
+  };
+  learnActiveOrders();
+  const unsubscribeAuth = auth.store.subscribe((state, previous) => {
+    if (state.status === 'authenticated' && previous.status !== 'authenticated') learnActiveOrders();
+  });
   return {
     permission: () => platform.permission(),
     async requestPermission() {
@@ -190,6 +196,7 @@ export function createOrderWatch(container: AppContainer, platform: OrderWatchPl
     running: () => stopTimer !== null,
     dispose() {
       unsubscribe();
+      unsubscribeAuth();
       worker?.removeEventListener('message', onMessage);
       stopTimer?.();
       stopTimer = null;
