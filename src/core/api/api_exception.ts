@@ -115,7 +115,11 @@ export interface FailureTextOptions {
  * here. Time-outs, no network (also before sending, or code that could not be fetched), a session that
  * ended, a refusal of access, too many attempts and a server failure always read their own fixed text.
  */
-export function failureText(error: unknown, l10n: AppLocalizations, options: FailureTextOptions = {}): string {
+export function failureText(
+  error: unknown,
+  l10n: AppLocalizations,
+  options: FailureTextOptions = {},
+): string {
   if (error instanceof OfflineError || error instanceof CodeUnavailableError) return l10n.errorNetwork;
   if (!(error instanceof ApiException)) {
     return options.otherFailure === 'network' ? l10n.errorNetwork : l10n.errorGeneric;

@@ -99,7 +99,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     const ownToken = request.bearerToken === undefined ? {} : { withOwnToken: true };
     const failed = (kind: TransportFailureKind, cause?: unknown): Outcome => ({
       ok: false,
-      failure: cause === undefined ? { kind, path, method, ...ownToken } : { kind, cause, path, method, ...ownToken },
+      failure:
+        cause === undefined
+          ? { kind, path, method, ...ownToken }
+          : { kind, cause, path, method, ...ownToken },
     });
 
     let url: URL;
@@ -169,7 +172,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       }
       return {
         ok: false,
-        failure: { kind: 'badResponse', response: { status: response.status, data }, path, method, ...ownToken },
+        failure: {
+          kind: 'badResponse',
+          response: { status: response.status, data },
+          path,
+          method,
+          ...ownToken,
+        },
       };
     } finally {
       callerSignal?.removeEventListener('abort', onCallerAbort);

@@ -134,7 +134,10 @@ describe('the revocation of a token signed out without the server', () => {
   function signedIn() {
     const backend = new FakeAuthBackend();
     const token = backend.issue(clientUserJson);
-    const env = setUp({ fetch: backend.fetch, secureStore: new MemorySecureStore({ [tokenStorageKey]: token }) });
+    const env = setUp({
+      fetch: backend.fetch,
+      secureStore: new MemorySecureStore({ [tokenStorageKey]: token }),
+    });
     return { backend, token, ...env };
   }
 
@@ -190,7 +193,7 @@ describe('the revocation of a token signed out without the server', () => {
     expect(storedToken(secureStore)).toBeUndefined();
   });
 
-  it('the start-up page\'s sign-out sends nothing and keeps the token for its revocation', async () => {
+  it("the start-up page's sign-out sends nothing and keeps the token for its revocation", async () => {
     const { backend, token, repo, secureStore } = signedIn();
     await repo.logoutLater();
     expect(backend.fetch.requests).toHaveLength(0);
