@@ -154,7 +154,7 @@ describe('request bodies', () => {
     const { backend } = startBackend();
     const token = await signIn(backend);
     const deep = `{"items":${'['.repeat(30_000)}${']'.repeat(30_000)}}`;
-    for (const headers of [{}, { 'Idempotency-Key': 'deep-1' }]) {
+    for (const headers of [{}, { 'Idempotency-Key': 'deep-1' }] as Record<string, string>[]) {
       const answer = await call(backend, 'POST', 'client/orders/restaurant', {
         token,
         headers,
