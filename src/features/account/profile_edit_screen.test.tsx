@@ -135,7 +135,7 @@ describe('ProfileEditScreen', () => {
       session: 'customer',
       backend: fakeBackend((request) => (fail ? jsonResponse(500) : backend()(request))),
     });
-    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Server unavailable. Try again.');
     // An empty form saved here would clear the stored phone: there is none to save.
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();

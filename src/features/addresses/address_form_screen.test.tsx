@@ -147,7 +147,7 @@ describe('AddressFormScreen', () => {
       'GET client/addresses': () =>
         ++calls === 1 ? jsonResponse(500) : jsonResponse(200, { data: [stored] }),
     });
-    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Server unavailable. Try again.');
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Retry' }));

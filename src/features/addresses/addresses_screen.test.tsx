@@ -100,7 +100,7 @@ describe('AddressesScreen', () => {
     await open({
       'GET client/addresses': () => (++calls === 1 ? jsonResponse(500) : jsonResponse(200, { data: [work] })),
     });
-    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Server unavailable. Try again.');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('listitem', { name: 'Work' })).toBeTruthy();
   });
