@@ -154,11 +154,25 @@ describe('OrderDetailScreen content', () => {
   });
 
   it.each<{ name: string; fail: () => Response; text: string }>([
-    { name: 'no network', fail: () => { throw new TypeError('Failed to fetch'); }, text: 'Connection unavailable. Check your network and try again.' },
-    { name: 'a 500', fail: () => jsonResponse(500, { message: 'Boom' }), text: 'Server unavailable. Try again.' },
+    {
+      name: 'no network',
+      fail: () => {
+        throw new TypeError('Failed to fetch');
+      },
+      text: 'Connection unavailable. Check your network and try again.',
+    },
+    {
+      name: 'a 500',
+      fail: () => jsonResponse(500, { message: 'Boom' }),
+      text: 'Server unavailable. Try again.',
+    },
     { name: 'a 503', fail: () => jsonResponse(503, {}), text: 'Server unavailable. Try again.' },
     { name: 'a 429', fail: () => jsonResponse(429, {}), text: 'Too many attempts. Try again later.' },
-    { name: 'an unreadable answer', fail: () => new Response('{"ref', { status: 200 }), text: 'Something went wrong.' },
+    {
+      name: 'an unreadable answer',
+      fail: () => new Response('{"ref', { status: 200 }),
+      text: 'Something went wrong.',
+    },
   ])('says what happened for $name, and Retry fetches again', async ({ fail, text }) => {
     let calls = 0;
     const h = await open(
