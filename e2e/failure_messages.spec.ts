@@ -151,6 +151,8 @@ test.describe('a session that ends in the middle', () => {
     await page.getByRole('button', { name: texts.ar.save }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/');
     await expect(message(page)).toHaveText(texts.ar.expired);
+    // The sign-in gate that offers to come back covers the message: it says it too.
+    await expect(page.getByRole('dialog').getByText(texts.ar.expired)).toBeVisible();
     await screenshot(page, 'failures-expired-profile-ar');
   });
 });

@@ -59,6 +59,11 @@ export class AuthController {
    * start); the root tells the customer once and takes it (`takeSessionExpiredNotice`).
    */
   readonly sessionExpiredNotice: StoreApi<boolean> = createStore<boolean>()(() => false);
+  /**
+   * The same ending, for the first sign-in gate after it: its sheet covers the transient message, so it
+   * says it itself. Cleared by that gate or a sign-in.
+   */
+  private expiredForGate = false;
   /** Set while a start as a guest has not yet looked for a token stored without the mark. */
   private guestStartUnchecked: boolean;
 
@@ -111,7 +116,7 @@ export class AuthController {
       // Inline checks: a release build drops the diagnostics and their texts.
       if (import.meta.env.DEV) logAuthBootstrapResult(this.debug, result);
       if (result.outcome === 'wrongRole') await this._repo.logout({ revokeOnServer: true });
-      if (result.outcome === 'sessionExpired') this.sessionExpiredNotice.setState(true, true);
+      if (result.outcome === 'sessionExpired') this._sessionExpired();
       next = stateForResult(result);
     } catch (error) {
       if (import.meta.env.DEV) this.debug(`bootstrap failed: ${String(error)}`);
@@ -154,7 +159,19 @@ export class AuthController {
   async handleUnauthorized(): Promise<void> {
     const wasSignedIn = this.status === 'authenticated';
     await this._endSession('none');
-    if (wasSignedIn) this.sessionExpiredNotice.setState(true, true);
+    if (wasSignedIn) this._sessionExpired();
+  }
+
+  private _sessionExpired(): void {
+    this.expiredForGate = true;
+    this.sessionExpiredNotice.setState(true, true);
+  }
+
+  /** Whether the session ended on its own since the last gate or sign-in; the gate then says so. */
+  takeExpiryForGate(): boolean {
+    const expired = this.expiredForGate;
+    this.expiredForGate = false;
+    return expired;
   }
 
   /** Whether a session ended on its own since the last call; the caller tells the customer. */
@@ -209,6 +226,7 @@ export class AuthController {
     this._set(AuthState.copyWith(this.state));
     try {
       const { user } = await call();
+      this.expiredForGate = false;
       if (isClientSession(user)) {
         this._set(AuthState.authenticated(user));
         return true;
