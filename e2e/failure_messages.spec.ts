@@ -183,11 +183,7 @@ test.describe('writes that cannot be sure', () => {
     await expect(page.getByRole('textbox', { name: texts.en.name })).toHaveValue('Imane Offline');
   });
 
-  test('an address whose answer was lost, saved again, is stored once (fr)', async ({
-    page,
-    request,
-    faults,
-  }) => {
+  test('an address whose answer was lost, saved again, is stored once (fr)', async ({ page, request }) => {
     await setLocale(page, 'fr');
     const customer = await registerCustomer(request);
     await signInThroughUi(page, customer.email, customer.password);
