@@ -64,6 +64,7 @@ export class AuthController {
    * says it itself. Cleared by that gate or a sign-in.
    */
   private expiredForGate = false;
+  private revoking: Promise<void> = Promise.resolve();
   /** Set while a start as a guest has not yet looked for a token stored without the mark. */
   private guestStartUnchecked: boolean;
 
@@ -185,12 +186,16 @@ export class AuthController {
    * Sends the revocations that a sign-out without network left (at the start and when the network comes
    * back). Never fails.
    */
-  async revokePending(): Promise<void> {
-    try {
-      await this._repo.revokePending();
-    } catch (error) {
-      if (import.meta.env.DEV) this.debug(`revocation failed: ${String(error)}`);
-    }
+  revokePending(): Promise<void> {
+    // One run after the other: a run that starts while one is sending reads what that one left.
+    this.revoking = this.revoking.then(async () => {
+      try {
+        await this._repo.revokePending();
+      } catch (error) {
+        if (import.meta.env.DEV) this.debug(`revocation failed: ${String(error)}`);
+      }
+    });
+    return this.revoking;
   }
 
   /**
