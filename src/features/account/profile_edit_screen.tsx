@@ -11,10 +11,9 @@ import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
-import { readProvider } from '../../core/state/data_provider.ts';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
-import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
+import { clientProfileProvider, clientRepositoryProvider, invalidateClientProfile } from '../client/index.ts';
 import { commerceRepositoryProvider } from '../commerce/index.ts';
 import styles from './profile_edit_screen.module.css';
 
@@ -63,12 +62,16 @@ export function ProfileEditScreen() {
       // Without an answer the profile may have changed: it is read again, and what it holds decides.
       onFailure: async (error, { shown }, values) => {
         if (!isNoAnswer(error) && !(error instanceof FormatError)) return false;
-        await invalidateClientProfile(container);
-        const now = await readProvider(container, clientProfileProvider);
+        // Read aside: a read that fails too must not take the form away for the error view.
+        const now = await container.read(clientRepositoryProvider).fetchProfile();
         const sent = profileUpdate(values);
-        if (now.name !== sent.name || (now.phone ?? undefined) !== sent.phone) return false;
-        await saved(shown);
-        return true;
+        if (now.name === sent.name && (now.phone ?? undefined) === sent.phone) {
+          await saved(shown);
+          return true;
+        }
+        // Not saved: what is stored shows under what was typed, which a second Save sends again.
+        void invalidateClientProfile(container);
+        return false;
       },
     },
   );

@@ -132,7 +132,8 @@ describe('AddressesScreen', () => {
     const card = within(await screen.findByRole('listitem', { name: 'Work' }));
     await user.click(card.getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(h.requestsTo('GET', 'client/addresses')).toHaveLength(2));
+    // The book is read again before anything is said.
+    await waitFor(() => expect(h.requestsTo('GET', 'client/addresses').length).toBeGreaterThanOrEqual(2));
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Work' }) !== null).toBe(listed));
     if (!text) expect(screen.queryByText(/not found|Connection/i)).toBeNull();

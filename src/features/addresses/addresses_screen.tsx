@@ -23,7 +23,6 @@ import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
-import { cachedProviderValue } from '../../core/state/data_provider.ts';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import {
   addressesProvider,
@@ -48,18 +47,22 @@ export function AddressesScreen() {
 
   /**
    * After a failed delete, whether the address is still in the book. "Not found" means it is gone
-   * already (a delete whose answer was lost, another device); without an answer the book is asked.
+   * already (a delete whose answer was lost, another device); without an answer the book is read aside
+   * (a read that fails too leaves the list as it is). Gone, the list is fetched again.
    */
   const stillListed = async (error: unknown, id: number): Promise<boolean> => {
-    const gone = error instanceof ApiException && error.statusCode === 404;
-    if (!gone && !isNoAnswer(error)) return true;
-    try {
-      await invalidateAddresses(container);
-      const book = cachedProviderValue(container, addressesProvider);
-      return gone ? false : (book?.some((listed) => listed.id === id) ?? true);
-    } catch {
-      return !gone;
+    const notFound = error instanceof ApiException && error.statusCode === 404;
+    if (!notFound && !isNoAnswer(error)) return true;
+    if (!notFound) {
+      try {
+        const book = await container.read(commerceRepositoryProvider).fetchAddresses();
+        if (book.some((listed) => listed.id === id)) return true;
+      } catch {
+        return true;
+      }
     }
+    await invalidateAddresses(container);
+    return false;
   };
 
   const remove = async (address: ClientAddressModel) => {
