@@ -1,6 +1,8 @@
 export {
   type ExploreListProviders,
+  type ExplorePagedLists,
   exploreListProviders,
+  explorePagedLists,
   exploreSearchQueryProvider,
   homeDiscoverProductsLimit,
   homeDiscoverProductsProvider,
