@@ -273,7 +273,10 @@ test.describe('order again', () => {
         .getByRole('button', { name: t.add })
         .click();
       await page.goto(`/orders/${encodeURIComponent(reference)}`);
-      await page.getByRole('button', { name: t.orderAgain }).click();
+      const orderAgain = page.getByRole('button', { name: t.orderAgain });
+      await orderAgain.scrollIntoViewIfNeeded();
+      await shot(page, `order-again-button-${locale}`);
+      await orderAgain.click();
       const dialog = page.getByRole('alertdialog', { name: t.switchTitle });
       await expect(dialog).toBeVisible();
       await dialog.getByRole('button', { name: t.switchConfirm }).click();
@@ -287,16 +290,52 @@ test.describe('order again', () => {
   }
 });
 
+test.describe('order again with a product no longer orderable', () => {
+  const leftOut = {
+    fr: 'Plus disponibles, non ajoutés : Tiramisu',
+    en: 'No longer available, not added: Tiramisu',
+    ar: 'لم تعد متوفرة ولم تُضف: تيراميسو',
+  } as const;
+
+  for (const locale of locales) {
+    test(`leaves it out and names it (${locale})`, async ({ page, request }) => {
+      const t = texts[locale];
+      const reference = await saraCancelledOrder(request);
+      await setLocale(page, locale);
+      // Today's menu, with the order's Tiramisu out of stock.
+      await page.route(
+        (url) => url.pathname === '/api/v1/restaurants/pizza-atlas',
+        async (route) => {
+          const response = await route.fetch();
+          const menu = (await response.json()) as { products: { name: string; orderable: boolean }[] };
+          for (const product of menu.products) if (product.name === t.tiramisu) product.orderable = false;
+          await route.fulfill({ response, json: menu });
+        },
+      );
+      await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+      await page.goto(`/orders/${encodeURIComponent(reference)}`);
+      await page.getByRole('button', { name: t.orderAgain }).click();
+      await expect(page).toHaveURL((url) => url.pathname === '/cart');
+      await expect(page.getByText(leftOut[locale])).toBeVisible();
+      const cart = page.getByRole('main');
+      await expect(cart.getByText(seededNames[locale].margherita, { exact: true })).toBeVisible();
+      await expect(cart.getByText(t.tiramisu, { exact: true })).toHaveCount(0);
+      await shot(page, `order-again-left-out-${locale}`);
+    });
+  }
+});
+
 // --- search -----------------------------------------------------------------------------------------
 
 test.describe('search', () => {
-  for (const locale of ['en', 'ar'] as const) {
+  for (const locale of locales) {
     test(`a dish search names the dish and opens the restaurant at it (${locale})`, async ({ page }) => {
       const t = texts[locale];
       const names = seededNames[locale];
       await setLocale(page, locale);
       await page.goto('/');
       await page.getByRole('searchbox', { name: t.searchField }).fill(names.margherita);
+      await shot(page, `home-search-button-${locale}`);
       // The button beside the field, as a mouse user would.
       await page.getByRole('button', { name: t.search, exact: true }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/explore');
@@ -317,7 +356,7 @@ test.describe('search', () => {
     });
   }
 
-  for (const locale of ['fr', 'ar'] as const) {
+  for (const locale of locales) {
     test(`an empty tab points at the other (${locale})`, async ({ page }) => {
       const t = texts[locale];
       await setLocale(page, locale);
@@ -334,6 +373,25 @@ test.describe('search', () => {
       await expect(
         page.getByRole('tabpanel', { name: t.stores }).getByRole('button', { name: /Ibn Sina|ابن سينا/ }),
       ).toBeVisible();
+    });
+  }
+});
+
+test.describe('search on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const locale of locales) {
+    test(`the dishes stay under their restaurant in the grid (${locale})`, async ({ page }) => {
+      const t = texts[locale];
+      await setLocale(page, locale);
+      await page.goto('/');
+      const field = page.getByRole('searchbox', { name: t.searchField });
+      await field.fill('pizza');
+      await page.getByRole('button', { name: t.search, exact: true }).click();
+      const restaurants = page.getByRole('tabpanel', { name: t.restaurants });
+      const dishes = restaurants.getByRole('list', { name: t.dishesOf(seededNames[locale].pizzaAtlas) });
+      await expect(dishes.getByRole('link')).toHaveCount(3);
+      await shot(page, `search-dishes-wide-${locale}`);
     });
   }
 });
