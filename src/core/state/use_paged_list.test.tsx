@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render_screen.tsx';
 import type { Paginated } from '../api/paginated_response.ts';
 import { dataProvider } from './data_provider.ts';
-import { pagedList, usePagedList } from './use_paged_list.ts';
+import { pagedList } from './paged_list.ts';
+import { usePagedList } from './use_paged_list.ts';
 
 type Page = Paginated<string>;
 

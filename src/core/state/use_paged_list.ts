@@ -1,38 +1,11 @@
 import { useQueries } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { nextPageOf, type Paginated } from '../api/paginated_response.ts';
-import type { AppContainer } from './app_container.ts';
 import { useAppContainer, useProvider, type WatchedProvider } from './container_react.tsx';
-import {
-  type DataProvider,
-  dataProvider,
-  invalidateProvider,
-  providerQueryOptions,
-  queryClientProvider,
-} from './data_provider.ts';
+import { invalidateProvider, providerQueryOptions, queryClientProvider } from './data_provider.ts';
+import type { PagedList } from './paged_list.ts';
 
-/** A list the server sends page by page: its first page as before, and how to fetch the others. */
-export interface PagedList<T> {
-  /** Page 1: what the screen watches; writers invalidate it as they always did. */
-  readonly first: DataProvider<Paginated<T>>;
-  /** Page `n` (from 2), keyed under `first`'s key: invalidating the list fetches every page shown again. */
-  readonly page: (n: number) => DataProvider<Paginated<T>>;
-  /** The same key on two pages is one record (it moved down a page while the next was fetched). */
-  readonly keyOf: (item: T) => string;
-}
-
-export function pagedList<T>(
-  first: DataProvider<Paginated<T>>,
-  fetchPage: (container: AppContainer, page: number, signal: AbortSignal) => Promise<Paginated<T>>,
-  keyOf: (item: T) => string,
-): PagedList<T> {
-  return {
-    first,
-    page: (n) =>
-      dataProvider([...first.queryKey, 'page', n], (container, signal) => fetchPage(container, n, signal)),
-    keyOf,
-  };
-}
+export type { PagedList } from './paged_list.ts';
 
 /** The foot of a paged list: nothing more, more to fetch, a page on its way, or a page that failed. */
 export type PagedListMore =

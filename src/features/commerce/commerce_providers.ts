@@ -1,7 +1,7 @@
 import { apiClientProvider } from '../../core/api/api_client.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
 import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
-import { pagedList } from '../../core/state/use_paged_list.ts';
+import { pagedList } from '../../core/state/paged_list.ts';
 import { CommerceRepository } from './commerce_repository.ts';
 
 export const commerceRepositoryProvider = defineProvider(

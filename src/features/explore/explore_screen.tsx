@@ -23,7 +23,8 @@ import {
 import { usePagedList, type WatchedPagedList } from '../../core/state/use_paged_list.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { MerchantSummary } from '../commerce/index.ts';
-import { explorePagedLists, exploreSearchQueryProvider, invalidateExploreList } from '../home/index.ts';
+import { exploreSearchQueryProvider, invalidateExploreList } from '../home/index.ts';
+import { explorePagedLists } from './explore_lists.ts';
 import { ExploreMerchantRow, MatchingProductLinks } from './explore_merchant_row.tsx';
 import styles from './explore_screen.module.css';
 import { otherTabText } from './explore_texts.ts';

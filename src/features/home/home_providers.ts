@@ -9,10 +9,8 @@ import {
   readProvider,
   readSharedProvider,
 } from '../../core/state/data_provider.ts';
-import { type PagedList, pagedList } from '../../core/state/use_paged_list.ts';
 import { restaurantsListProvider, storesListProvider } from '../client/index.ts';
 import {
-  commerceRepositoryProvider,
   type HomeDiscoverProduct,
   type MerchantSummary,
   restaurantDetailProvider,
@@ -59,32 +57,6 @@ export function exploreListProviders(storedText: string): ExploreListProviders {
   const text = storedText.trim();
   if (text === '') return { restaurants: restaurantsListProvider, stores: storesListProvider };
   return { restaurants: restaurantsSearchProvider(text), stores: storesSearchProvider(text) };
-}
-
-export interface ExplorePagedLists {
-  readonly restaurants: PagedList<MerchantSummary>;
-  readonly stores: PagedList<MerchantSummary>;
-}
-
-/** The explore tabs page by page: the providers above as page 1, the same search for the pages after. */
-export function explorePagedLists(storedText: string): ExplorePagedLists {
-  const text = storedText.trim();
-  const first = exploreListProviders(storedText);
-  const slugOf = (merchant: MerchantSummary) => merchant.slug;
-  return {
-    restaurants: pagedList(
-      first.restaurants,
-      (container, page, signal) =>
-        container.read(commerceRepositoryProvider).fetchRestaurants(text, { page, signal }),
-      slugOf,
-    ),
-    stores: pagedList(
-      first.stores,
-      (container, page, signal) =>
-        container.read(commerceRepositoryProvider).fetchStores(text, { page, signal }),
-      slugOf,
-    ),
-  };
 }
 
 /** Retry of one explore tab: its search results for the stored text, or its plain list when blank. */

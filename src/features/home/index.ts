@@ -1,8 +1,6 @@
 export {
   type ExploreListProviders,
-  type ExplorePagedLists,
   exploreListProviders,
-  explorePagedLists,
   exploreSearchQueryProvider,
   homeDiscoverProductsLimit,
   homeDiscoverProductsProvider,
