@@ -21,8 +21,13 @@ export function pagedList<T>(
 ): PagedList<T> {
   return {
     first,
+    // The later pages are as private, or as public, as the first (never on its interval: only shown pages).
     page: (n) =>
-      dataProvider([...first.queryKey, 'page', n], (container, signal) => fetchPage(container, n, signal)),
+      dataProvider(
+        [...first.queryKey, 'page', n],
+        (container, signal) => fetchPage(container, n, signal),
+        first.options.sameForEveryone ? { sameForEveryone: true } : {},
+      ),
     keyOf,
   };
 }

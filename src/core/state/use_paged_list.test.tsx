@@ -180,3 +180,19 @@ describe('usePagedList', () => {
     expect(more()).toBe('none');
   });
 });
+
+describe('pagedList', () => {
+  it.each([
+    ['the catalogue', { sameForEveryone: true }, { sameForEveryone: true }],
+    ['a customer’s list', {}, {}],
+    ['a list on an interval', { refetchInterval: 1000 }, {}],
+  ])('gives the later pages of %s the first page’s privacy', (_, options, pageOptions) => {
+    const list = pagedList(
+      dataProvider(['things'], async () => ({ items: [] }), options),
+      async () => ({ items: [] }),
+      String,
+    );
+    expect(list.page(2).queryKey).toEqual(['things', 'page', 2]);
+    expect(list.page(2).options).toEqual(pageOptions);
+  });
+});
