@@ -151,7 +151,7 @@ async function customerWithHistory(request: APIRequestContext, count: number): P
   return { email, password, references };
 }
 
-test.describe('the history with small pages', () => {
+test.describe('with small pages', () => {
   test.describe.configure({ mode: 'serial' });
   test.use({ baseURL: smallPagesUrl });
 
@@ -239,6 +239,26 @@ test.describe('the history with small pages', () => {
       expect(page2Calls).toBe(2);
     });
   }
+
+  test('Explore reaches the last restaurant page by page (fr)', async ({ page }) => {
+    const t = texts.fr;
+    await setLocale(page, 'fr');
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/restaurants') requests.push(url.searchParams.get('page') ?? '');
+    });
+    await page.goto('/explore');
+    const restaurants = page.getByRole('tabpanel', { name: t.restaurants });
+    // Nine restaurants, four a page: the last one comes with page 3.
+    const last = restaurants.getByRole('button', { name: /Le Petit Port/ });
+    await expect(async () => {
+      await restaurants.getByRole('listitem').last().scrollIntoViewIfNeeded();
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(restaurants.getByRole('listitem')).toHaveCount(9);
+    expect(requests).toEqual(expect.arrayContaining(['2', '3']));
+  });
 });
 
 // --- order again ------------------------------------------------------------------------------------
