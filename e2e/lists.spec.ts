@@ -28,7 +28,7 @@ const texts = {
     searchField: 'Rechercher un restaurant, un magasin...',
     restaurants: 'Restaurants',
     stores: 'Magasins',
-    dishesOf: (name: string) => `Plats trouvés: ${name}`,
+    dishesOf: (name: string) => `Plats trouvés chez ${name}`,
     otherStores: '1 magasin correspond à cette recherche.',
     showStores: 'Voir les magasins',
     tiramisu: 'Tiramisu',
@@ -47,7 +47,7 @@ const texts = {
     searchField: 'Search restaurants, stores...',
     restaurants: 'Restaurants',
     stores: 'Stores',
-    dishesOf: (name: string) => `Dishes found: ${name}`,
+    dishesOf: (name: string) => `Dishes found at ${name}`,
     otherStores: '1 store matches this search.',
     showStores: 'Show the stores',
     tiramisu: 'Tiramisu',
@@ -66,7 +66,7 @@ const texts = {
     searchField: 'ابحث عن مطعم أو متجر...',
     restaurants: 'المطاعم',
     stores: 'المتاجر',
-    dishesOf: (name: string) => `الأطباق المطابقة: ${name}`,
+    dishesOf: (name: string) => `الأطباق المطابقة في ${name}`,
     otherStores: 'متجر واحد يطابق هذا البحث.',
     showStores: 'عرض المتاجر',
     tiramisu: 'تيراميسو',
@@ -308,6 +308,24 @@ test.describe('order again', () => {
       await shot(page, `order-again-cart-${locale}`);
     });
   }
+});
+
+test('order again on a past store request opens the store with its text (en)', async ({ page, request }) => {
+  const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
+  const response = await request.get('/api/v1/client/orders?filter=history&page=1', {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  const rows = ((await response.json()) as { data: { reference: string; type: { value: string } }[] }).data;
+  const storeRequest = rows.find((row) => row.type.value === 'store_request');
+  if (!storeRequest) throw new Error('Sara has no past store request');
+  await setLocale(page, 'en');
+  await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
+  await page.goto(`/orders/${encodeURIComponent(storeRequest.reference)}`);
+  await page.getByRole('button', { name: texts.en.orderAgain }).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/stores/pharmacie-ibn-sina');
+  await expect(page.getByRole('textbox', { name: 'Describe what you need' })).toHaveValue(
+    'Paracétamol 1 g, une boîte\nSérum physiologique\nPansements assortis',
+  );
 });
 
 test.describe('order again with a product no longer orderable', () => {

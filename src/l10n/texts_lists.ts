@@ -18,7 +18,7 @@ export type ListsTexts = {
   /** The button under it. */
   readonly exploreShowStores: string;
   readonly exploreShowRestaurants: string;
-  /** Names the dishes under a restaurant found by them (for screen readers, before the list). */
+  /** Names the list of dishes under a restaurant found by them, for screen readers: "{name}" is the restaurant. */
   readonly exploreMatchingDishes: string;
   /** Home's button beside the search field. */
   readonly homeSearchButton: string;
@@ -43,7 +43,7 @@ export const listsTextsFr: ListsTexts = {
   exploreOtherTabRestaurantsOther: '{count} restaurants correspondent à cette recherche.',
   exploreShowStores: 'Voir les magasins',
   exploreShowRestaurants: 'Voir les restaurants',
-  exploreMatchingDishes: 'Plats trouvés',
+  exploreMatchingDishes: 'Plats trouvés chez {name}',
   homeSearchButton: 'Rechercher',
   orderAgain: 'Commander à nouveau',
   orderAgainLeftOut: 'Plus disponibles, non ajoutés : {names}',

@@ -13,7 +13,7 @@ export const listsTextsAr: ListsTexts = {
   exploreOtherTabRestaurantsOther: '{count} مطعم يطابق هذا البحث.',
   exploreShowStores: 'عرض المتاجر',
   exploreShowRestaurants: 'عرض المطاعم',
-  exploreMatchingDishes: 'الأطباق المطابقة',
+  exploreMatchingDishes: 'الأطباق المطابقة في {name}',
   homeSearchButton: 'بحث',
   orderAgain: 'اطلب مرة أخرى',
   orderAgainLeftOut: 'لم تعد متوفرة ولم تُضف: {names}',

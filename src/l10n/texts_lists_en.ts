@@ -13,7 +13,7 @@ export const listsTextsEn: ListsTexts = {
   exploreOtherTabRestaurantsOther: '{count} restaurants match this search.',
   exploreShowStores: 'Show the stores',
   exploreShowRestaurants: 'Show the restaurants',
-  exploreMatchingDishes: 'Dishes found',
+  exploreMatchingDishes: 'Dishes found at {name}',
   homeSearchButton: 'Search',
   orderAgain: 'Order again',
   orderAgainLeftOut: 'No longer available, not added: {names}',

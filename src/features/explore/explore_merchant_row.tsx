@@ -78,7 +78,7 @@ export interface MatchingProductLinksProps {
 /** The dishes a search found a restaurant by, under its row: each opens the restaurant at that dish. */
 export function MatchingProductLinks({ l10n, merchant, onOpen }: MatchingProductLinksProps) {
   return (
-    <ul className={styles.dishes} aria-label={`${l10n.exploreMatchingDishes}: ${merchant.name}`}>
+    <ul className={styles.dishes} aria-label={l10n.exploreMatchingDishes.replace('{name}', merchant.name)}>
       {merchant.matchingProducts.map((product) => {
         const path = restaurantDishPath(merchant.slug, product.id);
         const price = moneyLabel(product.price);

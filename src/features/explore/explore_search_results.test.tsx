@@ -54,7 +54,7 @@ describe('a search that names dishes', () => {
       'margherita',
     );
     const dishes = await within(panel('Restaurants')).findByRole('list', {
-      name: 'Dishes found: Pizza Atlas',
+      name: 'Dishes found at Pizza Atlas',
     });
     const links = within(dishes).getAllByRole('link');
     expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
@@ -63,7 +63,7 @@ describe('a search that names dishes', () => {
       ['Margherita XL60.00 MAD', '/restaurants/pizza-atlas?dish=21'],
     ]);
     // A row sent without the key shows as before.
-    expect(within(panel('Restaurants')).getAllByRole('list', { name: /Dishes found/ })).toHaveLength(1);
+    expect(within(panel('Restaurants')).getAllByRole('list', { name: /Dishes found at/ })).toHaveLength(1);
     fireEvent.click(links[1]!);
     expect(h.topLocation()).toBe('/restaurants/pizza-atlas?dish=20');
   });
