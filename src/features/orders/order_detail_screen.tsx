@@ -31,6 +31,7 @@ import {
   totalPending,
 } from '../commerce/index.ts';
 import { formatCheckTime } from './check_time.ts';
+import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
 import { OrderNotifyControl } from './order_notify.tsx';
 import { useOrderRecord } from './order_record_hooks.ts';
@@ -306,6 +307,8 @@ function OrderDetailContent({
         <ZeloraSectionLabel title={l10n.orderDetailTracking} />
         <OrderTimeline timeline={order.timeline} statusValue={order.statusValue} />
       </section>
+
+      <OrderAgainButton order={order} />
 
       {order.canCancel ? (
         <div className={styles.cancelRow}>

@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import IconReceiptLongOutline from '~icons/material-symbols/receipt-long-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
-import type { Paginated } from '../../core/api/paginated_response.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { PagedListEnd } from '../../core/components/paged_list_end.tsx';
 import { PullToRefresh } from '../../core/components/pull_to_refresh.tsx';
 import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
@@ -12,14 +13,10 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
-import {
-  useAppContainer,
-  useProvider,
-  useService,
-  useStoreValue,
-} from '../../core/state/container_react.tsx';
-import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
-import { activeOrdersProvider, historyOrdersProvider, type OrderListItemModel } from '../commerce/index.ts';
+import { useAppContainer, useService, useStoreValue } from '../../core/state/container_react.tsx';
+import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { type PagedList, usePagedList } from '../../core/state/use_paged_list.ts';
+import { activeOrdersList, historyOrdersList, type OrderListItemModel } from '../commerce/index.ts';
 import { useKeptResult } from './kept_result.ts';
 import { OrderCard } from './order_card.tsx';
 import styles from './orders_screen.module.css';
@@ -42,12 +39,12 @@ export function OrdersScreen() {
               {
                 id: 'active',
                 label: l10n.ordersTabActive,
-                content: <OrdersList provider={activeOrdersProvider} />,
+                content: <OrdersList list={activeOrdersList} />,
               },
               {
                 id: 'history',
                 label: l10n.ordersTabHistory,
-                content: <OrdersList provider={historyOrdersProvider} />,
+                content: <OrdersList list={historyOrdersList} />,
               },
             ]}
           />
@@ -82,21 +79,26 @@ function GuestOrders() {
   );
 }
 
-/** One tab's list, with its own loading, failure and empty views. */
-function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListItemModel>> }) {
+/** One tab's list, with its own loading, failure and empty views; later pages come as it scrolls. */
+function OrdersList({ list }: { list: PagedList<OrderListItemModel> }) {
   const l10n = useL10n();
-  const container = useAppContainer();
   const navigator = useNavigator();
-  const watched = useProvider(provider);
-  // After a failed refresh the rows stay, with a line saying so.
-  const result = useKeptResult(watched, JSON.stringify(provider.queryKey));
-  const reload = () => void invalidateProvider(container, provider);
+  const container = useAppContainer();
+  const paged = usePagedList(list);
+  // After a failed refresh the rows stay, every page of them, with a line saying so.
+  const result = useKeptResult(paged.first, JSON.stringify(list.first.queryKey));
+  const shownItems = useRef<readonly OrderListItemModel[]>([]);
+  if (paged.first.status === 'data') shownItems.current = paged.items;
+  // The page coming back into view, the network coming back and the line's Retry fetch again every page
+  // shown, so the customer stays where they were.
+  const reload = () => void invalidateProvider(container, list.first);
   const moment = useRefreshMoments(reload, {
     active: usePageActive(),
-    lastFetchedAt: () => providerLastFetchedAt(container, provider),
+    lastFetchedAt: () => providerLastFetchedAt(container, list.first),
   });
+  // A pull starts again from page 1 alone.
   const refresh = () => {
-    moment();
+    moment(() => void paged.refresh());
     return undefined;
   };
 
@@ -106,7 +108,7 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
       <ZeloraErrorState
         message={errorMessageOf(result.error, l10n)}
         retryLabel={l10n.ordersRetry}
-        onRetry={() => watched.retry()}
+        onRetry={() => paged.first.retry()}
       />
     );
   }
@@ -114,7 +116,7 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
     result.refreshError !== undefined ? (
       <RefreshFailedLine error={result.refreshError} busy={result.isRefreshing} onRetry={reload} />
     ) : null;
-  const orders = result.data.items;
+  const orders = shownItems.current;
   if (orders.length === 0) {
     return (
       <>
@@ -137,6 +139,12 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
             </li>
           ))}
         </ul>
+        <PagedListEnd
+          more={paged.more}
+          shownCount={orders.length}
+          onLoadMore={paged.loadMore}
+          onRetry={paged.retryMore}
+        />
       </PullToRefresh>
     </>
   );

@@ -17,19 +17,23 @@ export interface RefreshMomentsOptions {
 /**
  * Refreshes at the moments a customer expects fresh data besides a timer: the page coming back into view
  * (another tab, an installed app brought back), the network coming back, and pull-to-refresh, which calls
- * the returned function. Never twice within `refreshMomentGapMs`.
+ * the returned function (with its own refresh when a pull does more, as a paged list starting again from
+ * page 1). Never twice within `refreshMomentGapMs`.
  */
-export function useRefreshMoments(refresh: () => void, options: RefreshMomentsOptions): () => void {
+export function useRefreshMoments(
+  refresh: () => void,
+  options: RefreshMomentsOptions,
+): (run?: () => void) => void {
   const latest = useRef({ refresh, options });
   latest.current = { refresh, options };
   const lastRun = useRef(Number.NEGATIVE_INFINITY);
-  const moment = useRef(() => {
-    const { refresh: run, options: current } = latest.current;
+  const moment = useRef((own?: () => void) => {
+    const { refresh: shared, options: current } = latest.current;
     const now = (current.now ?? Date.now)();
     const last = Math.max(lastRun.current, current.lastFetchedAt?.() ?? Number.NEGATIVE_INFINITY);
     if (now - last < refreshMomentGapMs) return;
     lastRun.current = now;
-    run();
+    (own ?? shared)();
   }).current;
 
   const { active } = options;
@@ -38,11 +42,12 @@ export function useRefreshMoments(refresh: () => void, options: RefreshMomentsOp
     const visible = () => {
       if (document.visibilityState === 'visible') moment();
     };
+    const online = () => moment();
     document.addEventListener('visibilitychange', visible);
-    window.addEventListener('online', moment);
+    window.addEventListener('online', online);
     return () => {
       document.removeEventListener('visibilitychange', visible);
-      window.removeEventListener('online', moment);
+      window.removeEventListener('online', online);
     };
   }, [active, moment]);
   return moment;
