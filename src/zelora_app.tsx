@@ -20,6 +20,7 @@ import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
 import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
 import { startSettlingProvider } from './core/state/start_settling.ts';
+import { orderRecordsProvider } from './features/commerce/index.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
 import styles from './zelora_app.module.css';
 
@@ -94,6 +95,8 @@ export function ZeloraApp({
   useState(() => container.read(sessionInterceptorProvider));
   // And this one drops a customer's data from the cache whenever the session changes hands.
   useState(() => container.read(sessionDataGuardProvider));
+  // The order records start the order watch once a customer is signed in, whatever page is shown.
+  useState(() => container.read(orderRecordsProvider));
   const navigator = useService(navigatorProvider);
   const localeCode = useLocaleCode();
 

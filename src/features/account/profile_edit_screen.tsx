@@ -14,7 +14,7 @@ import { useAppContainer, useProvider } from '../../core/state/container_react.t
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import { clientProfileProvider, clientRepositoryProvider, invalidateClientProfile } from '../client/index.ts';
-import { commerceRepositoryProvider } from '../commerce/index.ts';
+import { accountWriteRepositoryProvider } from '../commerce/lazy_index.ts';
 import styles from './profile_edit_screen.module.css';
 
 /** The fields the customer has changed; the others show the profile as loaded. */
@@ -55,7 +55,7 @@ export function ProfileEditScreen() {
     async ({ shown, l10n: texts }, values: { name: string; phone: string }) => {
       const refused = nameRefusal('name', values.name, texts);
       if (refused) throw refused;
-      await container.read(commerceRepositoryProvider).updateProfile(profileUpdate(values));
+      await container.read(accountWriteRepositoryProvider).updateProfile(profileUpdate(values));
       await saved(shown);
     },
     {

@@ -21,8 +21,11 @@ import {
   addressesProvider,
   commerceRepositoryProvider,
   invalidateAddresses,
-  placementOutcomeUnknown as outcomeUnknown,
 } from '../commerce/index.ts';
+import {
+  accountWriteRepositoryProvider,
+  placementOutcomeUnknown as outcomeUnknown,
+} from '../commerce/lazy_index.ts';
 import styles from './address_form_screen.module.css';
 import { addressKeysProvider, findCreatedAddress, holdsValues } from './address_writes.ts';
 
@@ -162,7 +165,7 @@ export function AddressFormScreen() {
     async ({ shown, l10n: texts }, body: AddressFormValues) => {
       const refused = nameRefusal('recipient_name', body.recipientName, texts);
       if (refused) throw refused;
-      const repository = container.read(commerceRepositoryProvider);
+      const repository = container.read(accountWriteRepositoryProvider);
       if (id === undefined) {
         const keys = container.read(addressKeysProvider);
         await repository.createAddress(body, { idempotencyKey: keys.keyFor(body) });

@@ -31,6 +31,7 @@ import {
   commerceRepositoryProvider,
   invalidateAddresses,
 } from '../commerce/index.ts';
+import { accountWriteRepositoryProvider } from '../commerce/lazy_index.ts';
 import styles from './addresses_screen.module.css';
 
 /** The customer's address book: add, edit and delete delivery addresses. */
@@ -79,7 +80,7 @@ export function AddressesScreen() {
     try {
       // A device that knows it is offline sends nothing.
       if (container.deps.connectivity?.isOffline()) throw new OfflineError();
-      await container.read(commerceRepositoryProvider).deleteAddress(address.id);
+      await container.read(accountWriteRepositoryProvider).deleteAddress(address.id);
       await invalidateAddresses(container);
     } catch (error) {
       if (!(await stillListed(error, address.id))) return;

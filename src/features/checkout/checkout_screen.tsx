@@ -27,17 +27,15 @@ import {
 } from '../../core/state/container_react.tsx';
 import { useWrite, type WriteScope } from '../../core/state/use_write.ts';
 import { isEmpty, type RestaurantCartState, restaurantCartProvider } from '../cart/index.ts';
+import { addressesProvider, addressSummary, invalidateAddresses } from '../commerce/index.ts';
 import {
-  addressesProvider,
-  addressSummary,
-  commerceRepositoryProvider,
   findPlacedOrder,
-  invalidateAddresses,
   invalidateOrderLists,
+  orderRepositoryProvider,
   type PlacementRequest,
   placementKeysProvider,
   placementOutcomeUnknown,
-} from '../commerce/index.ts';
+} from '../commerce/lazy_index.ts';
 import styles from './checkout_screen.module.css';
 import { showZeloraCheckoutSuccess } from './checkout_success_sheet.tsx';
 import { CheckoutSummary } from './checkout_summary.tsx';
@@ -90,7 +88,7 @@ export function CheckoutScreen() {
     // `tappedAt` is for the search after a lost answer.
     async (scope, request: RestaurantPlacement, _tappedAt: number) => {
       const order = await container
-        .read(commerceRepositoryProvider)
+        .read(orderRepositoryProvider)
         .placeRestaurantOrder(
           { restaurantSlug: request.merchantSlug, addressId: request.addressId, items: request.items },
           { idempotencyKey: keys.keyFor(request) },
@@ -106,7 +104,7 @@ export function CheckoutScreen() {
       // nothing false: the order may or may not be there.
       onFailure: async (error, scope, request, tappedAt) => {
         if (!placementOutcomeUnknown(error)) return false;
-        const repository = container.read(commerceRepositoryProvider);
+        const repository = container.read(orderRepositoryProvider);
         const order = await findPlacedOrder(repository, request, tappedAt);
         if (!order) return false;
         await placed(scope, order.reference);

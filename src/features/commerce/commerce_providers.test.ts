@@ -8,11 +8,10 @@ import { watchProvider } from '../../test/watch_provider.ts';
 import {
   addressesProvider,
   invalidateAddresses,
-  invalidateOrderDetail,
-  orderDetailProvider,
   restaurantsSearchFamily,
   restaurantsSearchProvider,
 } from './commerce_providers.ts';
+import { invalidateOrderDetail, orderDetailProvider } from './order_providers.ts';
 
 let container: AppContainer | undefined;
 const stops: (() => void)[] = [];

@@ -1,14 +1,11 @@
 import { apiClientProvider } from '../../core/api/api_client.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
 import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
-import { pagedList } from '../../core/state/paged_list.ts';
 import { CommerceRepository } from './commerce_repository.ts';
-import { orderRecordsProvider } from './order_records.ts';
 
 export const commerceRepositoryProvider = defineProvider(
   'commerceRepository',
-  (container) =>
-    new CommerceRepository(container.read(apiClientProvider), container.read(orderRecordsProvider)),
+  (container) => new CommerceRepository(container.read(apiClientProvider)),
 );
 
 function repository(container: AppContainer): CommerceRepository {
@@ -53,39 +50,6 @@ export function storeDetailProvider(slug: string) {
   );
 }
 
-export const activeOrdersProvider = dataProvider(['orders', 'active'], (container, signal) =>
-  repository(container).fetchOrders('active', { signal }),
-);
-
-export const historyOrdersProvider = dataProvider(['orders', 'history'], (container, signal) =>
-  repository(container).fetchOrders('history', { signal }),
-);
-
-/** Both order lists page by page, for the orders tab; page 1 is the provider above. */
-export const activeOrdersList = pagedList(
-  activeOrdersProvider,
-  (container, page, signal) => repository(container).fetchOrders('active', { page, signal }),
-  (order) => order.reference,
-);
-
-export const historyOrdersList = pagedList(
-  historyOrdersProvider,
-  (container, page, signal) => repository(container).fetchOrders('history', { page, signal }),
-  (order) => order.reference,
-);
-
-/** How often an open order is fetched again, whatever its status. */
-export const orderDetailRefreshMs = 45_000;
-
-/** One order; kept current while its page is the one shown (nobody sees it otherwise). */
-export function orderDetailProvider(reference: string) {
-  return dataProvider(
-    ['orders', 'detail', reference],
-    (container, signal) => repository(container).fetchOrder(reference, { signal }),
-    { refetchInterval: orderDetailRefreshMs },
-  );
-}
-
 export const addressesProvider = dataProvider(['addresses'], (container, signal) =>
   repository(container).fetchAddresses({ signal }),
 );
@@ -93,20 +57,4 @@ export const addressesProvider = dataProvider(['addresses'], (container, signal)
 /** After an address is saved or deleted; also Retry and pull-to-refresh of the address screens. */
 export function invalidateAddresses(container: AppContainer): Promise<void> {
   return invalidateProvider(container, addressesProvider);
-}
-
-/**
- * After an order is placed or cancelled: both lists, so a cancelled order leaves "Active" and a new one
- * appears there at once.
- */
-export async function invalidateOrderLists(container: AppContainer): Promise<void> {
-  await Promise.all([
-    invalidateProvider(container, activeOrdersProvider),
-    invalidateProvider(container, historyOrdersProvider),
-  ]);
-}
-
-/** After a cancel attempt, whether it succeeded or not, and on the detail's Retry and pull-to-refresh. */
-export function invalidateOrderDetail(container: AppContainer, reference: string): Promise<void> {
-  return invalidateProvider(container, orderDetailProvider(reference));
 }

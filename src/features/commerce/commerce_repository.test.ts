@@ -5,8 +5,10 @@ import type { AppContainer } from '../../core/state/app_container.ts';
 import { type AnswerFor, fakeBackend, jsonResponse, textResponse } from '../../test/fake_backend.ts';
 import { page } from '../../test/fixtures.ts';
 import { createTestContainer } from '../../test/test_container.ts';
+import { accountWriteRepositoryProvider } from './account_writes.ts';
 import { commerceRepositoryProvider } from './commerce_providers.ts';
-import type { AddressFormValues, CommerceRepository } from './commerce_repository.ts';
+import type { AddressFormValues } from './commerce_repository.ts';
+import { orderRepositoryProvider } from './order_repository.ts';
 
 const order = JSON.stringify({ reference: 'ZL-1', status: { value: 'pending', label: 'Pending' } });
 const address = JSON.stringify({ id: 4, address: '12 Main Street', city: 'Vuzizorer' });
@@ -17,8 +19,15 @@ afterEach(() => container?.dispose());
 function setUp(answer: AnswerFor = () => textResponse('{}')) {
   const backend = fakeBackend(answer);
   container = createTestContainer({ fetch: backend });
-  return { repository: container.read(commerceRepositoryProvider), requests: backend.requests };
+  const repository = {
+    catalogue: container.read(commerceRepositoryProvider),
+    orders: container.read(orderRepositoryProvider),
+    writes: container.read(accountWriteRepositoryProvider),
+  };
+  return { repository, requests: backend.requests };
 }
+
+type Repositories = ReturnType<typeof setUp>['repository'];
 
 const homeBody: AddressFormValues = {
   label: 'work',
@@ -35,47 +44,78 @@ describe('the request of each operation', () => {
   const nullsBody =
     '{"label":"work","recipient_name":"Lina","phone":"0600","address_line":"12 Main Street","city":"Vuzizorer",' +
     '"postal_code":null,"delivery_instructions":null,"is_default":true}';
-  type Case = [string, (repository: CommerceRepository) => Promise<unknown>, string, string, string, string?];
+  type Case = [string, (repository: Repositories) => Promise<unknown>, string, string, string, string?];
   it.each<Case>([
-    ['restaurants without a text', (r) => r.fetchRestaurants(''), 'GET', 'restaurants', '?page=1'],
-    ['restaurants with a text', (r) => r.fetchRestaurants('pizza'), 'GET', 'restaurants', '?page=1&q=pizza'],
-    ['stores without a text', (r) => r.fetchStores(''), 'GET', 'stores', '?page=1'],
-    ['stores with a text', (r) => r.fetchStores('pain & lait'), 'GET', 'stores', '?page=1&q=pain+%26+lait'],
+    ['restaurants without a text', (r) => r.catalogue.fetchRestaurants(''), 'GET', 'restaurants', '?page=1'],
+    [
+      'restaurants with a text',
+      (r) => r.catalogue.fetchRestaurants('pizza'),
+      'GET',
+      'restaurants',
+      '?page=1&q=pizza',
+    ],
+    ['stores without a text', (r) => r.catalogue.fetchStores(''), 'GET', 'stores', '?page=1'],
+    [
+      'stores with a text',
+      (r) => r.catalogue.fetchStores('pain & lait'),
+      'GET',
+      'stores',
+      '?page=1&q=pain+%26+lait',
+    ],
     [
       'a later page of a search',
-      (r) => r.fetchRestaurants('pizza', { page: 3 }),
+      (r) => r.catalogue.fetchRestaurants('pizza', { page: 3 }),
       'GET',
       'restaurants',
       '?page=3&q=pizza',
     ],
-    ['a restaurant', (r) => r.fetchRestaurant('dar-tajine'), 'GET', 'restaurants/dar-tajine', ''],
+    ['a restaurant', (r) => r.catalogue.fetchRestaurant('dar-tajine'), 'GET', 'restaurants/dar-tajine', ''],
     [
       'a slug that tries to climb',
-      (r) => r.fetchRestaurant('../client/profile'),
+      (r) => r.catalogue.fetchRestaurant('../client/profile'),
       'GET',
       'restaurants/..%2Fclient%2Fprofile',
       '',
     ],
-    ['a store with a query in its slug', (r) => r.fetchStore('a?x=1#y'), 'GET', 'stores/a%3Fx%3D1%23y', ''],
-    ['active orders', (r) => r.fetchOrders('active'), 'GET', 'client/orders', '?filter=active&page=1'],
-    ['history orders', (r) => r.fetchOrders('history'), 'GET', 'client/orders', '?filter=history&page=1'],
+    [
+      'a store with a query in its slug',
+      (r) => r.catalogue.fetchStore('a?x=1#y'),
+      'GET',
+      'stores/a%3Fx%3D1%23y',
+      '',
+    ],
+    ['active orders', (r) => r.orders.fetchOrders('active'), 'GET', 'client/orders', '?filter=active&page=1'],
+    [
+      'history orders',
+      (r) => r.orders.fetchOrders('history'),
+      'GET',
+      'client/orders',
+      '?filter=history&page=1',
+    ],
     [
       'a later page of the history',
-      (r) => r.fetchOrders('history', { page: 2 }),
+      (r) => r.orders.fetchOrders('history', { page: 2 }),
       'GET',
       'client/orders',
       '?filter=history&page=2',
     ],
-    ['an order', (r) => r.fetchOrder('ZL/1'), 'GET', 'client/orders/ZL%2F1', ''],
-    ['a cancel', (r) => r.cancelOrder('ZL-1'), 'POST', 'client/orders/ZL-1/cancel', ''],
-    ['the addresses', (r) => r.fetchAddresses(), 'GET', 'client/addresses', ''],
-    ['a new address', (r) => r.createAddress(homeBody), 'POST', 'client/addresses', '', nullsBody],
-    ['a changed address', (r) => r.updateAddress(4, homeBody), 'PATCH', 'client/addresses/4', '', nullsBody],
-    ['a deleted address', (r) => r.deleteAddress(4), 'DELETE', 'client/addresses/4', ''],
+    ['an order', (r) => r.orders.fetchOrder('ZL/1'), 'GET', 'client/orders/ZL%2F1', ''],
+    ['a cancel', (r) => r.orders.cancelOrder('ZL-1'), 'POST', 'client/orders/ZL-1/cancel', ''],
+    ['the addresses', (r) => r.catalogue.fetchAddresses(), 'GET', 'client/addresses', ''],
+    ['a new address', (r) => r.writes.createAddress(homeBody), 'POST', 'client/addresses', '', nullsBody],
+    [
+      'a changed address',
+      (r) => r.writes.updateAddress(4, homeBody),
+      'PATCH',
+      'client/addresses/4',
+      '',
+      nullsBody,
+    ],
+    ['a deleted address', (r) => r.writes.deleteAddress(4), 'DELETE', 'client/addresses/4', ''],
     [
       'a restaurant order',
       (r) =>
-        r.placeRestaurantOrder({
+        r.orders.placeRestaurantOrder({
           restaurantSlug: 'dar-tajine',
           addressId: 4,
           items: [
@@ -90,7 +130,8 @@ describe('the request of each operation', () => {
     ],
     [
       'a store request',
-      (r) => r.placeStoreRequest({ storeSlug: 'epicerie', addressId: 4, requestText: 'Milk and bread' }),
+      (r) =>
+        r.orders.placeStoreRequest({ storeSlug: 'epicerie', addressId: 4, requestText: 'Milk and bread' }),
       'POST',
       'client/orders/store-request',
       '',
@@ -98,7 +139,7 @@ describe('the request of each operation', () => {
     ],
     [
       'a profile with a phone',
-      (r) => r.updateProfile({ name: 'Lina', phone: '0600' }),
+      (r) => r.writes.updateProfile({ name: 'Lina', phone: '0600' }),
       'PATCH',
       'client/profile',
       '',
@@ -106,7 +147,7 @@ describe('the request of each operation', () => {
     ],
     [
       'a profile with an empty phone',
-      (r) => r.updateProfile({ name: 'Lina', phone: '' }),
+      (r) => r.writes.updateProfile({ name: 'Lina', phone: '' }),
       'PATCH',
       'client/profile',
       '',
@@ -114,7 +155,7 @@ describe('the request of each operation', () => {
     ],
     [
       'a profile without a phone',
-      (r) => r.updateProfile({ name: 'Lina' }),
+      (r) => r.writes.updateProfile({ name: 'Lina' }),
       'PATCH',
       'client/profile',
       '',
@@ -137,13 +178,19 @@ describe('the request of each operation', () => {
   it.each([
     [
       'a restaurant order',
-      (r: CommerceRepository, key?: string) =>
-        r.placeRestaurantOrder({ restaurantSlug: 'a', addressId: 1, items: [] }, { idempotencyKey: key }),
+      (r: Repositories, key?: string) =>
+        r.orders.placeRestaurantOrder(
+          { restaurantSlug: 'a', addressId: 1, items: [] },
+          { idempotencyKey: key },
+        ),
     ],
     [
       'a store request',
-      (r: CommerceRepository, key?: string) =>
-        r.placeStoreRequest({ storeSlug: 'a', addressId: 1, requestText: 'x' }, { idempotencyKey: key }),
+      (r: Repositories, key?: string) =>
+        r.orders.placeStoreRequest(
+          { storeSlug: 'a', addressId: 1, requestText: 'x' },
+          { idempotencyKey: key },
+        ),
     ],
   ])('sends the idempotency key of %s, and no such header without one', async (_, place) => {
     const { repository, requests } = setUp(() => textResponse(order));
@@ -167,7 +214,7 @@ describe('the request of each operation', () => {
       recipientName: 'b',
       extra: 'dropped',
     } as AddressFormValues;
-    await repository.createAddress(scrambled);
+    await repository.writes.createAddress(scrambled);
     expect(requests[0]?.bodyText).toBe(
       '{"label":"home","recipient_name":"b","phone":"","address_line":"a","city":"Rabat",' +
         '"postal_code":"10000","delivery_instructions":"Ring","is_default":false}',
@@ -176,7 +223,7 @@ describe('the request of each operation', () => {
 
   it('refuses an empty slug instead of asking for the list', async () => {
     const { repository, requests } = setUp();
-    await expect(repository.fetchRestaurant('')).rejects.toThrow(FormatError);
+    await expect(repository.catalogue.fetchRestaurant('')).rejects.toThrow(FormatError);
     expect(requests).toEqual([]);
   });
 });
@@ -184,7 +231,7 @@ describe('the request of each operation', () => {
 describe('reading the answers', () => {
   it('fetches the order again when a cancel answers with no body', async () => {
     const { repository, requests } = setUp((request) => textResponse(request.method === 'POST' ? '' : order));
-    const cancelled = await repository.cancelOrder('ZL-1');
+    const cancelled = await repository.orders.cancelOrder('ZL-1');
     expect(cancelled.reference).toBe('ZL-1');
     expect(requests.map((r) => `${r.method} ${r.path} ${r.bodyText ?? '-'}`)).toEqual([
       'POST client/orders/ZL-1/cancel -',
@@ -194,7 +241,7 @@ describe('reading the answers', () => {
 
   it('reads a cancel that answers with the order', async () => {
     const { repository, requests } = setUp(() => textResponse(order));
-    expect((await repository.cancelOrder('ZL-1')).statusValue).toBe('pending');
+    expect((await repository.orders.cancelOrder('ZL-1')).statusValue).toBe('pending');
     expect(requests).toHaveLength(1);
   });
 
@@ -205,25 +252,31 @@ describe('reading the answers', () => {
     ['a list with noise', '{"data": [{"id": 1}, 2, "x", null, {"id": 3}]}', [1, 3]],
   ])('reads addresses whose data is %s', async (_, body, ids) => {
     const { repository } = setUp(() => textResponse(body));
-    expect((await repository.fetchAddresses()).map((a) => a.id)).toEqual(ids);
+    expect((await repository.catalogue.fetchAddresses()).map((a) => a.id)).toEqual(ids);
   });
 
   it('reads a page of merchants', async () => {
     const { repository } = setUp(() => jsonResponse(200, page([{ slug: 'a', name: 'A' }, 4, { slug: 'b' }])));
-    const result = await repository.fetchRestaurants('pizza');
+    const result = await repository.catalogue.fetchRestaurants('pizza');
     expect(result.items.map((m) => m.slug)).toEqual(['a', 'b']);
     expect(result.currentPage).toBe(1);
   });
 
-  it.each<[string, (repository: CommerceRepository) => Promise<unknown>]>([
-    ['a merchant list', (r) => r.fetchStores('')],
-    ['the order list', (r) => r.fetchOrders('active')],
-    ['a merchant detail', (r) => r.fetchStore('epicerie')],
-    ['an order', (r) => r.fetchOrder('ZL-1')],
-    ['the addresses', (r) => r.fetchAddresses()],
-    ['a new address', (r) => r.createAddress(homeBody)],
-    ['a placed order', (r) => r.placeRestaurantOrder({ restaurantSlug: 'a', addressId: 1, items: [] })],
-    ['a store request', (r) => r.placeStoreRequest({ storeSlug: 'a', addressId: 1, requestText: 'x' })],
+  it.each<[string, (repository: Repositories) => Promise<unknown>]>([
+    ['a merchant list', (r) => r.catalogue.fetchStores('')],
+    ['the order list', (r) => r.orders.fetchOrders('active')],
+    ['a merchant detail', (r) => r.catalogue.fetchStore('epicerie')],
+    ['an order', (r) => r.orders.fetchOrder('ZL-1')],
+    ['the addresses', (r) => r.catalogue.fetchAddresses()],
+    ['a new address', (r) => r.writes.createAddress(homeBody)],
+    [
+      'a placed order',
+      (r) => r.orders.placeRestaurantOrder({ restaurantSlug: 'a', addressId: 1, items: [] }),
+    ],
+    [
+      'a store request',
+      (r) => r.orders.placeStoreRequest({ storeSlug: 'a', addressId: 1, requestText: 'x' }),
+    ],
   ])('fails with a FormatError when %s comes back empty', async (_, call) => {
     const { repository } = setUp(() => textResponse(''));
     await expect(call(repository)).rejects.toThrow(FormatError);
@@ -231,20 +284,20 @@ describe('reading the answers', () => {
 
   it('fails the whole detail when one product is malformed', async () => {
     const { repository } = setUp(() => textResponse('{"slug": "a", "products": [{"id": 1}, {"id": "7"}]}'));
-    await expect(repository.fetchRestaurant('a')).rejects.toThrow(FormatError);
+    await expect(repository.catalogue.fetchRestaurant('a')).rejects.toThrow(FormatError);
   });
 
   it('does not read the body of a delete or a profile update', async () => {
     const { repository } = setUp(() => textResponse(''));
-    await expect(repository.deleteAddress(1)).resolves.toBeUndefined();
-    await expect(repository.updateProfile({ name: 'Lina' })).resolves.toBeUndefined();
+    await expect(repository.writes.deleteAddress(1)).resolves.toBeUndefined();
+    await expect(repository.writes.updateProfile({ name: 'Lina' })).resolves.toBeUndefined();
   });
 
   it('passes an HTTP failure on as the ApiException of the client', async () => {
     const { repository } = setUp(() =>
       textResponse('{"message": "Invalid.", "errors": {"city": ["Required"]}}', 422),
     );
-    const failure = await repository.createAddress(homeBody).catch((error: unknown) => error);
+    const failure = await repository.writes.createAddress(homeBody).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ statusCode: 422, message: 'Invalid.', errors: { city: ['Required'] } });
   });
@@ -261,7 +314,7 @@ describe('reading the answers', () => {
       });
     });
     const controller = new AbortController();
-    const pending = repository.fetchRestaurant('dar-tajine', { signal: controller.signal });
+    const pending = repository.catalogue.fetchRestaurant('dar-tajine', { signal: controller.signal });
     await requested;
     controller.abort();
     await expect(pending).rejects.toBeInstanceOf(ApiException);

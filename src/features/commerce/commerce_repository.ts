@@ -1,25 +1,10 @@
 import type { ApiClient, QueryParameters, RequestOptions } from '../../core/api/api_client.ts';
-import { CodeUnavailableError } from '../../core/api/api_exception.ts';
 import { pathSegment } from '../../core/api/api_path.ts';
 import { objectElements, requireObjectBody } from '../../core/api/json_readers.ts';
 import { type Paginated, parsePaginated } from '../../core/api/paginated_response.ts';
-import { importAgain } from '../../core/pwa/import_again.ts';
 import { type ClientAddressModel, clientAddressModelFromJson } from './models/client_address_model.ts';
 import { type MerchantDetail, merchantDetailFromJson } from './models/merchant_detail.ts';
 import { type MerchantSummary, merchantSummaryFromJson } from './models/merchant_summary.ts';
-import type { OrderDetailModel } from './models/order_detail_model.ts';
-import type { OrderListItemModel } from './models/order_list_item_model.ts';
-import type { OrderAnswerSink } from './order_records.ts';
-
-// The calls that no first-screen page makes (orders, the writes) come with the first of them. A write
-// loads them before its request is sent, so a module that cannot be fetched never hides an order that
-// the server has placed or cancelled.
-const loadLater = importAgain(() => import('./commerce_calls.ts'));
-// A module that cannot be fetched (offline since the first load) sent nothing: the network text says so.
-const later = () =>
-  loadLater().catch((error: unknown) => {
-    throw new CodeUnavailableError(error);
-  });
 
 /** What the repositories need of `ApiClient`; tests hand in a recording fake of the same shape. */
 export type ApiTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>;
@@ -55,15 +40,13 @@ export function merchantSearchQuery(text: string, page = 1): QueryParameters {
 export type PageRequestOptions = RequestOptions & { readonly page?: number };
 
 /**
- * The commerce endpoints: one method, one request. Holds no state and catches nothing; every slug,
- * reference and id goes into the path as exactly one segment, whatever characters it holds.
+ * What the first screen reads: the catalogue and the address book, one method, one request. Holds no
+ * state and catches nothing; every slug goes into the path as exactly one segment, whatever characters
+ * it holds. The orders and the writes are `OrderRepository` and `AccountWriteRepository`, which only
+ * lazily loaded screens import.
  */
 export class CommerceRepository {
-  /** `orders` hears of every order an answer carries (see `orderRecordsProvider`). */
-  constructor(
-    private readonly _api: ApiTransport,
-    private readonly _orders?: OrderAnswerSink,
-  ) {}
+  constructor(private readonly _api: ApiTransport) {}
 
   async fetchRestaurants(
     text: string,
@@ -84,40 +67,6 @@ export class CommerceRepository {
     return this._fetchMerchant('stores', slug, options);
   }
 
-  async fetchOrders(
-    filter: OrdersFilter,
-    options: PageRequestOptions = {},
-  ): Promise<Paginated<OrderListItemModel>> {
-    const ticket = this._orders?.ticket();
-    const page = await (await later()).fetchOrders(this._api, filter, options);
-    if (ticket !== undefined) this._orders?.listed(ticket, page.items);
-    return page;
-  }
-
-  async fetchOrder(reference: string, options: RequestOptions = {}): Promise<OrderDetailModel> {
-    return this._detailed((await later()).fetchOrder(this._api, reference, options));
-  }
-
-  /** Some back ends answer a cancel with no body; the order is then fetched again. */
-  async cancelOrder(reference: string): Promise<OrderDetailModel> {
-    return this._detailed((await later()).cancelOrder(this._api, reference));
-  }
-
-  /** With an `idempotencyKey`, the request carries it as `Idempotency-Key` (see `placementKeysProvider`). */
-  async placeRestaurantOrder(
-    order: { restaurantSlug: string; addressId: number; items: readonly CheckoutItem[] },
-    options: { idempotencyKey?: string } = {},
-  ): Promise<OrderDetailModel> {
-    return this._detailed((await later()).placeRestaurantOrder(this._api, order, options.idempotencyKey));
-  }
-
-  async placeStoreRequest(
-    request: { storeSlug: string; addressId: number; requestText: string },
-    options: { idempotencyKey?: string } = {},
-  ): Promise<OrderDetailModel> {
-    return this._detailed((await later()).placeStoreRequest(this._api, request, options.idempotencyKey));
-  }
-
   async fetchAddresses(options: RequestOptions = {}): Promise<ClientAddressModel[]> {
     const response = await this._api.get('client/addresses', undefined, { signal: options.signal });
     const body = requireObjectBody(response.data, 'addresses');
@@ -125,35 +74,6 @@ export class CommerceRepository {
     // Some answers carry `data: null` or an object for an empty book: nothing to show, not a failure.
     if (!Array.isArray(data)) return [];
     return objectElements(data).map(clientAddressModelFromJson);
-  }
-
-  /** With an `idempotencyKey`, the request carries it as `Idempotency-Key`: the same form sent again is stored once. */
-  async createAddress(
-    values: AddressFormValues,
-    options: { idempotencyKey?: string } = {},
-  ): Promise<ClientAddressModel> {
-    return (await later()).createAddress(this._api, values, options.idempotencyKey);
-  }
-
-  async updateAddress(id: number, values: AddressFormValues): Promise<ClientAddressModel> {
-    return (await later()).updateAddress(this._api, id, values);
-  }
-
-  async deleteAddress(id: number): Promise<void> {
-    return (await later()).deleteAddress(this._api, id);
-  }
-
-  /** `phone` is left out, not sent empty, when there is none. */
-  async updateProfile(profile: { name: string; phone?: string | undefined }): Promise<void> {
-    return (await later()).updateProfile(this._api, profile);
-  }
-
-  /** The ticket is taken before the request is sent (the call has started it when this runs). */
-  private async _detailed(answer: Promise<OrderDetailModel>): Promise<OrderDetailModel> {
-    const ticket = this._orders?.ticket();
-    const order = await answer;
-    if (ticket !== undefined) this._orders?.detailed(ticket, order);
-    return order;
   }
 
   private async _fetchMerchants(

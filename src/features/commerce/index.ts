@@ -1,15 +1,9 @@
+// What the first screen may import. The orders and the writes are in `lazy_index.ts`, which only lazily
+// loaded screens import.
 export {
-  activeOrdersList,
-  activeOrdersProvider,
   addressesProvider,
   commerceRepositoryProvider,
-  historyOrdersList,
-  historyOrdersProvider,
   invalidateAddresses,
-  invalidateOrderDetail,
-  invalidateOrderLists,
-  orderDetailProvider,
-  orderDetailRefreshMs,
   restaurantDetailProvider,
   restaurantsSearchFamily,
   restaurantsSearchProvider,
@@ -54,15 +48,6 @@ export {
 } from './models/order_list_item_model.ts';
 export { type OrderTimelineEntry, orderTimelineEntryFromJson } from './models/order_timeline_entry.ts';
 export { type ProductItem, productItemFromJson } from './models/product_item.ts';
-export {
-  findPlacedOrder,
-  PlacementKeys,
-  type PlacementKind,
-  type PlacementRequest,
-  placementClockSkewMs,
-  placementKeysProvider,
-  placementOutcomeUnknown,
-} from './order_placement.ts';
 export {
   createOrderRecords,
   isActiveStatus,

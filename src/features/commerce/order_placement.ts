@@ -3,8 +3,9 @@
 import { ApiException } from '../../core/api/api_exception.ts';
 import { FormatError } from '../../core/api/json_readers.ts';
 import { defineProvider } from '../../core/state/app_container.ts';
-import type { CheckoutItem, CommerceRepository } from './commerce_repository.ts';
+import type { CheckoutItem } from './commerce_repository.ts';
 import type { OrderDetailModel } from './models/order_detail_model.ts';
+import type { OrderRepository } from './order_repository.ts';
 
 export type PlacementKind = 'restaurant' | 'store_request';
 
@@ -55,11 +56,7 @@ export class PlacementKeys {
   }
 }
 
-// Pure: the home page imports the commerce barrel, and only the placing screens need this.
-export const placementKeysProvider = /* @__PURE__ */ defineProvider(
-  'placementKeys',
-  () => new PlacementKeys(),
-);
+export const placementKeysProvider = defineProvider('placementKeys', () => new PlacementKeys());
 
 /**
  * Whether the server may have created the order although the app has no readable answer: the request
@@ -108,7 +105,7 @@ function matches(order: OrderDetailModel, request: PlacementRequest): boolean {
  * and then nothing is known either way.
  */
 export async function findPlacedOrder(
-  repository: CommerceRepository,
+  repository: OrderRepository,
   request: PlacementRequest,
   tappedAt: number,
 ): Promise<OrderDetailModel | undefined> {

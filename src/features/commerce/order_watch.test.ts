@@ -6,7 +6,8 @@ import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { orderJson } from '../../test/fixtures.ts';
 import { signedInClient } from '../../test/render_screen.tsx';
 import { createTestContainer } from '../../test/test_container.ts';
-import { orderDetailModelFromJson, orderDetailRefreshMs, orderRecordsProvider } from './index.ts';
+import { orderDetailModelFromJson, orderRecordsProvider } from './index.ts';
+import { orderDetailRefreshMs } from './lazy_index.ts';
 import {
   createOrderWatch,
   type NotificationPermissionState,

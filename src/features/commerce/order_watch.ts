@@ -4,8 +4,9 @@ import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import { topPage } from '../../core/routing/navigator_state.ts';
 import { paths } from '../../core/routing/route_paths.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
-import { commerceRepositoryProvider, orderDetailRefreshMs } from './commerce_providers.ts';
+import { orderDetailRefreshMs } from './order_providers.ts';
 import { isActiveStatus, type OrderRecord, orderRecordsProvider } from './order_records.ts';
+import { orderRepositoryProvider } from './order_repository.ts';
 
 export type NotificationPermissionState = 'default' | 'granted' | 'denied' | 'unsupported';
 
@@ -113,7 +114,7 @@ export function createOrderWatch(container: AppContainer, platform: OrderWatchPl
 
   const tick = () => {
     const now = platform.now();
-    const repository = container.read(commerceRepositoryProvider);
+    const repository = container.read(orderRepositoryProvider);
     for (const reference of activeReferences(records.store.getState())) {
       const record = records.get(reference);
       // The order's page or a list has just fetched it.
@@ -178,7 +179,7 @@ export function createOrderWatch(container: AppContainer, platform: OrderWatchPl
   const learnActiveOrders = () => {
     if (platform.permission() !== 'granted' || auth.state.status !== 'authenticated') return;
     container
-      .read(commerceRepositoryProvider)
+      .read(orderRepositoryProvider)
       .fetchOrders('active')
       .catch(() => {});
   };

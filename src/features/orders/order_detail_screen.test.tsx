@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryClientProvider } from '../../core/state/data_provider.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { type RenderedScreen, renderScreen } from '../../test/render_screen.tsx';
-import { invalidateOrderDetail, orderDetailRefreshMs } from '../commerce/index.ts';
+import { invalidateOrderDetail, orderDetailRefreshMs } from '../commerce/lazy_index.ts';
 import { OrderDetailScreen } from './order_detail_screen.tsx';
 
 const restaurantOrder = {

@@ -20,16 +20,18 @@ import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
 import { useWrite } from '../../core/state/use_write.ts';
 import {
-  commerceRepositoryProvider,
-  invalidateOrderDetail,
-  invalidateOrderLists,
   isActiveStatus,
   isStoreRequest,
   moneyLabel,
   type OrderDetailModel,
-  orderDetailProvider,
   totalPending,
 } from '../commerce/index.ts';
+import {
+  invalidateOrderDetail,
+  invalidateOrderLists,
+  orderDetailProvider,
+  orderRepositoryProvider,
+} from '../commerce/lazy_index.ts';
 import { formatCheckTime } from './check_time.ts';
 import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
@@ -188,7 +190,7 @@ function OrderDetailContent({
   const cancelOrder = useWrite(
     async ({ l10n: texts, shown }) => {
       cancelSent.current = true;
-      await container.read(commerceRepositoryProvider).cancelOrder(reference);
+      await container.read(orderRepositoryProvider).cancelOrder(reference);
       void invalidateOrderDetail(container, reference);
       // The lists too, or the cancelled order would stay under "Active" as it was.
       void invalidateOrderLists(container);

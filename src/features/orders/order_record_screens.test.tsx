@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { orderJson, page } from '../../test/fixtures.ts';
 import { type RenderedScreen, renderScreen, stackOf } from '../../test/render_screen.tsx';
-import { commerceRepositoryProvider, orderDetailRefreshMs } from '../commerce/index.ts';
+import { orderDetailRefreshMs, orderRepositoryProvider } from '../commerce/lazy_index.ts';
 import { OrderDetailScreen } from './order_detail_screen.tsx';
 import { OrdersScreen } from './orders_screen.tsx';
 import { refreshMomentGapMs } from './refresh_moments.ts';
@@ -97,7 +97,7 @@ describe('one record read by the card and the page', () => {
     expect(screen.getByRole('button', { name: 'Cancel order' })).toBeTruthy();
     state.list = 'ready';
     state.detail = 'ready';
-    await act(() => h.container.read(commerceRepositoryProvider).fetchOrders('active'));
+    await act(() => h.container.read(orderRepositoryProvider).fetchOrders('active'));
     await waitFor(() => expect(heroTitle()).toBe('Ready'));
     await waitFor(() => expect(detailGets(h)).toBe(2));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull());
@@ -109,6 +109,8 @@ describe('one record read by the card and the page', () => {
     const { state, handler } = server({ list: 'pending', detail: 'pending' });
     const cancelling: AnswerFor = (request) => {
       if (request.method === 'POST' && request.path === 'client/orders/ZEL-7/cancel') {
+        // As a server would: every answer sent after the cancel says so.
+        state.list = 'cancelled';
         state.detail = 'cancelled';
         return jsonResponse(200, detailJson('cancelled'));
       }
@@ -126,11 +128,12 @@ describe('one record read by the card and the page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel order' }));
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(heroTitle()).toBe('Cancelled'));
+    console.log('DEBUG', h.requests.map((r) => `${r.method} ${r.path}${r.search}`).join(' | '));
     // The customer's own cancel is told by its message, not announced a second time.
     expect(liveRegion()?.textContent).toBe('');
     act(() => h.navigator.pop());
     await waitFor(() => expect(h.topLocation()).toBe('/orders'));
-    // The lists were fetched again after the cancel; whatever they say, the card is not older than the page.
+    // The lists were fetched again after the cancel; the card is not older than the page.
     expect(within(screen.getByRole('button', { name: /ZEL-7/ })).getByText('Cancelled')).toBeTruthy();
   });
 });

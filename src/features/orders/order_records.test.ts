@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { orderJson } from '../../test/fixtures.ts';
 import {
-  CommerceRepository,
   createOrderRecords,
   type OrderDetailModel,
   type OrderListItemModel,
@@ -9,6 +8,7 @@ import {
   orderDetailModelFromJson,
   orderListItemModelFromJson,
 } from '../commerce/index.ts';
+import { OrderRepository } from '../commerce/lazy_index.ts';
 import { orderCardState, orderDetailState, standingMovedPastDetail } from './order_record_views.ts';
 
 const status = (value: string) => ({ value, label: `label:${value}` });
@@ -155,13 +155,13 @@ describe('the repository feeds the records', () => {
       post: (path: string) => answer(`POST ${path}`),
       patch: () => Promise.reject(new Error('unused')),
       delete: () => Promise.reject(new Error('unused')),
-    } as unknown as ConstructorParameters<typeof CommerceRepository>[0];
+    } as unknown as ConstructorParameters<typeof OrderRepository>[0];
   }
 
   it('ranks a list sent before a cancel below the cancel, even when it answers last', async () => {
     let answerList: (value: unknown) => void = () => {};
     const records = createOrderRecords();
-    const repository = new CommerceRepository(
+    const repository = new OrderRepository(
       transport({
         'GET client/orders': () => new Promise((resolve) => (answerList = resolve)),
         'POST client/orders/ZEL-1/cancel': async () => ({
@@ -183,7 +183,7 @@ describe('the repository feeds the records', () => {
   it('leaves the record alone when a fetch fails', async () => {
     const records = createOrderRecords();
     records.detailed(records.ticket(), detail('ready'));
-    const repository = new CommerceRepository(
+    const repository = new OrderRepository(
       transport({ 'GET client/orders/ZEL-1': () => Promise.reject(new Error('offline')) }),
       records,
     );

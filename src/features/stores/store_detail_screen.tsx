@@ -30,16 +30,18 @@ import { CartBar } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
-  commerceRepositoryProvider,
-  findPlacedOrder,
-  invalidateOrderLists,
   type MerchantDetail,
   moneyLabel,
+  storeDetailProvider,
+} from '../commerce/index.ts';
+import {
+  findPlacedOrder,
+  invalidateOrderLists,
+  orderRepositoryProvider,
   type PlacementRequest,
   placementKeysProvider,
   placementOutcomeUnknown,
-  storeDetailProvider,
-} from '../commerce/index.ts';
+} from '../commerce/lazy_index.ts';
 import styles from './store_detail_screen.module.css';
 
 const noop = () => {};
@@ -81,7 +83,7 @@ export function StoreDetailScreen() {
   const request = useWrite(
     // `tappedAt` is for the search after a lost answer.
     async ({ shown }, placement: StorePlacement, _tappedAt: number) => {
-      const order = await container.read(commerceRepositoryProvider).placeStoreRequest(
+      const order = await container.read(orderRepositoryProvider).placeStoreRequest(
         {
           storeSlug: placement.merchantSlug,
           addressId: placement.addressId,
@@ -96,7 +98,7 @@ export function StoreDetailScreen() {
       // comes back. If it cannot be looked for, the usual message says nothing false.
       onFailure: async (error, { shown }, placement, tappedAt) => {
         if (!placementOutcomeUnknown(error)) return false;
-        const order = await findPlacedOrder(container.read(commerceRepositoryProvider), placement, tappedAt);
+        const order = await findPlacedOrder(container.read(orderRepositoryProvider), placement, tappedAt);
         if (!order) return false;
         sent(shown, order.reference);
         return true;
