@@ -116,6 +116,17 @@ function Broken(): never {
   throw new Error('boom');
 }
 
+describe('the order watch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('learns the active orders of a customer signed in at the start, with notices allowed, whatever page shows', async () => {
+    vi.stubGlobal('Notification', { permission: 'granted' });
+    const { backend } = start({ url: '/account', signedIn: true });
+    await waitFor(() => expect(backend.fetch.requestsTo('GET', 'client/orders').length).toBeGreaterThan(0));
+    expect(backend.fetch.requestsTo('GET', 'client/orders')[0]?.query.get('filter')).toBe('active');
+  });
+});
+
 describe('the end of a session, told once by the root', () => {
   it('says the session expired when the stored session is refused at a cold start, on the home tab', async () => {
     const backend = new FakeAuthBackend();
