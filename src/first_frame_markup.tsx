@@ -6,7 +6,6 @@ import { prefetchScreens } from './app_routes.tsx';
 import { sessionStoredFlagKey } from './core/auth/secure_token_storage.ts';
 import { buildTimeConfig, httpBaseUrl, invalidConfigurationBaseUrl } from './core/config/app_config.ts';
 import { localePreferenceKey } from './core/localization/locale_preferences.ts';
-import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import { createAppContainer, type SecureKeyValueStore } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { type LocaleCode, loadAppLocalizations } from './l10n/app_localizations.ts';
@@ -55,15 +54,10 @@ export async function firstFrameMarkup(kind: FirstFrameKind, locale: LocaleCode)
     },
     config: buildTimeConfig(),
     isDevelopment: false,
+    // The server renderer draws a store's initial state (its server snapshot), so the deep link has to be
+    // there from the navigator's first state. Any slug: the placeholder names none.
+    ...(kind === 'restaurant' ? { initialLocation: '/restaurants/-' } : {}),
   });
-  if (kind === 'restaurant') {
-    // Any slug: the placeholder names none. The server renderer reads a store's initial state (its
-    // server snapshot), so the navigator's is where the deep link starts.
-    const navigator = container.read(navigatorProvider);
-    navigator.start('/restaurants/-');
-    const started = navigator.store.getState();
-    navigator.store.getInitialState = () => started;
-  }
   try {
     const markup = renderToString(
       <AppContainerScope container={container}>

@@ -6,7 +6,7 @@ import { matchRoute, type RouteFacts, type RoutePattern, routePatterns, routeTab
 import { samplePathOf } from './testing/route_samples.ts';
 
 /** A navigator over a session whose status the test sets. */
-function setup(initial: AuthStatus = 'unknown') {
+function setup(initial: AuthStatus = 'unknown', initialLocation?: string) {
   let status = initial;
   const listeners = new Set<() => void>();
   const pending: string[] = [];
@@ -19,6 +19,7 @@ function setup(initial: AuthStatus = 'unknown') {
       },
     },
     setPendingReturn: (location) => pending.push(location),
+    ...(initialLocation === undefined ? {} : { initialLocation }),
   });
   const changes: NavigationChange[] = [];
   navigator.onChange((change) => changes.push(change));
@@ -118,6 +119,33 @@ describe('start and the session', () => {
       root: [],
     });
   });
+
+  it.each<[AuthStatus, string]>([
+    ['unauthenticated', '/restaurants/dar-tajine'],
+    ['unknown', '/explore'],
+    ['unauthenticated', '/addresses/new'],
+  ])(
+    'with a %s session, an initial location %s is in the first state as start would open it',
+    (status, location) => {
+      const initial = setup(status, location);
+      const started = setup(status);
+      started.navigator.start(location);
+      try {
+        expect(initial.navigator.store.getInitialState()).toBe(initial.state());
+        expect(view(initial.state())).toEqual(view(started.state()));
+        expect(urlOf(initial.state())).toBe(urlOf(started.state()));
+        expect(initial.pending).toEqual(started.pending);
+        expect(initial.changes).toEqual([]);
+        // A location kept behind the bootstrap page opens once the session is decided, as after start.
+        initial.setStatus('unauthenticated');
+        started.setStatus('unauthenticated');
+        expect(view(initial.state())).toEqual(view(started.state()));
+      } finally {
+        initial.navigator.dispose();
+        started.navigator.dispose();
+      }
+    },
+  );
 
   it('moves a customer off the sign-in page when the session becomes authenticated', () => {
     const { navigator, setStatus, state } = signedIn('unauthenticated');

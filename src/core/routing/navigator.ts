@@ -34,6 +34,11 @@ export interface SessionSource {
 export interface NavigatorDeps {
   session: SessionSource;
   setPendingReturn(location: string): void;
+  /**
+   * The location the stacks hold from the first state on, as `start` would open it. For a renderer that
+   * draws the first frame from the store's initial state (the server renderer); the app calls `start`.
+   */
+  initialLocation?: string;
 }
 
 export interface Navigator {
@@ -73,7 +78,10 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     newKey: () => `${prefix}-${counter++}`,
   };
   // Settled at once: a navigator made after the session was decided does not wait on the bootstrap page.
-  const store = createStore<NavigatorState>(() => refreshNavigator(initialNavigatorState(ctx), ctx));
+  const store = createStore<NavigatorState>(() => {
+    const settled = refreshNavigator(initialNavigatorState(ctx), ctx);
+    return deps.initialLocation === undefined ? settled : goLocation(settled, deps.initialLocation, ctx);
+  });
   const listeners = new Set<(change: NavigationChange) => void>();
   let popHandler: (() => void) | null = null;
 

@@ -17,6 +17,7 @@ export const navigatorProvider = defineProvider(
         subscribe: (listener) => auth.store.subscribe(listener),
       },
       setPendingReturn: (location) => setPendingAuthReturn(container, location),
+      initialLocation: container.deps.initialLocation,
     });
   },
   (navigator) => navigator.dispose(),

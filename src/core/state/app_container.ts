@@ -38,6 +38,8 @@ export interface AppContainerDeps {
   isDevelopment?: boolean;
   /** Where diagnostics go (console.debug by default, only when `isDevelopment`). */
   log?: (line: string) => void;
+  /** Where the navigator's stacks start (the build's first frames); the app opens its own with `start`. */
+  initialLocation?: string;
 }
 
 /**
