@@ -4,13 +4,32 @@
 // waits for no second round of downloads before it can paint.
 import type { ComponentType } from 'react';
 import { lazyScreen } from './core/routing/lazy_screen.tsx';
+import { type DeepLinkPattern, deepLinkNames, deepLinks } from './core/routing/deep_links.ts';
 import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
 import { HomeScreen } from './features/home/home_screen.tsx';
 
 export { fetchScreenCode, lazyScreen, prefetchScreens } from './core/routing/lazy_screen.tsx';
 
+/** The lazily loaded screens' modules, by path from the root; the two of the first screen come with the entry. */
+const screenModules = import.meta.glob<Record<string, unknown>>([
+  '/src/features/*/*_screen.tsx',
+  '!/src/features/home/home_screen.tsx',
+  '!/src/features/auth/bootstrap_screen.tsx',
+]);
+
+/** The screen of each deep-linked page, from its registry entry. */
+const deepLinkScreens = Object.fromEntries(
+  deepLinkNames.map((name) => {
+    const { pattern, screen } = deepLinks[name];
+    const load = screenModules[`/${screen.module}`];
+    if (!load) throw new Error(`${pattern}: no screen module ${screen.module}`);
+    return [pattern, lazyScreen(load, screen.name)];
+  }),
+) as Record<DeepLinkPattern, ComponentType>;
+
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
+  ...deepLinkScreens,
   '/bootstrap': BootstrapScreen,
   '/login': lazyScreen(() => import('./features/auth/login_screen.tsx'), 'LoginScreen'),
   '/register': lazyScreen(() => import('./features/auth/register_screen.tsx'), 'RegisterScreen'),
@@ -19,11 +38,6 @@ export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
     'ForgotPasswordScreen',
   ),
   '/wrong-role': lazyScreen(() => import('./features/auth/wrong_role_screen.tsx'), 'WrongRoleScreen'),
-  '/restaurants/:slug': lazyScreen(
-    () => import('./features/restaurants/restaurant_detail_screen.tsx'),
-    'RestaurantDetailScreen',
-  ),
-  '/stores/:slug': lazyScreen(() => import('./features/stores/store_detail_screen.tsx'), 'StoreDetailScreen'),
   '/cart': lazyScreen(() => import('./features/cart/cart_screen.tsx'), 'CartScreen'),
   '/checkout': lazyScreen(() => import('./features/checkout/checkout_screen.tsx'), 'CheckoutScreen'),
   '/addresses': lazyScreen(() => import('./features/addresses/addresses_screen.tsx'), 'AddressesScreen'),
