@@ -12,7 +12,12 @@ import { resolve } from 'node:path';
 import type { Plugin, PluginOption, Rollup } from 'vite';
 import { build, createServer } from 'vite';
 import { bootAttributes } from '../src/boot/boot.ts';
-import { firstFrameCss, firstFrameElementId, frameAttribute } from '../src/boot/first_frames.ts';
+import {
+  bootScriptId,
+  firstFrameCss,
+  firstFrameElementId,
+  frameAttribute,
+} from '../src/boot/first_frames.ts';
 import { deepLinkNames, deepLinks } from '../src/core/routing/deep_links.ts';
 
 export interface FirstFrameOptions {
@@ -30,9 +35,7 @@ interface RendererModule {
   firstFrameMarkup(kind: string, locale: string): Promise<string>;
 }
 
-export { firstFrameElementId };
-/** The id of the boot script once the build has put it inline. */
-export const bootScriptId = 'zelora-boot';
+export { bootScriptId, firstFrameElementId };
 /** How index.html loads the boot module on the dev server; the build puts it inline in its place. */
 export const bootModuleTag = '<script type="module" src="/src/boot/boot_entry.ts"></script>';
 const bootPlaceholder = `<script id="${bootScriptId}"></script>`;
@@ -76,7 +79,8 @@ export function writeFirstFrame(
   chunks: Readonly<Record<string, readonly string[]>>,
   bootSource: string,
 ): string {
-  if (!html.includes(bootPlaceholder)) throw new Error(`index.html must load the boot module: ${bootModuleTag}`);
+  if (!html.includes(bootPlaceholder))
+    throw new Error(`index.html must load the boot module: ${bootModuleTag}`);
   const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
   const entry = entryTag.exec(html)?.[1];
   if (!entry) throw new Error('index.html has no entry module script');
@@ -97,7 +101,8 @@ export function writeFirstFrame(
   const pictures = [...new Set(frames.flatMap((frame) => frame.markup.match(imagePreload) ?? []))];
   // The frame's fields take no typing: what is typed there would be lost when the app takes over, so a
   // person (or a test) waits the moment for the live field instead.
-  const inert = (markup: string) => markup.replace(imagePreload, '').replace(/<(input|textarea)\b/g, '<$1 readonly');
+  const inert = (markup: string) =>
+    markup.replace(imagePreload, '').replace(/<(input|textarea)\b/g, '<$1 readonly');
   // Hidden by the attribute until the stylesheet shows the one that matches: a layout the parser runs
   // before the stylesheet has come (it happens) would otherwise lay out every frame, some 500 boxes.
   const markup = frames
@@ -106,7 +111,9 @@ export function writeFirstFrame(
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty #root');
   const attribute = (name: string, value: string | undefined) =>
-    value === undefined || value === '' ? '' : ` ${name}="${value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`;
+    value === undefined || value === ''
+      ? ''
+      : ` ${name}="${value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`;
   const data = [
     attribute(bootAttributes.entry, entry),
     attribute(bootAttributes.manifest, manifest),
@@ -141,9 +148,9 @@ export async function buildBootModule(root: string, mode: string, envDir: string
     },
   });
   const results = Array.isArray(output) ? output : [output];
-  const chunks = results.flatMap((result) => ('output' in result ? result.output : [])).filter(
-    (file) => file.type === 'chunk',
-  );
+  const chunks = results
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .filter((file) => file.type === 'chunk');
   if (chunks.length !== 1) throw new Error(`the boot module built into ${chunks.length} chunks, not one`);
   return chunks[0]!.code;
 }
@@ -175,7 +182,8 @@ export function firstFrame(options: FirstFrameOptions): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        if (!html.includes(bootModuleTag)) throw new Error(`index.html must load the boot module: ${bootModuleTag}`);
+        if (!html.includes(bootModuleTag))
+          throw new Error(`index.html must load the boot module: ${bootModuleTag}`);
         return html.replace(bootModuleTag, bootPlaceholder);
       },
     },
@@ -206,7 +214,10 @@ export function firstFrame(options: FirstFrameOptions): Plugin {
           }
         }
         const chunks = Object.fromEntries(
-          deepLinkNames.map((name) => [name, chunkFilesOf(bundle, resolve(root, deepLinks[name].screen.module))]),
+          deepLinkNames.map((name) => [
+            name,
+            chunkFilesOf(bundle, resolve(root, deepLinks[name].screen.module)),
+          ]),
         );
         page.source = writeFirstFrame(html, frames, chunks, await buildBootModule(root, mode, envDir));
       } finally {

@@ -3,8 +3,8 @@
 // chunk, except the two of the first screen: the bootstrap page and home come with the entry, so a start
 // waits for no second round of downloads before it can paint.
 import type { ComponentType } from 'react';
-import { lazyScreen } from './core/routing/lazy_screen.tsx';
 import { type DeepLinkPattern, deepLinkNames, deepLinks } from './core/routing/deep_links.ts';
+import { lazyScreen } from './core/routing/lazy_screen.tsx';
 import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
 import { HomeScreen } from './features/home/home_screen.tsx';

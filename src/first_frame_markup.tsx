@@ -17,8 +17,8 @@ import { AppContainerScope } from './core/state/container_react.tsx';
 import { type LocaleCode, loadAppLocalizations } from './l10n/app_localizations.ts';
 import { ZeloraApp } from './zelora_app.tsx';
 
-export { firstFrameKinds };
 export type { FirstFrameKind };
+export { firstFrameKinds };
 
 export const firstFrameLocales: readonly LocaleCode[] = localeCodes;
 

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStoredFlagKey, tokenStorageKey } from './core/auth/secure_token_storage.ts';
+import { localePreferenceKey } from './core/localization/stored_locale.ts';
 import type { AppContainer } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { clientUserJson, FakeAuthBackend } from './test/fake_auth_backend.ts';
@@ -42,7 +43,7 @@ function start({ url = '/', locale, signedIn = false, marked = signedIn, holdSto
     };
   }
   const preferences = new MemoryPreferences({
-    ...(locale ? { zelora_locale: locale } : {}),
+    ...(locale ? { [localePreferenceKey]: locale } : {}),
     ...(marked ? { [sessionStoredFlagKey]: '1' } : {}),
   });
   container = createTestContainer({ fetch: backend.fetch, secureStore, preferences });

@@ -37,7 +37,9 @@ export interface BootScope {
 }
 
 /** The deep link whose pattern `path` matches, with its parameters. */
-function matchDeepLink(path: string): { name: string; link: DeepLink; params: Record<string, string> } | null {
+function matchDeepLink(
+  path: string,
+): { name: string; link: DeepLink; params: Record<string, string> } | null {
   for (const name of deepLinkNames) {
     const link: DeepLink = deepLinks[name];
     const params = matchPattern(link.pattern, path);
@@ -47,7 +49,12 @@ function matchDeepLink(path: string): { name: string; link: DeepLink; params: Re
 }
 
 /** The URL of a deep link's data request as the HTTP client writes it; undefined when it cannot be sent. */
-function earlyRequestUrl(link: DeepLink, params: Record<string, string>, baseUrl: string): string | undefined {
+function earlyRequestUrl(
+  link: DeepLink,
+  params: Record<string, string>,
+  baseUrl: string,
+  origin: string,
+): string | undefined {
   if (link.request === undefined) return undefined;
   let usable = true;
   const path = fillPattern(link.request, params, (value) => {
@@ -57,7 +64,7 @@ function earlyRequestUrl(link: DeepLink, params: Record<string, string>, baseUrl
   });
   if (!usable) return undefined;
   try {
-    return requestUrl(baseUrl, path).href;
+    return requestUrl(baseUrl, path, undefined, origin).href;
   } catch {
     // No API configured: the app reports it itself.
     return undefined;
@@ -65,7 +72,11 @@ function earlyRequestUrl(link: DeepLink, params: Record<string, string>, baseUrl
 }
 
 /** Runs the start; returns the first frame it named. */
-export function boot({ window: win, script, apiBaseUrl = httpBaseUrl(buildTimeConfig()) }: BootScope): FirstFrameKind {
+export function boot({
+  window: win,
+  script,
+  apiBaseUrl = httpBaseUrl(buildTimeConfig()),
+}: BootScope): FirstFrameKind {
   const doc = win.document;
   const html = doc.documentElement;
   let locale = storedLocaleCode(undefined);
@@ -83,7 +94,10 @@ export function boot({ window: win, script, apiBaseUrl = httpBaseUrl(buildTimeCo
   const path = win.location.pathname;
   const deepLink = matchDeepLink(path);
   // A stored session's requests carry its token, which only the app reads: nothing is asked for early.
-  const url = deepLink && !session ? earlyRequestUrl(deepLink.link, deepLink.params, apiBaseUrl) : undefined;
+  const url =
+    deepLink && !session
+      ? earlyRequestUrl(deepLink.link, deepLink.params, apiBaseUrl, win.location.origin)
+      : undefined;
   const frame: FirstFrameKind = session
     ? 'bootstrap'
     : path === '/'
@@ -167,7 +181,12 @@ export function boot({ window: win, script, apiBaseUrl = httpBaseUrl(buildTimeCo
  * picture is its cover, else its logo, taken only from the page's own origin or https (the CSP's
  * img-src).
  */
-function drawCover(win: Window & typeof globalThis, response: Promise<Response>, early: EarlyRequest, frame: string): void {
+function drawCover(
+  win: Window & typeof globalThis,
+  response: Promise<Response>,
+  early: EarlyRequest,
+  frame: string,
+): void {
   const doc = win.document;
   response
     .then((answer) => (answer.ok ? answer.clone().json() : undefined))

@@ -2,12 +2,16 @@
 // start-up page (a stored session, or any path without a frame of its own) and the placeholder of every
 // deep-linked page that has one (`deep_links.ts`), each in every language. The boot module names the
 // start on <html> before the first paint, and the stylesheet shows the one frame that matches.
-import { type DeepLinkName, deepLinkFrames } from '../core/routing/deep_links.ts';
+
 import { localeCodes } from '../core/localization/stored_locale.ts';
+import { type DeepLinkName, deepLinkFrames } from '../core/routing/deep_links.ts';
 
 export type FirstFrameKind = 'home' | 'bootstrap' | DeepLinkName;
 
 export const firstFrameKinds: readonly FirstFrameKind[] = ['home', ...deepLinkFrames, 'bootstrap'];
+
+/** The id of the boot module's script once the build has put it inline. */
+export const bootScriptId = 'zelora-boot';
 
 /** The element that holds the frames, before the app's root. */
 export const firstFrameElementId = 'zelora-first-frame';

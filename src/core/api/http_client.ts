@@ -1,6 +1,6 @@
+import { decodeJson, type JsonValue } from './json_readers.ts';
 import { authorizationHeader, requestHeaders } from './request_headers.ts';
 import { requestUrl } from './request_url.ts';
-import { decodeJson, type JsonValue } from './json_readers.ts';
 import { TransportError, type TransportFailure, type TransportFailureKind } from './transport_error.ts';
 
 export interface ApiResponse {

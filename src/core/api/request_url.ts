@@ -17,16 +17,20 @@ export function encodedPathSegment(value: string | number): string | undefined {
   }
 }
 
-/** The URL of `path` (below the base, no leading "/") with its query, the values in insertion order. */
+/**
+ * The URL of `path` (below the base, no leading "/") with its query, the values in insertion order; a
+ * relative base is the page's (`origin`).
+ */
 export function requestUrl(
   baseUrl: string,
   path: string,
   query?: Readonly<Record<string, string | number>>,
+  origin = globalThis.location?.origin,
 ): URL {
   if (baseUrl === invalidConfigurationBaseUrl) {
     throw new Error('the API base URL is not configured');
   }
-  const base = new URL(baseUrl, globalThis.location?.origin);
+  const base = new URL(baseUrl, origin);
   const url = new URL(base.href + path);
   if (query) {
     for (const [key, value] of Object.entries(query)) url.searchParams.append(key, String(value));

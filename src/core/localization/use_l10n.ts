@@ -20,7 +20,6 @@ export function useL10n(): AppLocalizations {
   return lookupAppLocalizations(useLocaleCode());
 }
 
-
 /**
  * The `dir` of a field people type into: `auto` (each text in its own direction) once it holds text,
  * the interface's direction while it is empty — an empty `auto` field is left-to-right, which puts the

@@ -26,7 +26,10 @@ export const deepLinks = {
   restaurant: {
     pattern: '/restaurants/:slug',
     request: 'restaurants/:slug',
-    screen: { module: 'src/features/restaurants/restaurant_detail_screen.tsx', name: 'RestaurantDetailScreen' },
+    screen: {
+      module: 'src/features/restaurants/restaurant_detail_screen.tsx',
+      name: 'RestaurantDetailScreen',
+    },
     firstFrame: true,
   },
   store: {
