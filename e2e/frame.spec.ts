@@ -155,7 +155,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
     });
   }
 
-  // A guest's deep link: the page's placeholder, whose cover boot.js draws from the early answer.
+  // A guest's deep link: the page's placeholder, whose cover the boot module draws from the early answer.
   const restaurant = '/restaurants/dar-zitoun';
   const cover = (page: import('@playwright/test').Page) =>
     page.locator('#zelora-first-frame [data-frame]:visible img[data-cover]');

@@ -6,7 +6,13 @@ import { sessionStoredFlagKey } from '../core/auth/session_mark.ts';
 import { localePreferenceKey } from '../core/localization/stored_locale.ts';
 import { jsonResponse } from '../test/fake_backend.ts';
 import { boot } from './boot.ts';
-import { firstFrameAttribute, firstFrameCss, firstFrameKinds, frameId } from './first_frames.ts';
+import {
+  firstFrameAttribute,
+  firstFrameCss,
+  firstFrameElementId,
+  firstFrameKinds,
+  frameId,
+} from './first_frames.ts';
 
 const chunks = { restaurant: ['/assets/r.js', '/assets/tile.js'], store: ['/assets/s.js'] };
 
@@ -14,7 +20,7 @@ const chunks = { restaurant: ['/assets/r.js', '/assets/tile.js'], store: ['/asse
 const page = `<!doctype html><html lang="fr" dir="ltr"><head>
 <script id="zelora-boot" data-entry="/assets/index.js" data-manifest="/manifest.webmanifest"
   data-preload="/assets/shared.js" data-chunks='${JSON.stringify(chunks)}'></script>
-</head><body><div id="zelora-first-frame">${firstFrameKinds
+</head><body><div id="${firstFrameElementId}">${firstFrameKinds
   .flatMap((kind) =>
     ['fr', 'en', 'ar'].map(
       (locale) => `<div data-frame="${frameId(kind, locale)}" hidden><img data-cover></div>`,
