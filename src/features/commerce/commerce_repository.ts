@@ -1,4 +1,5 @@
 import type { ApiClient, QueryParameters, RequestOptions } from '../../core/api/api_client.ts';
+import { CodeUnavailableError } from '../../core/api/api_exception.ts';
 import { pathSegment } from '../../core/api/api_path.ts';
 import { objectElements, requireObjectBody } from '../../core/api/json_readers.ts';
 import { type Paginated, parsePaginated } from '../../core/api/paginated_response.ts';
@@ -12,7 +13,12 @@ import type { OrderListItemModel } from './models/order_list_item_model.ts';
 // The calls that no first-screen page makes (orders, the writes) come with the first of them. A write
 // loads them before its request is sent, so a module that cannot be fetched never hides an order that
 // the server has placed or cancelled.
-const later = importAgain(() => import('./commerce_calls.ts'));
+const loadLater = importAgain(() => import('./commerce_calls.ts'));
+// A module that cannot be fetched (offline since the first load) sent nothing: the network text says so.
+const later = () =>
+  loadLater().catch((error: unknown) => {
+    throw new CodeUnavailableError(error);
+  });
 
 /** What the repositories need of `ApiClient`; tests hand in a recording fake of the same shape. */
 export type ApiTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>;
@@ -40,9 +46,12 @@ export interface AddressFormValues {
 }
 
 /** `page` first, then `q` only for a non-empty text; callers pass the text already trimmed. */
-export function merchantSearchQuery(text: string): QueryParameters {
-  return text === '' ? { page: 1 } : { page: 1, q: text };
+export function merchantSearchQuery(text: string, page = 1): QueryParameters {
+  return text === '' ? { page } : { page, q: text };
 }
+
+/** A list request's options: which page (the first by default). */
+export type PageRequestOptions = RequestOptions & { readonly page?: number };
 
 /**
  * The commerce endpoints: one method, one request. Holds no state and catches nothing; every slug,
@@ -51,11 +60,14 @@ export function merchantSearchQuery(text: string): QueryParameters {
 export class CommerceRepository {
   constructor(private readonly _api: ApiTransport) {}
 
-  async fetchRestaurants(text: string, options: RequestOptions = {}): Promise<Paginated<MerchantSummary>> {
+  async fetchRestaurants(
+    text: string,
+    options: PageRequestOptions = {},
+  ): Promise<Paginated<MerchantSummary>> {
     return this._fetchMerchants('restaurants', text, options);
   }
 
-  async fetchStores(text: string, options: RequestOptions = {}): Promise<Paginated<MerchantSummary>> {
+  async fetchStores(text: string, options: PageRequestOptions = {}): Promise<Paginated<MerchantSummary>> {
     return this._fetchMerchants('stores', text, options);
   }
 
@@ -69,7 +81,7 @@ export class CommerceRepository {
 
   async fetchOrders(
     filter: OrdersFilter,
-    options: RequestOptions = {},
+    options: PageRequestOptions = {},
   ): Promise<Paginated<OrderListItemModel>> {
     return (await later()).fetchOrders(this._api, filter, options);
   }
@@ -107,8 +119,12 @@ export class CommerceRepository {
     return objectElements(data).map(clientAddressModelFromJson);
   }
 
-  async createAddress(values: AddressFormValues): Promise<ClientAddressModel> {
-    return (await later()).createAddress(this._api, values);
+  /** With an `idempotencyKey`, the request carries it as `Idempotency-Key`: the same form sent again is stored once. */
+  async createAddress(
+    values: AddressFormValues,
+    options: { idempotencyKey?: string } = {},
+  ): Promise<ClientAddressModel> {
+    return (await later()).createAddress(this._api, values, options.idempotencyKey);
   }
 
   async updateAddress(id: number, values: AddressFormValues): Promise<ClientAddressModel> {
@@ -127,9 +143,11 @@ export class CommerceRepository {
   private async _fetchMerchants(
     path: 'restaurants' | 'stores',
     text: string,
-    options: RequestOptions,
+    options: PageRequestOptions,
   ): Promise<Paginated<MerchantSummary>> {
-    const response = await this._api.get(path, merchantSearchQuery(text), { signal: options.signal });
+    const response = await this._api.get(path, merchantSearchQuery(text, options.page), {
+      signal: options.signal,
+    });
     return parsePaginated(requireObjectBody(response.data, path), merchantSummaryFromJson);
   }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
 import { OrderStatusHero } from '../../core/components/orders/order_status_hero.tsx';
 import { orderStatusStateMessage } from '../../core/components/orders/order_status_message.ts';
@@ -28,6 +29,7 @@ import {
   orderDetailProvider,
   totalPending,
 } from '../commerce/index.ts';
+import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
 
 /** One order or store request, kept current while it is open; cancellable while the server allows it. */
@@ -50,7 +52,7 @@ export function OrderDetailScreen() {
   else if (result.status === 'error') {
     body = (
       <ZeloraErrorState
-        message={l10n.orderDetailLoadFailure}
+        message={errorMessageOf(result.error, l10n)}
         retryLabel={l10n.orderDetailRetry}
         onRetry={() => result.retry(() => invalidateOrderDetail(container, reference))}
       />
@@ -193,6 +195,8 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
         <ZeloraSectionLabel title={l10n.orderDetailTracking} />
         <OrderTimeline timeline={order.timeline} statusValue={order.statusValue} />
       </section>
+
+      <OrderAgainButton order={order} />
 
       {order.canCancel ? (
         <div className={styles.cancelRow}>
