@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type AliasOptions, type ConfigEnv, defineConfig, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstFrame, firstFrameStyles } from './scripts/first_frame.ts';
+import { deepLinkScreens, firstFrame, firstFrameStyles } from './scripts/first_frame.ts';
 import { iconSprite } from './scripts/icon_sprite.ts';
 import { shortClassNames } from './scripts/short_class_names.ts';
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
@@ -41,11 +41,17 @@ export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runt
       // renderer whatever the runtime, with the build's class names; and the boot module, built on its own
       // and put inline. The deep-linked pages' code comes with the entry (`src/core/routing/deep_links.ts`).
       firstFrame({
-        plugins: () => [react(), iconSprite({ srcDir, componentModule: iconComponentModule })],
+        plugins: () => [
+          react(),
+          iconSprite({ srcDir, componentModule: iconComponentModule }),
+          deepLinkScreens(),
+        ],
         generateScopedName: shortClassNames(srcDir),
       }),
-      // The stylesheet that shows the frame the boot module names, generated from the frames' list.
+      // The stylesheet that shows the frame the boot module names, generated from the frames' list, and
+      // the deep-linked pages' screens, from their registry.
       firstFrameStyles(),
+      deepLinkScreens(),
       // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src; after
       // the first frame, which puts the boot module inline, so that its hash is named.
       contentSecurityPolicyMeta(),

@@ -155,6 +155,35 @@ export async function buildBootModule(root: string, mode: string, envDir: string
   return chunks[0]!.code;
 }
 
+/** The module of the deep-linked pages' screens (imported by `src/app_routes.tsx`). */
+export const deepLinkScreensId = 'virtual:zelora-deep-link-screens';
+
+/**
+ * The deep-linked pages' screens, written from their registry: each page's module loaded lazily, by the
+ * same `lazyScreen` as every other screen, in a chunk of its own.
+ */
+export function deepLinkScreens(): Plugin {
+  const resolved = `\0${deepLinkScreensId}`;
+  return {
+    name: 'zelora-deep-link-screens',
+    resolveId: (id) => (id === deepLinkScreensId ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined;
+      const entries = deepLinkNames.map((name) => {
+        const { pattern, screen } = deepLinks[name];
+        return `  ${JSON.stringify(pattern)}: lazyScreen(() => import(${JSON.stringify(`/${screen.module}`)}), ${JSON.stringify(screen.name)}),`;
+      });
+      return [
+        "import { lazyScreen } from '/src/core/routing/lazy_screen.tsx';",
+        'export const deepLinkScreens = {',
+        ...entries,
+        '};',
+        '',
+      ].join('\n');
+    },
+  };
+}
+
 /** The stylesheet that shows the matching first frame, generated from the frames' list. */
 export function firstFrameStyles(): Plugin {
   const resolved = `\0${firstFrameStylesId}`;

@@ -2,8 +2,11 @@
 // type makes a route without a screen a compile error. Each screen is loaded on first use, in its own
 // chunk, except the two of the first screen: the bootstrap page and home come with the entry, so a start
 // waits for no second round of downloads before it can paint.
+
+// Written by the build from the deep-link registry.
+import { deepLinkScreens } from 'virtual:zelora-deep-link-screens';
 import type { ComponentType } from 'react';
-import { type DeepLinkPattern, deepLinkNames, deepLinks } from './core/routing/deep_links.ts';
+import type { DeepLinkPattern } from './core/routing/deep_links.ts';
 import { lazyScreen } from './core/routing/lazy_screen.tsx';
 import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
@@ -11,25 +14,8 @@ import { HomeScreen } from './features/home/home_screen.tsx';
 
 export { fetchScreenCode, lazyScreen, prefetchScreens } from './core/routing/lazy_screen.tsx';
 
-/** The lazily loaded screens' modules, by path from the root; the two of the first screen come with the entry. */
-const screenModules = import.meta.glob<Record<string, unknown>>([
-  '/src/features/*/*_screen.tsx',
-  '!/src/features/home/home_screen.tsx',
-  '!/src/features/auth/bootstrap_screen.tsx',
-]);
-
-/** The screen of each deep-linked page, from its registry entry. */
-const deepLinkScreens = Object.fromEntries(
-  deepLinkNames.map((name) => {
-    const { pattern, screen } = deepLinks[name];
-    const load = screenModules[`/${screen.module}`];
-    if (!load) throw new Error(`${pattern}: no screen module ${screen.module}`);
-    return [pattern, lazyScreen(load, screen.name)];
-  }),
-) as Record<DeepLinkPattern, ComponentType>;
-
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
-  ...deepLinkScreens,
+  ...(deepLinkScreens as Readonly<Record<DeepLinkPattern, ComponentType>>),
   '/bootstrap': BootstrapScreen,
   '/login': lazyScreen(() => import('./features/auth/login_screen.tsx'), 'LoginScreen'),
   '/register': lazyScreen(() => import('./features/auth/register_screen.tsx'), 'RegisterScreen'),
