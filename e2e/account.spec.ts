@@ -10,48 +10,8 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    home: 'Accueil',
-    account: 'Compte',
-    guestHeading: 'Votre compte ZELORA',
-    signIn: 'Se connecter',
-    language: 'Langue',
-    profile: 'Profil',
-    editTitle: 'Modifier le profil',
-    name: 'Nom',
-    phone: 'Téléphone',
-    save: 'Enregistrer',
-    signOut: 'Se déconnecter',
-  },
-  en: {
-    home: 'Home',
-    account: 'Account',
-    guestHeading: 'Your ZELORA account',
-    signIn: 'Sign in',
-    language: 'Language',
-    profile: 'Profile',
-    editTitle: 'Edit profile',
-    name: 'Name',
-    phone: 'Phone',
-    save: 'Save',
-    signOut: 'Sign out',
-  },
-  ar: {
-    home: 'الرئيسية',
-    account: 'الحساب',
-    guestHeading: 'حساب ZELORA',
-    signIn: 'تسجيل الدخول',
-    language: 'اللغة',
-    profile: 'الملف الشخصي',
-    editTitle: 'تعديل الملف',
-    name: 'الاسم',
-    phone: 'الهاتف',
-    save: 'حفظ',
-    signOut: 'تسجيل الخروج',
-  },
-} as const;
+import { tabButton } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
 
@@ -67,11 +27,8 @@ async function registerCustomer(request: APIRequestContext) {
   return { email, password };
 }
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
-
 async function openAccountTab(page: Page, locale: LocaleCode) {
-  await tab(page, texts[locale].account).click();
+  await tabButton(page, textsOf(locale).account).click();
   await expect(page).toHaveURL((url) => url.pathname === '/account');
 }
 
@@ -80,7 +37,7 @@ test.describe('account tab', () => {
     test(`a guest sees the invitation and the language choice (${locale})`, async ({ page }) => {
       await setLocale(page, locale);
       await page.goto('/account');
-      const t = texts[locale];
+      const t = textsOf(locale);
       await expect(page.getByRole('heading', { name: t.guestHeading })).toBeVisible();
       await expect(page.getByRole('radiogroup', { name: t.language }).getByRole('radio')).toHaveCount(3);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
@@ -94,33 +51,33 @@ test.describe('account tab', () => {
   }) => {
     await setLocale(page, 'fr');
     await page.goto('/account');
-    const group = page.getByRole('radiogroup', { name: texts.fr.language });
+    const group = page.getByRole('radiogroup', { name: textsOf('fr').language });
     await expect(group.getByRole('radio', { name: 'Français' })).toBeChecked();
 
     await group.getByRole('radio', { name: 'English' }).click();
     // The screen, the tab bar and the document change together.
-    await expect(page.getByRole('heading', { name: texts.en.guestHeading })).toBeVisible();
-    await expect(tab(page, texts.en.home)).toBeVisible();
+    await expect(page.getByRole('heading', { name: textsOf('en').guestHeading })).toBeVisible();
+    await expect(tabButton(page, textsOf('en').home)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(
-      page.getByRole('radiogroup', { name: texts.en.language }).getByRole('radio', { name: 'English' }),
+      page.getByRole('radiogroup', { name: textsOf('en').language }).getByRole('radio', { name: 'English' }),
     ).toBeChecked();
 
     await page
-      .getByRole('radiogroup', { name: texts.en.language })
+      .getByRole('radiogroup', { name: textsOf('en').language })
       .getByRole('radio', { name: 'العربية' })
       .click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(tab(page, texts.ar.home)).toBeVisible();
+    await expect(tabButton(page, textsOf('ar').home)).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: texts.ar.guestHeading })).toBeVisible();
-    await expect(tab(page, texts.ar.home)).toBeVisible();
+    await expect(page.getByRole('heading', { name: textsOf('ar').guestHeading })).toBeVisible();
+    await expect(tabButton(page, textsOf('ar').home)).toBeVisible();
     await expect(
-      page.getByRole('radiogroup', { name: texts.ar.language }).getByRole('radio', { name: 'العربية' }),
+      page.getByRole('radiogroup', { name: textsOf('ar').language }).getByRole('radio', { name: 'العربية' }),
     ).toBeChecked();
     // The names of the languages never change.
-    const labels = page.getByRole('radiogroup', { name: texts.ar.language }).locator('label');
+    const labels = page.getByRole('radiogroup', { name: textsOf('ar').language }).locator('label');
     await expect(labels).toHaveText(['Français', 'English', 'العربية']);
 
     // From the keyboard: the arrows move the choice, and the app follows.
@@ -128,12 +85,12 @@ test.describe('account tab', () => {
     await page.keyboard.press('ArrowUp');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(
-      page.getByRole('radiogroup', { name: texts.en.language }).getByRole('radio', { name: 'English' }),
+      page.getByRole('radiogroup', { name: textsOf('en').language }).getByRole('radio', { name: 'English' }),
     ).toBeChecked();
   });
 
   test('a guest signs in from the account tab and comes back to it', async ({ page }) => {
-    const t = texts.en;
+    const t = textsOf('en');
     await setLocale(page, 'en');
     await page.goto('/account');
     await page.getByRole('main').getByRole('button', { name: t.signIn }).click();
@@ -149,7 +106,7 @@ test.describe('account tab', () => {
 
   for (const locale of locales) {
     test(`the customer's account screen (${locale})`, async ({ page }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
       await openAccountTab(page, locale);
@@ -162,7 +119,7 @@ test.describe('account tab', () => {
   }
 
   test('a profile edit shows on the account screen', async ({ page, request }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     const customer = await registerCustomer(request);
     await setLocale(page, 'fr');
     await signInThroughUi(page, customer.email, customer.password);
@@ -186,7 +143,7 @@ test.describe('account tab', () => {
 
   for (const locale of locales) {
     test(`the profile form (${locale})`, async ({ page, request }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       const customer = await registerCustomer(request);
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, customer.password);
@@ -201,7 +158,7 @@ test.describe('account tab', () => {
   }
 
   test('sign-out lands on home as a guest', async ({ page, request }) => {
-    const t = texts.en;
+    const t = textsOf('en');
     const customer = await registerCustomer(request);
     await setLocale(page, 'en');
     await signInThroughUi(page, customer.email, customer.password);
