@@ -8,69 +8,7 @@ import {
   setLocale,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    email: 'E-mail',
-    password: 'Mot de passe',
-    name: 'Nom',
-    confirm: 'Confirmer le mot de passe',
-    signIn: 'Se connecter',
-    loginTitle: 'Connexion',
-    createAccount: 'Créer un compte',
-    forgot: 'Mot de passe oublié ?',
-    forgotTitle: 'Mot de passe oublié',
-    send: 'Envoyer les instructions',
-    confirmation:
-      'Si un compte correspond à cette adresse, vous recevrez les instructions de réinitialisation.',
-    wrongRoleTitle: 'Compte non client',
-    validation: 'Vérifiez les champs saisis.',
-    rateLimit: 'Trop de tentatives. Réessayez plus tard.',
-    badCredentials: 'Ces identifiants ne correspondent à aucun compte.',
-    emailTaken: 'Cette adresse e-mail est déjà utilisée.',
-    gate: 'Connectez-vous pour continuer',
-  },
-  en: {
-    email: 'Email',
-    password: 'Password',
-    name: 'Name',
-    confirm: 'Confirm password',
-    signIn: 'Sign in',
-    loginTitle: 'Sign in',
-    createAccount: 'Create account',
-    forgot: 'Forgot password?',
-    forgotTitle: 'Forgot password',
-    send: 'Send instructions',
-    confirmation: 'If an account matches this email address, you will receive password reset instructions.',
-    wrongRoleTitle: 'Not a customer account',
-    validation: 'Please check the fields.',
-    rateLimit: 'Too many attempts. Try again later.',
-    badCredentials: 'These credentials do not match our records.',
-    emailTaken: 'This email address is already taken.',
-    gate: 'Sign in to continue',
-  },
-  ar: {
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور',
-    name: 'الاسم',
-    confirm: 'تأكيد كلمة المرور',
-    signIn: 'تسجيل الدخول',
-    loginTitle: 'تسجيل الدخول',
-    createAccount: 'إنشاء حساب',
-    forgot: 'نسيت كلمة المرور؟',
-    forgotTitle: 'نسيت كلمة المرور',
-    send: 'إرسال التعليمات',
-    confirmation: 'إذا كان هناك حساب مرتبط بهذا البريد الإلكتروني، فستتلقى تعليمات إعادة تعيين كلمة المرور.',
-    wrongRoleTitle: 'ليس حساب عميل',
-    validation: 'تحقق من الحقول.',
-    rateLimit: 'محاولات كثيرة. أعد المحاولة لاحقًا.',
-    badCredentials: 'بيانات الدخول هذه غير صحيحة.',
-    emailTaken: 'هذا البريد الإلكتروني مستخدم بالفعل.',
-    gate: 'سجّل الدخول للمتابعة',
-  },
-} as const;
-
-type Texts = (typeof texts)[LocaleCode];
+import { type Texts, textsOf } from './support/texts.ts';
 
 const at = (expected: string) => (url: URL) => `${url.pathname}${url.search}` === expected;
 
@@ -115,7 +53,7 @@ async function fieldError(field: Locator): Promise<string | null> {
 const journeyLocales = ['fr', 'en'] as const satisfies readonly LocaleCode[];
 
 for (const locale of journeyLocales) {
-  const t = texts[locale];
+  const t = textsOf(locale);
 
   test.describe(`sign-in in ${locale}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -175,7 +113,7 @@ for (const locale of journeyLocales) {
       await main.getByRole('textbox', { name: t.name }).fill('Sara');
       await main.getByRole('textbox', { name: t.email }).fill(demoAccounts.sara.email);
       await main.getByLabel(t.password, { exact: true }).fill('long-enough-1');
-      await main.getByLabel(t.confirm, { exact: true }).fill('long-enough-1');
+      await main.getByLabel(t.confirmPassword, { exact: true }).fill('long-enough-1');
       await main.getByRole('button', { name: t.createAccount }).click();
 
       await expect(main.getByRole('alert')).toHaveText(t.validation);
@@ -195,8 +133,8 @@ for (const locale of journeyLocales) {
       await main.getByRole('textbox', { name: t.name }).fill('  Nouvelle Cliente ');
       await main.getByRole('textbox', { name: t.email }).fill(freshEmail('register'));
       await main.getByLabel(t.password, { exact: true }).fill('long-enough-1');
-      await main.getByLabel(t.confirm, { exact: true }).fill('long-enough-1');
-      await main.getByLabel(t.confirm, { exact: true }).press('Enter');
+      await main.getByLabel(t.confirmPassword, { exact: true }).fill('long-enough-1');
+      await main.getByLabel(t.confirmPassword, { exact: true }).press('Enter');
       await expect(page).toHaveURL(at('/addresses/new'));
     });
 
@@ -247,7 +185,7 @@ for (const locale of journeyLocales) {
 
 test.describe('screens', () => {
   for (const locale of ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[]) {
-    const t = texts[locale];
+    const t = textsOf(locale);
 
     test(`the four auth pages in ${locale}: accessible, mirrored, captured`, async ({ page }) => {
       await setLocale(page, locale);
@@ -271,7 +209,7 @@ test.describe('screens', () => {
       await screenshot(page, `auth-login-error-${locale}`);
 
       await page.getByRole('main').getByRole('button', { name: t.createAccount }).click();
-      await expect(page.getByRole('main').getByLabel(t.confirm, { exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByLabel(t.confirmPassword, { exact: true })).toBeVisible();
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `auth-register-${locale}`);
 
