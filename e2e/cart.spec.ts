@@ -3,84 +3,14 @@ import {
   demoAccounts,
   expect,
   expectNoSeriousA11yViolations,
-  type LocaleCode,
   screenshot,
-  seededNames,
   setLocale,
   signInThroughApi,
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    restaurants: 'Restaurants',
-    add: 'Ajouter',
-    viewCart: 'Voir le panier',
-    ...seededNames.fr,
-    zaalouk: 'Zaalouk',
-    units: (n: number) => (n < 2 ? `${n} article` : `${n} articles`),
-    inCart: (n: number) => `Dans le panier : ${n}`,
-    back: 'Retour',
-    cartTitle: 'Panier',
-    increase: 'Augmenter la quantité',
-    remove: 'Retirer',
-    proceed: 'Passer au checkout',
-    subtotal: 'Sous-total indicatif',
-    delivery: 'Livraison',
-    estimatedTotal: 'Total estimé',
-    orders: 'Commandes',
-    active: 'En cours',
-    history: 'Historique',
-    home: 'Accueil',
-  },
-  en: {
-    restaurants: 'Restaurants',
-    add: 'Add',
-    viewCart: 'View cart',
-    ...seededNames.en,
-    zaalouk: 'Zaalouk',
-    units: (n: number) => (n === 1 ? `${n} item` : `${n} items`),
-    inCart: (n: number) => `In cart: ${n}`,
-    back: 'Back',
-    cartTitle: 'Cart',
-    increase: 'Increase quantity',
-    remove: 'Remove',
-    proceed: 'Proceed to checkout',
-    subtotal: 'Indicative subtotal',
-    delivery: 'Delivery',
-    estimatedTotal: 'Estimated total',
-    orders: 'Orders',
-    active: 'Active',
-    history: 'History',
-    home: 'Home',
-  },
-  ar: {
-    restaurants: 'المطاعم',
-    add: 'إضافة',
-    viewCart: 'عرض السلة',
-    ...seededNames.ar,
-    zaalouk: 'زعلوك',
-    units: (n: number) => (n === 1 ? 'منتج واحد' : n === 2 ? 'منتجان' : `${n} منتجات`),
-    inCart: (n: number) => `في السلة: ${n}`,
-    back: 'رجوع',
-    cartTitle: 'السلة',
-    increase: 'زيادة الكمية',
-    remove: 'إزالة',
-    proceed: 'متابعة إلى الدفع',
-    subtotal: 'المجموع الفرعي التقديري',
-    delivery: 'التوصيل',
-    estimatedTotal: 'الإجمالي التقديري',
-    orders: 'الطلبات',
-    active: 'جارية',
-    history: 'السجل',
-    home: 'الرئيسية',
-  },
-} as const;
-
-type Texts = (typeof texts)[LocaleCode];
-
-const product = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+import { addProduct, goToTab, openRestaurantFromHome, productTile } from './support/pages.ts';
+import { type Texts, textsOf } from './support/texts.ts';
 
 /** The cart bar of the page on screen, counting these units of this restaurant. */
 function cartBar(page: Page, t: Texts, restaurant: string, units: number): Locator {
@@ -92,15 +22,6 @@ function cartBar(page: Page, t: Texts, restaurant: string, units: number): Locat
 const anyCartBar = (page: Page, t: Texts) =>
   page.getByRole('button', { name: new RegExp(`^${t.viewCart},`) });
 
-async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promise<void> {
-  await page
-    .getByRole('region', { name: t.restaurants, exact: true })
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
-}
-
 /** The amount on the row of a caption in the checkout's summary. */
 const summaryAmount = (page: Page, caption: string) =>
   page.getByText(caption, { exact: true }).locator('xpath=..').locator('bdi').first();
@@ -110,19 +31,19 @@ test.describe('the stored cart', () => {
     page,
     context,
   }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     await setLocale(page, 'fr');
     await page.goto('/');
     await openRestaurantFromHome(page, t, 'Dar Zitoun');
     await expect(anyCartBar(page, t)).toHaveCount(0);
-    await product(page, 'Harira').getByRole('button', { name: t.add }).click();
-    await product(page, 'Harira').getByRole('button', { name: t.add }).click();
+    await addProduct(page, t, 'Harira');
+    await addProduct(page, t, 'Harira');
     await expect(cartBar(page, t, 'Dar Zitoun', 2)).toBeVisible();
 
     await page.reload();
     await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
     await expect(cartBar(page, t, 'Dar Zitoun', 2)).toBeVisible();
-    await expect(product(page, 'Harira').getByText(t.inCart(2), { exact: true })).toBeAttached();
+    await expect(productTile(page, 'Harira').getByText(t.inCart(2), { exact: true })).toBeAttached();
 
     // A second tab reads the same cart, and each tab follows what the other changes.
     const second = await context.newPage();
@@ -133,23 +54,23 @@ test.describe('the stored cart', () => {
     const harira = second.getByRole('group', { name: 'Harira', exact: true });
     await harira.getByRole('button', { name: t.increase }).click();
     await expect(cartBar(page, t, 'Dar Zitoun', 3)).toBeVisible();
-    await expect(product(page, 'Harira').getByText(t.inCart(3), { exact: true })).toBeAttached();
+    await expect(productTile(page, 'Harira').getByText(t.inCart(3), { exact: true })).toBeAttached();
     await harira.getByRole('button', { name: t.remove }).click();
     await expect(anyCartBar(page, t)).toHaveCount(0);
     await second.close();
   });
 
   test('outlives sign-in and sign-out, and shows on a store page above its own button', async ({ page }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     await setLocale(page, 'fr');
     await page.goto('/');
     await openRestaurantFromHome(page, t, 'Pizza Atlas');
-    await product(page, 'Margherita').getByRole('button', { name: t.add }).click();
+    await addProduct(page, t, 'Margherita');
     await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
 
     await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
     await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
-    await page.getByRole('navigation').getByRole('button', { name: 'Compte', exact: true }).click();
+    await goToTab(page, 'Compte');
     await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/');
     await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
@@ -170,7 +91,7 @@ test.describe('the stored cart', () => {
 });
 
 for (const locale of ['fr', 'en', 'ar'] as const) {
-  const t = texts[locale];
+  const t = textsOf(locale);
 
   test.describe(`the cart in ${locale}`, () => {
     test('tiles count their units, the bar on home leads to the cart, checkout estimates the total', async ({
@@ -179,10 +100,10 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await setLocale(page, locale);
       await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
       await openRestaurantFromHome(page, t, t.darZitoun);
-      await product(page, t.harira).getByRole('button', { name: t.add }).click();
-      await product(page, t.harira).getByRole('button', { name: t.add }).click();
-      await product(page, t.zaalouk).getByRole('button', { name: t.add }).click();
-      const harira = product(page, t.harira);
+      await addProduct(page, t, t.harira);
+      await addProduct(page, t, t.harira);
+      await addProduct(page, t, t.zaalouk);
+      const harira = productTile(page, t.harira);
       await expect(harira.getByText(t.inCart(2), { exact: true })).toBeAttached();
       await expect(harira.getByText('2', { exact: true })).toBeVisible();
       await expect(harira.getByRole('button', { name: t.add })).toHaveAccessibleDescription(
@@ -206,13 +127,13 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await expectNoSeriousA11yViolations(page);
 
       // The bar is on every tab.
-      await page.getByRole('navigation').getByRole('button', { name: t.orders, exact: true }).click();
+      await goToTab(page, t.orders);
       await expect(cartBar(page, t, t.darZitoun, 3)).toBeVisible();
-      await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
+      await goToTab(page, t.home);
 
       await cartBar(page, t, t.darZitoun, 3).click();
       await expect(page).toHaveURL((url) => url.pathname === '/cart');
-      await expect(page.getByRole('heading', { level: 1, name: t.cartTitle })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: t.cart })).toBeVisible();
       await expect(anyCartBar(page, t)).toHaveCount(0);
 
       await page.getByRole('button', { name: t.proceed }).click();
@@ -237,7 +158,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       await setLocale(page, locale);
       await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
-      await page.getByRole('navigation').getByRole('button', { name: t.orders, exact: true }).click();
+      await goToTab(page, t.orders);
       // Orders under way wear the progress tone.
       const active = page.getByRole('tabpanel', { name: t.active });
       await expect(active.locator('[data-tone="progress"]').first()).toBeVisible();
@@ -285,7 +206,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
 test.describe('a closed restaurant', () => {
   test('shows its products without a way to add them', async ({ page }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     await setLocale(page, 'fr');
     await page.goto('/restaurants/cafe-des-arts');
     await expect(page.getByRole('heading', { level: 2, name: 'Café des Arts' })).toBeVisible();
