@@ -10,53 +10,10 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
+import { goToTab } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
-const texts = {
-  fr: {
-    restaurants: 'Restaurants',
-    stores: 'Commerces disponibles',
-    storesTab: 'Magasins',
-    products: 'Produits à découvrir',
-    search: 'Rechercher un restaurant, un magasin...',
-    explore: 'Explorer',
-    town: 'Vuzizorer',
-    loading: 'Chargement…',
-    caption: 'Adresse de livraison',
-    serverFailure: 'Le serveur est indisponible. Réessayez.',
-    retry: 'Réessayer',
-    refresh: 'Actualiser',
-  },
-  en: {
-    restaurants: 'Restaurants',
-    stores: 'Available stores',
-    storesTab: 'Stores',
-    products: 'Products to discover',
-    search: 'Search restaurants, stores...',
-    explore: 'Explore',
-    town: 'Vuzizorer',
-    loading: 'Loading…',
-    caption: 'Delivery address',
-    serverFailure: 'Server unavailable. Try again.',
-    retry: 'Retry',
-    refresh: 'Refresh',
-  },
-  ar: {
-    restaurants: 'المطاعم',
-    stores: 'المتاجر المتاحة',
-    storesTab: 'المتاجر',
-    products: 'منتجات للاكتشاف',
-    search: 'ابحث عن مطعم أو متجر...',
-    explore: 'استكشاف',
-    town: 'Vuzizorer',
-    loading: 'جاري التحميل…',
-    caption: 'عنوان التوصيل',
-    serverFailure: 'الخادم غير متاح. أعد المحاولة.',
-    retry: 'إعادة المحاولة',
-    refresh: 'تحديث',
-  },
-} as const;
-
-const fr = texts.fr;
+const fr = textsOf('fr');
 
 function section(page: Page, name: string): Locator {
   return page.getByRole('region', { name, exact: true });
@@ -94,7 +51,7 @@ async function touchDrag(
 }
 
 for (const locale of ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[]) {
-  const t = texts[locale];
+  const t = textsOf(locale);
 
   test(`a guest's home and explore in ${locale}: rails, no address request, accessible`, async ({ page }) => {
     await setLocale(page, locale);
@@ -103,7 +60,7 @@ for (const locale of ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[]
 
     await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
     await expect(firstCard(page, t.restaurants)).toBeVisible();
-    await expect(firstCard(page, t.stores)).toBeVisible();
+    await expect(firstCard(page, t.availableStores)).toBeVisible();
     await expect(firstCard(page, t.products)).toBeVisible();
     await expect(page.getByRole('button', { name: t.town, exact: true })).toBeVisible();
     expect(requests.filter((r) => r.startsWith('client/addresses'))).toEqual([]);
@@ -130,7 +87,7 @@ for (const locale of ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[]
     await section(page, t.products).scrollIntoViewIfNeeded();
     await screenshot(page, `home-rails-${locale}`);
 
-    await page.getByRole('navigation').getByRole('button', { name: t.explore, exact: true }).click();
+    await goToTab(page, t.explore);
     await expect(page).toHaveURL((url) => url.pathname === '/explore');
     const restaurantsPanel = page.getByRole('tabpanel', { name: t.restaurants });
     await expect(restaurantsPanel.getByRole('button').first()).toBeVisible();
@@ -155,9 +112,9 @@ test('a signed-in customer sees "Loading…" in the location bar, then the defau
   await faults.add({ path: 'client/addresses', delayMs: 1500, count: 1 });
   await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
   const bar = page.getByRole('button', { name: new RegExp(`^${fr.caption}`) });
-  await expect(bar).toContainText(fr.loading);
+  await expect(bar).toContainText(fr.addressLoading);
   await expect(bar).toContainText(summary);
-  await expect(bar).not.toContainText(fr.loading);
+  await expect(bar).not.toContainText(fr.addressLoading);
   await expect(page.getByRole('main').getByRole('button', { name: 'Compte', exact: true })).toBeVisible();
   await screenshot(page, 'home-signed-in-fr');
   await expectNoSeriousA11yViolations(page);
@@ -207,7 +164,7 @@ test('a search typed on home opens explore with results on both tabs; swiping an
   const exploreField = page.getByRole('main').getByRole('searchbox', { name: fr.search });
   await expect(exploreField).toHaveValue('atlas');
   const restaurantsPanel = page.getByRole('tabpanel', { name: fr.restaurants });
-  const storesPanel = page.getByRole('tabpanel', { name: fr.storesTab });
+  const storesPanel = page.getByRole('tabpanel', { name: fr.stores });
   await expect(restaurantsPanel.getByRole('button', { name: /Pizza Atlas/ })).toBeVisible();
   await expect(storesPanel.getByRole('button', { name: /Quincaillerie Atlas/ })).toBeAttached();
   expect(requests).toContain('restaurants?page=1&q=atlas');
@@ -216,7 +173,7 @@ test('a search typed on home opens explore with results on both tabs; swiping an
   // A sideways swipe over the list shows the stores.
   const cdp = await context.newCDPSession(page);
   await touchDrag(cdp, { x: 330, y: 500 }, { x: 60, y: 505 }, page);
-  const storesTab = page.getByRole('tab', { name: fr.storesTab });
+  const storesTab = page.getByRole('tab', { name: fr.stores });
   await expect(storesTab).toHaveAttribute('aria-selected', 'true');
   await expect(storesPanel.getByRole('button', { name: /Quincaillerie Atlas/ })).toBeInViewport();
 
