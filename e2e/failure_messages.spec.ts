@@ -9,60 +9,8 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    expired: 'Session expirée. Reconnectez-vous.',
-    network: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
-    server: 'Le serveur est indisponible. Réessayez.',
-    unreadableName: 'Le nom doit contenir des caractères visibles et aucun caractère de contrôle.',
-    orders: 'Commandes',
-    account: 'Compte',
-    profile: 'Profil',
-    name: 'Nom',
-    save: 'Enregistrer',
-    addAddress: 'Ajouter une adresse',
-    recipient: 'Nom du destinataire',
-    addressLine: 'Adresse',
-    delete: 'Supprimer',
-    signOut: 'Se déconnecter',
-    guestHeading: 'Votre compte ZELORA',
-  },
-  en: {
-    expired: 'Session expired. Please sign in again.',
-    network: 'Connection unavailable. Check your network and try again.',
-    server: 'Server unavailable. Try again.',
-    unreadableName: 'The name must hold visible characters and no control characters.',
-    orders: 'Orders',
-    account: 'Account',
-    profile: 'Profile',
-    name: 'Name',
-    save: 'Save',
-    addAddress: 'Add address',
-    recipient: 'Recipient name',
-    addressLine: 'Address',
-    delete: 'Delete',
-    signOut: 'Sign out',
-    guestHeading: 'Your ZELORA account',
-  },
-  ar: {
-    expired: 'انتهت الجلسة. سجّل الدخول مجددًا.',
-    network: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
-    server: 'الخادم غير متاح. أعد المحاولة.',
-    unreadableName: 'يجب أن يحتوي الاسم على حروف ظاهرة دون محارف تحكم.',
-    orders: 'الطلبات',
-    account: 'الحساب',
-    profile: 'الملف الشخصي',
-    name: 'الاسم',
-    save: 'حفظ',
-    addAddress: 'إضافة عنوان',
-    recipient: 'اسم المستلم',
-    addressLine: 'العنوان',
-    delete: 'حذف',
-    signOut: 'تسجيل الخروج',
-    guestHeading: 'حساب ZELORA',
-  },
-} as const;
+import { goToTab, tabButton } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 const api = (token: string) => ({ Accept: 'application/json', Authorization: `Bearer ${token}` });
 
@@ -104,13 +52,9 @@ async function loseAnswerOnce(page: Page, method: string, pathPart: string, befo
   );
 }
 
-function tab(page: Page, name: string) {
-  return page.getByRole('navigation').getByRole('button', { name, exact: true });
-}
-
 async function openProfileForm(page: Page, locale: LocaleCode) {
-  const t = texts[locale];
-  await tab(page, t.account).click();
+  const t = textsOf(locale);
+  await goToTab(page, t.account);
   await page
     .getByRole('button', { name: new RegExp(t.profile) })
     .first()
@@ -124,8 +68,8 @@ test.describe('a session that ends in the middle', () => {
     await setLocale(page, 'fr');
     await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
     await faults.add({ path: 'client/orders', method: 'GET', status: 401, count: 4 });
-    await tab(page, texts.fr.orders).click();
-    await expect(message(page)).toHaveText(texts.fr.expired);
+    await tabButton(page, textsOf('fr').orders).click();
+    await expect(message(page)).toHaveText(textsOf('fr').expired);
     await screenshot(page, 'failures-expired-orders-fr');
   });
 
@@ -138,8 +82,8 @@ test.describe('a session that ends in the middle', () => {
     await faults.add({ path: `client/orders/${first!.reference}`, method: 'GET', status: 401, count: 2 });
     await page.goto(`/orders/${encodeURIComponent(first!.reference)}`);
     // The page is open to guests: its error view says it too, beside the transient message.
-    await expect(page.getByRole('alert')).toHaveText(texts.en.expired);
-    await expect(message(page)).toHaveText(texts.en.expired);
+    await expect(page.getByRole('alert')).toHaveText(textsOf('en').expired);
+    await expect(message(page)).toHaveText(textsOf('en').expired);
     await screenshot(page, 'failures-expired-order-en');
   });
 
@@ -148,11 +92,11 @@ test.describe('a session that ends in the middle', () => {
     await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
     await openProfileForm(page, 'ar');
     await faults.add({ path: 'client/profile', method: 'PATCH', status: 401 });
-    await page.getByRole('button', { name: texts.ar.save }).click();
+    await page.getByRole('button', { name: textsOf('ar').save }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/');
-    await expect(message(page)).toHaveText(texts.ar.expired);
+    await expect(message(page)).toHaveText(textsOf('ar').expired);
     // The sign-in gate that offers to come back covers the message: it says it too.
-    await expect(page.getByRole('dialog').getByText(texts.ar.expired)).toBeVisible();
+    await expect(page.getByRole('dialog').getByText(textsOf('ar').expired)).toBeVisible();
     await screenshot(page, 'failures-expired-profile-ar');
   });
 });
@@ -171,16 +115,16 @@ test.describe('writes that cannot be sure', () => {
     page.on('request', (sent) => {
       if (sent.method() === 'PATCH') patches.push(sent.url());
     });
-    await page.getByRole('textbox', { name: texts.en.name }).fill('Imane Offline');
+    await page.getByRole('textbox', { name: textsOf('en').name }).fill('Imane Offline');
     await context.setOffline(true);
-    await page.getByRole('button', { name: texts.en.save }).click();
-    await expect(message(page)).toHaveText(texts.en.network);
+    await page.getByRole('button', { name: textsOf('en').save }).click();
+    await expect(message(page)).toHaveText(textsOf('en').network);
     await screenshot(page, 'failures-offline-profile-en');
     await context.setOffline(false);
     expect(patches).toEqual([]);
     const profile = await request.get('/api/v1/client/profile', { headers: api(customer.token) });
     expect(((await profile.json()) as { name: string }).name).toBe('Imane Test');
-    await expect(page.getByRole('textbox', { name: texts.en.name })).toHaveValue('Imane Offline');
+    await expect(page.getByRole('textbox', { name: textsOf('en').name })).toHaveValue('Imane Offline');
   });
 
   test('an address whose answer was lost, saved again, is stored once (fr)', async ({ page, request }) => {
@@ -188,19 +132,19 @@ test.describe('writes that cannot be sure', () => {
     const customer = await registerCustomer(request);
     await signInThroughUi(page, customer.email, customer.password);
     await page.goto('/addresses');
-    await page.getByRole('button', { name: texts.fr.addAddress }).click();
+    await page.getByRole('button', { name: textsOf('fr').addAddress }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/addresses/new');
-    await page.getByRole('textbox', { name: texts.fr.recipient }).fill('Imane Test');
-    await page.getByRole('textbox', { name: texts.fr.addressLine, exact: true }).fill('9 Rue Perdue');
+    await page.getByRole('textbox', { name: textsOf('fr').recipient }).fill('Imane Test');
+    await page.getByRole('textbox', { name: textsOf('fr').addressLine, exact: true }).fill('9 Rue Perdue');
     await page.getByRole('textbox', { name: 'Téléphone' }).fill('+212 600 000 009');
     await page.getByRole('textbox', { name: 'Ville' }).fill('Vuzizorer');
     // Stored, but the answer never comes; the look in the book fails too, so Save comes back.
     await loseAnswerOnce(page, 'POST', 'client/addresses');
     await loseAnswerOnce(page, 'GET', 'client/addresses', true);
-    await page.getByRole('button', { name: texts.fr.save }).click();
-    await expect(message(page)).toHaveText(texts.fr.network);
+    await page.getByRole('button', { name: textsOf('fr').save }).click();
+    await expect(message(page)).toHaveText(textsOf('fr').network);
     await expect(page).toHaveURL((url) => url.pathname === '/addresses/new');
-    await page.getByRole('button', { name: texts.fr.save }).click();
+    await page.getByRole('button', { name: textsOf('fr').save }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/addresses');
     await expect(page.getByRole('listitem')).toHaveCount(1);
     expect((await addressBook(request, customer.token)).map((a) => a.address)).toEqual(['9 Rue Perdue']);
@@ -228,8 +172,11 @@ test.describe('writes that cannot be sure', () => {
     const card = page.getByRole('listitem');
     await expect(card).toHaveCount(1);
     await loseAnswerOnce(page, 'DELETE', 'client/addresses/');
-    await card.getByRole('button', { name: texts.ar.delete }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: texts.ar.delete }).click();
+    await card.getByRole('button', { name: textsOf('ar').delete }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: textsOf('ar').delete })
+      .click();
     await expect(card).toHaveCount(0);
     await expect(message(page)).toBeEmpty();
     expect(await addressBook(request, customer.token)).toEqual([]);
@@ -248,14 +195,14 @@ test('signing out offline, the old token is refused by the server once the netwo
     if (header && sent.url().includes('/api/v1/client/')) bearer = header;
   });
   await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
-  await tab(page, texts.en.account).click();
-  await expect(page.getByRole('button', { name: texts.en.signOut })).toBeVisible();
+  await tabButton(page, textsOf('en').account).click();
+  await expect(page.getByRole('button', { name: textsOf('en').signOut })).toBeVisible();
   expect(bearer).toMatch(/^Bearer /);
   const me = () =>
     request.get('/api/v1/auth/me', { headers: { Accept: 'application/json', Authorization: bearer! } });
 
   await context.setOffline(true);
-  await page.getByRole('button', { name: texts.en.signOut }).click();
+  await page.getByRole('button', { name: textsOf('en').signOut }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/');
   // Nobody told the server yet.
   expect((await me()).status()).toBe(200);
@@ -280,9 +227,9 @@ test.describe('the changed texts in each language', () => {
       page.on('request', (sent) => {
         if (sent.method() === 'PATCH') patches.push(sent.url());
       });
-      await page.getByRole('textbox', { name: texts[locale].name }).fill('\u200B\u200B');
-      await page.getByRole('button', { name: texts[locale].save }).click();
-      await expect(page.getByText(texts[locale].unreadableName).first()).toBeVisible();
+      await page.getByRole('textbox', { name: textsOf(locale).name }).fill('\u200B\u200B');
+      await page.getByRole('button', { name: textsOf(locale).save }).click();
+      await expect(page.getByText(textsOf(locale).unreadableName).first()).toBeVisible();
       expect(patches).toEqual([]);
       await screenshot(page, `failures-unreadable-name-${locale}`);
     });
@@ -291,7 +238,7 @@ test.describe('the changed texts in each language', () => {
       await setLocale(page, locale);
       await faults.add({ path: 'restaurants', method: 'GET', status: 503, count: 3 });
       await page.goto('/');
-      await expect(page.getByRole('alert').first()).toHaveText(texts[locale].server);
+      await expect(page.getByRole('alert').first()).toHaveText(textsOf(locale).serverFailure);
       await screenshot(page, `failures-home-server-${locale}`);
     });
   }
