@@ -12,43 +12,10 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
+import { goToTab, tabButton } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
-const texts = {
-  fr: {
-    home: 'Accueil',
-    explore: 'Explorer',
-    orders: 'Commandes',
-    checking: 'Vérification de votre session…',
-    network: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
-    retry: 'Réessayer',
-    signOut: 'Se déconnecter',
-    gate: 'Connectez-vous pour continuer',
-  },
-  en: {
-    home: 'Home',
-    explore: 'Explore',
-    orders: 'Orders',
-    checking: 'Checking your session…',
-    network: 'Connection unavailable. Check your network and try again.',
-    retry: 'Retry',
-    signOut: 'Sign out',
-    gate: 'Sign in to continue',
-  },
-  ar: {
-    home: 'الرئيسية',
-    explore: 'استكشاف',
-    orders: 'الطلبات',
-    checking: 'جارٍ التحقق من جلستك…',
-    network: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
-    retry: 'إعادة المحاولة',
-    signOut: 'تسجيل الخروج',
-    gate: 'سجّل الدخول للمتابعة',
-  },
-} as const;
-
-const fr = texts.fr;
-const tab = (page: import('@playwright/test').Page, name: string) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
+const fr = textsOf('fr');
 const path = (expected: string) => (url: URL) => `${url.pathname}${url.search}` === expected;
 
 /** Holds the app's entry back until the returned release is called: the frame from the HTML stays. */
@@ -82,7 +49,7 @@ test.describe('start', () => {
       );
     await page.goto('/');
     await expect(page.getByRole('button', { name: /Dar Zitoun/ }).first()).toBeVisible();
-    for (const name of [fr.explore, fr.orders, 'Compte']) await tab(page, name).click();
+    for (const name of [fr.explore, fr.orders, 'Compte']) await goToTab(page, name);
     await expect(currentTab(page)).toHaveText('Compte');
     expect(await page.locator('svg use').count()).toBeGreaterThan(10);
     expect(await missingIcons()).toEqual([]);
@@ -131,8 +98,8 @@ test.describe('start', () => {
 test.describe('first frame from the HTML alone (the app held back)', () => {
   const cases = [
     { locale: 'fr', session: false, dir: 'ltr', shows: 'Se connecter', hides: fr.checking },
-    { locale: 'ar', session: false, dir: 'rtl', shows: 'تسجيل الدخول', hides: texts.ar.checking },
-    { locale: 'en', session: true, dir: 'ltr', shows: texts.en.checking, hides: 'Sign in' },
+    { locale: 'ar', session: false, dir: 'rtl', shows: 'تسجيل الدخول', hides: textsOf('ar').checking },
+    { locale: 'en', session: true, dir: 'ltr', shows: textsOf('en').checking, hides: 'Sign in' },
   ] as const;
   for (const { locale, session, dir, shows, hides } of cases) {
     test(`${locale}, ${session ? 'a stored session: the start-up page' : "a guest: home's header"}`, async ({
@@ -258,18 +225,18 @@ test.describe('language', () => {
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
-    await expect(currentTab(page)).toHaveText(texts.ar.home);
+    await expect(currentTab(page)).toHaveText(textsOf('ar').home);
     // The app's own bar, not index.html's frame that it removes in the meantime.
     await expect(page.locator('#zelora-first-frame')).toHaveCount(0);
 
-    const homeBox = await tab(page, texts.ar.home).boundingBox();
-    const ordersBox = await tab(page, texts.ar.orders).boundingBox();
+    const homeBox = await tabButton(page, textsOf('ar').home).boundingBox();
+    const ordersBox = await tabButton(page, textsOf('ar').orders).boundingBox();
     // Right to left: the first tab sits at the right end of the bar.
     expect(homeBox!.x).toBeGreaterThan(ordersBox!.x);
 
     await page.reload();
     await expect(html).toHaveAttribute('dir', 'rtl');
-    await expect(currentTab(page)).toHaveText(texts.ar.home);
+    await expect(currentTab(page)).toHaveText(textsOf('ar').home);
   });
 });
 
@@ -279,12 +246,12 @@ test.describe('stacks and history', () => {
     await expect(currentTab(page)).toHaveText(fr.orders);
     await expect(page).toHaveURL(path('/orders/ZL-E2E-1'));
 
-    await tab(page, fr.home).click();
+    await goToTab(page, fr.home);
     await expect(page).toHaveURL(path('/'));
-    await tab(page, fr.orders).click();
+    await goToTab(page, fr.orders);
     await expect(page).toHaveURL(path('/orders/ZL-E2E-1'));
 
-    await tab(page, fr.orders).click();
+    await goToTab(page, fr.orders);
     await expect(page).toHaveURL(path('/orders'));
     await expect(currentTab(page)).toHaveText(fr.orders);
   });
@@ -292,9 +259,9 @@ test.describe('stacks and history', () => {
   test('browser back and forward move through the stacks', async ({ page }) => {
     await page.goto('/');
     await expect(currentTab(page)).toHaveText(fr.home);
-    await tab(page, fr.explore).click();
+    await goToTab(page, fr.explore);
     await expect(page).toHaveURL(path('/explore'));
-    await tab(page, fr.orders).click();
+    await goToTab(page, fr.orders);
     await expect(page).toHaveURL(path('/orders'));
 
     await page.goBack();
@@ -329,7 +296,7 @@ test.describe('stacks and history', () => {
 
 test.describe('screenshots', () => {
   for (const locale of ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[]) {
-    const t = texts[locale];
+    const t = textsOf(locale);
 
     test(`frame pages in ${locale}`, async ({ page, faults }) => {
       await setLocale(page, locale);
