@@ -6,95 +6,13 @@ import {
   cutOffApi,
   demoAccounts,
   expect,
-  type LocaleCode,
-  openCheckoutWithOnePizza,
   screenshot,
-  seededNames,
   setLocale,
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    ...seededNames.fr,
-    restaurants: 'Restaurants',
-    add: 'Ajouter',
-    cart: 'Panier',
-    proceed: 'Passer au checkout',
-    checkout: 'Finaliser la commande',
-    gate: 'Connectez-vous pour continuer',
-    signIn: 'Se connecter',
-    createAccount: 'Créer un compte',
-    haveAccount: 'Déjà un compte ? Se connecter',
-    name: 'Nom',
-    email: 'E-mail',
-    password: 'Mot de passe',
-    confirm: 'Confirmer le mot de passe',
-    confirmOrder: 'Confirmer la commande',
-    orderConfirmed: 'Commande confirmée',
-    viewOrder: 'Voir la commande',
-    orders: 'Commandes',
-    home: 'Accueil',
-    explore: 'Explorer',
-    retry: 'Réessayer',
-    network: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
-    notRemembered:
-      'Ce navigateur ne peut pas garder votre session. Vous devrez vous reconnecter à votre prochaine visite.',
-  },
-  en: {
-    ...seededNames.en,
-    restaurants: 'Restaurants',
-    add: 'Add',
-    cart: 'Cart',
-    proceed: 'Proceed to checkout',
-    checkout: 'Checkout',
-    gate: 'Sign in to continue',
-    signIn: 'Sign in',
-    createAccount: 'Create account',
-    haveAccount: 'Already have an account? Sign in',
-    name: 'Name',
-    email: 'Email',
-    password: 'Password',
-    confirm: 'Confirm password',
-    confirmOrder: 'Confirm order',
-    orderConfirmed: 'Order confirmed',
-    viewOrder: 'View order',
-    orders: 'Orders',
-    home: 'Home',
-    explore: 'Explore',
-    retry: 'Retry',
-    network: 'Connection unavailable. Check your network and try again.',
-    notRemembered: "This browser can't keep your session. You'll need to sign in again next time.",
-  },
-  ar: {
-    ...seededNames.ar,
-    restaurants: 'المطاعم',
-    add: 'إضافة',
-    cart: 'السلة',
-    proceed: 'متابعة إلى الدفع',
-    checkout: 'إتمام الطلب',
-    gate: 'سجّل الدخول للمتابعة',
-    signIn: 'تسجيل الدخول',
-    createAccount: 'إنشاء حساب',
-    haveAccount: 'لديك حساب؟ تسجيل الدخول',
-    name: 'الاسم',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور',
-    confirm: 'تأكيد كلمة المرور',
-    confirmOrder: 'تأكيد الطلب',
-    orderConfirmed: 'تم تأكيد الطلب',
-    viewOrder: 'عرض الطلب',
-    orders: 'الطلبات',
-    home: 'الرئيسية',
-    explore: 'استكشاف',
-    retry: 'إعادة المحاولة',
-    network: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
-    notRemembered: 'لا يستطيع هذا المتصفح حفظ جلستك. ستحتاج إلى تسجيل الدخول مجددًا في المرة القادمة.',
-  },
-} as const;
-
-type Texts = (typeof texts)[LocaleCode];
+import { addProduct, goToTab, openCheckoutWithOnePizza } from './support/pages.ts';
+import { type Texts, textsOf } from './support/texts.ts';
 
 const password = 'journey-pass-1234';
 
@@ -133,7 +51,7 @@ async function fillRegistration(page: Page, t: Texts, email: string): Promise<vo
   await main.getByRole('textbox', { name: t.name }).fill('Nouvelle Cliente');
   await main.getByRole('textbox', { name: t.email }).fill(email);
   await main.getByLabel(t.password, { exact: true }).fill(password);
-  await main.getByLabel(t.confirm, { exact: true }).fill(password);
+  await main.getByLabel(t.confirmPassword, { exact: true }).fill(password);
   await main.getByRole('button', { name: t.createAccount }).click();
 }
 
@@ -147,7 +65,7 @@ async function fillSignIn(page: Page, t: Texts, email: string, secret: string): 
 const at = (pathname: string) => (url: URL) => url.pathname === pathname;
 
 for (const locale of ['fr', 'en'] as const) {
-  const t = texts[locale];
+  const t = textsOf(locale);
 
   test.describe(`return paths in ${locale}`, () => {
     test('checkout → gate → sign in → create account: the registration lands back on checkout', async ({
@@ -190,7 +108,7 @@ for (const locale of ['fr', 'en'] as const) {
 
 test.describe('the browser back after the app replaced the page', () => {
   for (const locale of ['en', 'fr'] as const) {
-    const t = texts[locale];
+    const t = textsOf(locale);
     test(`back from the order opened by "View order" lands on the order list (${locale})`, async ({
       page,
     }) => {
@@ -223,7 +141,7 @@ test.describe('recovering from failures', () => {
   test('an offline start, then Retry with the network back: home, explore and the deep-linked order load', async ({
     page,
   }) => {
-    const t = texts.en;
+    const t = textsOf('en');
     const customer = await customerWithAddress(page.request);
     const menu = (await (await page.request.get('/api/v1/restaurants/dar-zitoun')).json()) as {
       products: { id: number }[];
@@ -267,13 +185,13 @@ test.describe('recovering from failures', () => {
     await expect(page.getByText(reference).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
 
-    await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
+    await goToTab(page, t.home);
     await expect(
       page
         .getByRole('region', { name: t.restaurants, exact: true })
         .getByRole('button', { name: new RegExp(t.pizzaAtlas) }),
     ).toBeVisible();
-    await page.getByRole('navigation').getByRole('button', { name: t.explore, exact: true }).click();
+    await goToTab(page, t.explore);
     await expect(page.getByRole('button', { name: new RegExp(t.pizzaAtlas) })).toBeVisible();
     await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
   });
@@ -291,7 +209,7 @@ test.describe('recovering from failures', () => {
   });
 
   for (const locale of ['fr', 'en', 'ar'] as const) {
-    const t = texts[locale];
+    const t = textsOf(locale);
 
     test(`a screen whose code cannot be fetched shows the network view in place; Retry loads it (${locale})`, async ({
       page,
@@ -306,14 +224,11 @@ test.describe('recovering from failures', () => {
         .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
         .first()
         .click();
-      await page
-        .getByRole('article', { name: t.margherita, exact: true })
-        .getByRole('button', { name: t.add })
-        .click();
+      await addProduct(page, t, t.margherita);
       await expect(page.getByRole('button', { name: `${t.cart} (1)`, exact: true })).toBeVisible();
       await page.goBack();
 
-      await page.getByRole('navigation').getByRole('button', { name: t.explore, exact: true }).click();
+      await goToTab(page, t.explore);
       await expect(page.getByText(t.network)).toBeVisible();
       await expect(currentTab(page)).toHaveAccessibleName(t.explore);
       await screenshot(page, `journeys-screen-code-network-${locale}`);
@@ -324,7 +239,7 @@ test.describe('recovering from failures', () => {
       await expect(page.getByText(t.network)).toHaveCount(0);
 
       // Everything in memory stayed: the cart still holds the product.
-      await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
+      await goToTab(page, t.home);
       await page
         .getByRole('region', { name: t.restaurants, exact: true })
         .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
@@ -367,7 +282,7 @@ test.describe('recovering from failures', () => {
   test('without WebCrypto (a plain-HTTP address): a guest browses, a sign-in lasts for the run only', async ({
     page,
   }) => {
-    const t = texts.en;
+    const t = textsOf('en');
     await page.addInitScript(() => {
       Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined });
     });
@@ -379,7 +294,7 @@ test.describe('recovering from failures', () => {
     await fillSignIn(page, t, demoAccounts.sara.email, demoAccounts.sara.password);
     await expect(page).toHaveURL(at('/'));
     await expect(page.getByText(t.notRemembered)).toBeVisible();
-    await page.getByRole('navigation').getByRole('button', { name: 'Account', exact: true }).click();
+    await goToTab(page, 'Account');
     await expect(page.getByText(demoAccounts.sara.email)).toBeVisible();
 
     // The next start does not know the session: a guest again, with no error page.
