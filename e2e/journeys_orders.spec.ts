@@ -5,103 +5,13 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   type LocaleCode,
-  openCheckoutWithOnePizza,
   screenshot,
-  seededNames,
   setLocale,
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    home: 'Accueil',
-    account: 'Compte',
-    back: 'Retour',
-    restaurants: 'Restaurants',
-    add: 'Ajouter',
-    cart: 'Panier',
-    proceed: 'Passer au checkout',
-    confirmOrder: 'Confirmer la commande',
-    orderConfirmed: 'Commande confirmée',
-    orderPlaced: 'Votre commande a été enregistrée.',
-    viewOrder: 'Voir la commande',
-    gateTitle: 'Connectez-vous pour continuer',
-    signIn: 'Se connecter',
-    email: 'E-mail',
-    password: 'Mot de passe',
-    storeRequest: 'Envoyer ma demande',
-    requestField: 'Décrivez ce dont vous avez besoin',
-    serverFailure: 'Le serveur est indisponible. Réessayez.',
-    retry: 'Réessayer',
-    name: 'Nom',
-    active: 'En cours',
-    cancelOrder: 'Annuler la commande',
-    confirm: 'Confirmer',
-    cancelled: 'Commande annulée',
-    language: 'Langue',
-    ...seededNames.fr,
-    openLabels: /Ouvert · jusqu'à|Fermé · ouvre à/,
-  },
-  en: {
-    home: 'Home',
-    account: 'Account',
-    back: 'Back',
-    restaurants: 'Restaurants',
-    add: 'Add',
-    cart: 'Cart',
-    proceed: 'Proceed to checkout',
-    confirmOrder: 'Confirm order',
-    orderConfirmed: 'Order confirmed',
-    orderPlaced: 'Your order has been placed.',
-    viewOrder: 'View order',
-    gateTitle: 'Sign in to continue',
-    signIn: 'Sign in',
-    email: 'Email',
-    password: 'Password',
-    storeRequest: 'Send my request',
-    requestField: 'Describe what you need',
-    serverFailure: 'Server unavailable. Try again.',
-    retry: 'Retry',
-    name: 'Name',
-    active: 'Active',
-    cancelOrder: 'Cancel order',
-    confirm: 'Confirm',
-    cancelled: 'Order cancelled',
-    language: 'Language',
-    ...seededNames.en,
-    openLabels: /Open · until|Closed · opens at/,
-  },
-  ar: {
-    home: 'الرئيسية',
-    account: 'الحساب',
-    back: 'رجوع',
-    restaurants: 'المطاعم',
-    add: 'إضافة',
-    cart: 'السلة',
-    proceed: 'متابعة إلى الدفع',
-    confirmOrder: 'تأكيد الطلب',
-    orderConfirmed: 'تم تأكيد الطلب',
-    orderPlaced: 'تم تسجيل طلبك.',
-    viewOrder: 'عرض الطلب',
-    gateTitle: 'سجّل الدخول للمتابعة',
-    signIn: 'تسجيل الدخول',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور',
-    storeRequest: 'إرسال طلبي',
-    requestField: 'صف ما تحتاجه',
-    serverFailure: 'الخادم غير متاح. أعد المحاولة.',
-    retry: 'إعادة المحاولة',
-    name: 'الاسم',
-    active: 'جارية',
-    cancelOrder: 'إلغاء الطلب',
-    confirm: 'تأكيد',
-    cancelled: 'تم إلغاء الطلب',
-    language: 'اللغة',
-    ...seededNames.ar,
-    openLabels: /مفتوح · حتى|مغلق · يفتح على/,
-  },
-} as const satisfies Record<LocaleCode, Record<string, string | RegExp>>;
+import { goToTab, openCheckoutWithOnePizza } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 const locales = ['fr', 'en', 'ar'] as const;
 const password = 'journeys-pass-1234';
@@ -157,18 +67,18 @@ const snackbar = (page: Page) => page.locator('[role="status"][aria-live="polite
 
 /** From the home tab: one Margherita of Pizza Atlas in the cart, then the checkout with the address chosen. */
 async function openCheckoutWithAddress(page: Page, locale: LocaleCode): Promise<void> {
-  await openCheckoutWithOnePizza(page, texts[locale]);
+  await openCheckoutWithOnePizza(page, textsOf(locale));
   await expect(page.getByRole('radio', { name: /7 Rue des Tests/ })).toBeChecked();
 }
 
 test('a request typed by a guest is still there after signing in through the gate (fr)', async ({ page }) => {
-  const t = texts.fr;
+  const t = textsOf('fr');
   await setLocale(page, 'fr');
   await page.goto('/stores/pharmacie-ibn-sina');
   const field = page.getByRole('textbox', { name: t.requestField });
   await field.fill('Sérum physiologique\nPansements');
   await page.getByRole('button', { name: t.storeRequest }).click();
-  const gate = page.getByRole('dialog', { name: t.gateTitle });
+  const gate = page.getByRole('dialog', { name: t.gate });
   await gate.getByRole('button', { name: t.signIn, exact: true }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/login');
   await page.getByLabel(t.email, { exact: true }).fill(demoAccounts.youssef.email);
@@ -186,7 +96,7 @@ for (const locale of locales) {
     page,
     faults,
   }) => {
-    const t = texts[locale];
+    const t = textsOf(locale);
     await setLocale(page, locale);
     await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
     await faults.add({ path: 'client/profile', method: 'GET', status: 500, count: 20 });
@@ -205,7 +115,7 @@ for (const locale of locales) {
     page,
     faults,
   }) => {
-    const t = texts[locale];
+    const t = textsOf(locale);
     const customer = await newCustomer(page.request);
     await setLocale(page, locale);
     await signInThroughUi(page, customer.email, password);
@@ -228,7 +138,7 @@ test('a placement whose answer is lost shows the one order the server holds (en)
   page,
   faults,
 }) => {
-  const t = texts.en;
+  const t = textsOf('en');
   const customer = await newCustomer(page.request);
   await setLocale(page, 'en');
   await signInThroughUi(page, customer.email, password);
@@ -249,7 +159,7 @@ test('a placement whose answer is lost shows the one order the server holds (en)
 });
 
 test('a cancelled order leaves the Active list at once (ar)', async ({ page }) => {
-  const t = texts.ar;
+  const t = textsOf('ar');
   const customer = await newCustomer(page.request);
   await setLocale(page, 'ar');
   await signInThroughUi(page, customer.email, password);
@@ -277,17 +187,17 @@ test('a cancelled order leaves the Active list at once (ar)', async ({ page }) =
 test("after switching to English, home shows the server's labels in English (fr → en)", async ({ page }) => {
   await setLocale(page, 'fr');
   await page.goto('/');
-  const rail = page.getByRole('region', { name: texts.fr.restaurants, exact: true });
-  await expect(rail.getByText(texts.fr.openLabels).first()).toBeVisible();
+  const rail = page.getByRole('region', { name: textsOf('fr').restaurants, exact: true });
+  await expect(rail.getByText(textsOf('fr').openLabels).first()).toBeVisible();
 
-  await page.getByRole('navigation').getByRole('button', { name: texts.fr.account, exact: true }).click();
+  await goToTab(page, textsOf('fr').account);
   await page
-    .getByRole('radiogroup', { name: texts.fr.language })
+    .getByRole('radiogroup', { name: textsOf('fr').language })
     .getByRole('radio', { name: 'English' })
     .click();
-  await page.getByRole('navigation').getByRole('button', { name: texts.en.home, exact: true }).click();
+  await goToTab(page, textsOf('en').home);
 
-  const railEn = page.getByRole('region', { name: texts.en.restaurants, exact: true });
-  await expect(railEn.getByText(texts.en.openLabels).first()).toBeVisible();
-  await expect(railEn.getByText(texts.fr.openLabels)).toHaveCount(0);
+  const railEn = page.getByRole('region', { name: textsOf('en').restaurants, exact: true });
+  await expect(railEn.getByText(textsOf('en').openLabels).first()).toBeVisible();
+  await expect(railEn.getByText(textsOf('fr').openLabels)).toHaveCount(0);
 });
