@@ -8,62 +8,12 @@ import {
   expect,
   type LocaleCode,
   screenshot,
-  seededNames,
   setLocale,
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    tabs: ['Accueil', 'Explorer', 'Commandes', 'Compte'],
-    restaurants: 'Restaurants',
-    stores: 'Magasins',
-    availableStores: 'Commerces disponibles',
-    products: 'Produits à découvrir',
-    search: 'Rechercher un restaurant, un magasin...',
-    noResults: 'Aucun résultat pour « zzqx »',
-    clear: 'Effacer la recherche',
-    previous: 'Précédents',
-    next: 'Suivants',
-    proceed: 'Passer au checkout',
-    cart: 'Panier',
-    storeRequest: 'Décrivez ce dont vous avez besoin',
-    ...seededNames.fr,
-  },
-  en: {
-    tabs: ['Home', 'Explore', 'Orders', 'Account'],
-    restaurants: 'Restaurants',
-    stores: 'Stores',
-    availableStores: 'Available stores',
-    products: 'Products to discover',
-    search: 'Search restaurants, stores...',
-    noResults: 'No results for “zzqx”',
-    clear: 'Clear search',
-    previous: 'Previous',
-    next: 'Next',
-    proceed: 'Proceed to checkout',
-    cart: 'Cart',
-    storeRequest: 'Describe what you need',
-    ...seededNames.en,
-  },
-  ar: {
-    tabs: ['الرئيسية', 'استكشاف', 'الطلبات', 'الحساب'],
-    restaurants: 'المطاعم',
-    stores: 'المتاجر',
-    availableStores: 'المتاجر المتاحة',
-    products: 'منتجات للاكتشاف',
-    search: 'ابحث عن مطعم أو متجر...',
-    noResults: 'لا توجد نتائج لـ «zzqx»',
-    clear: 'مسح البحث',
-    previous: 'السابق',
-    next: 'التالي',
-    proceed: 'متابعة إلى الدفع',
-    cart: 'السلة',
-    storeRequest: 'صف ما تحتاجه',
-    ...seededNames.ar,
-  },
-} as const satisfies Record<LocaleCode, unknown>;
+import { goToTab } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 const locales = ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[];
 const desktop = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false } as const;
@@ -91,7 +41,7 @@ async function boxOf(locator: Locator) {
 test.describe('the Stores shortcut', () => {
   for (const locale of locales) {
     test(`opens Explore on its Stores tab (${locale})`, async ({ page }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       await openApp(page, '/');
       await page.getByRole('main').getByRole('button', { name: t.stores, exact: true }).click();
@@ -102,7 +52,7 @@ test.describe('the Stores shortcut', () => {
       await expect(stores.getByRole('button').first()).toBeInViewport();
 
       // The Restaurants shortcut still lands on the Restaurants tab.
-      await page.getByRole('navigation').getByRole('button', { name: t.tabs[0], exact: true }).click();
+      await goToTab(page, t.tabs[0]);
       await page.getByRole('main').getByRole('button', { name: t.restaurants, exact: true }).click();
       await expect(page.getByRole('tab', { name: t.restaurants })).toHaveAttribute('aria-selected', 'true');
     });
@@ -112,7 +62,7 @@ test.describe('the Stores shortcut', () => {
 test.describe('Explore with nothing found', () => {
   for (const locale of locales) {
     test(`says what was searched and clears it (${locale})`, async ({ page }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       await page.goto('/explore');
       const field = page.getByRole('searchbox', { name: t.search });
@@ -158,7 +108,7 @@ test.describe('at 1280 × 800', () => {
     test(`a side rail in place of the tab bar, grids of cards, a column of at most 1200 (${locale})`, async ({
       page,
     }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       await openApp(page, '/');
       const nav = page.getByRole('navigation');
@@ -201,10 +151,10 @@ test.describe('at 1280 × 800', () => {
     });
 
     test(`a store page puts the request beside its catalogue (${locale})`, async ({ page }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       await page.goto('/stores/epicerie-el-baraka');
-      const request = page.getByRole('textbox', { name: t.storeRequest, exact: true });
+      const request = page.getByRole('textbox', { name: t.requestField, exact: true });
       const product = page.getByRole('article').first();
       await expect(product).toBeVisible();
       const [field, tile] = await Promise.all([boxOf(request), boxOf(product)]);
@@ -216,7 +166,7 @@ test.describe('at 1280 × 800', () => {
     });
 
     test(`the products rail follows the mouse wheel and its buttons (${locale})`, async ({ page }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       const forward = locale === 'ar' ? -1 : 1;
       await setLocale(page, locale);
       await openApp(page, '/');
@@ -286,7 +236,7 @@ test.describe('a rail whose mouse controls cannot be fetched', () => {
   test.use(desktop);
 
   test('stays a rail that scrolls, the page whole', async ({ page }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     let asked = 0;
     await page.route(/\/assets\/rail_mouse_controls-[^/]+\.js$/, (route) => {
       asked += 1;
@@ -345,7 +295,7 @@ test.describe('below 840 px the phone layout stays', () => {
     const nav = await boxOf(page.getByRole('navigation'));
     expect(Math.round(nav.y + nav.height)).toBe(800);
     expect(nav.width).toBeLessThanOrEqual(600);
-    const list = railList(page, texts.fr.restaurants);
+    const list = railList(page, textsOf('fr').restaurants);
     await expect(list.getByRole('listitem').first()).toBeVisible();
     expect(await list.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   });
@@ -417,15 +367,15 @@ test.describe('tap targets of at least 44 × 44', () => {
           for (const problem of await smallTargets(page)) problems.push(`${where}: ${problem}`);
         };
         await check('home');
-        await page.getByRole('navigation').getByRole('button', { name: 'Explorer', exact: true }).click();
+        await goToTab(page, 'Explorer');
         await expect(
           page.getByRole('tabpanel', { name: 'Restaurants' }).getByRole('button').first(),
         ).toBeVisible();
         await check('explore');
-        await page.getByRole('navigation').getByRole('button', { name: 'Compte', exact: true }).click();
+        await goToTab(page, 'Compte');
         await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
         await check('account');
-        await page.getByRole('navigation').getByRole('button', { name: 'Accueil', exact: true }).click();
+        await goToTab(page, 'Accueil');
         await region(page, 'Restaurants')
           .getByRole('button', { name: /Pizza Atlas/ })
           .first()
@@ -507,7 +457,7 @@ for (const [size, use] of [
 
     for (const locale of locales) {
       test(`home, a restaurant, the cart, checkout and the orders (${locale})`, async ({ page }) => {
-        const t = texts[locale];
+        const t = textsOf(locale);
         await setLocale(page, locale);
         await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
         await expect(region(page, t.restaurants).getByRole('listitem').first()).toBeVisible();
