@@ -6,72 +6,13 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   type LocaleCode,
-  seededNames,
   setLocale,
   signInThroughApi,
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    orders: 'Commandes',
-    history: 'Historique',
-    loading: 'Chargement…',
-    retry: 'Réessayer',
-    network: /connexion/i,
-    orderAgain: 'Commander à nouveau',
-    switchTitle: 'Changer de restaurant ?',
-    switchConfirm: 'Vider et continuer',
-    add: 'Ajouter',
-    search: 'Rechercher',
-    searchField: 'Rechercher un restaurant, un magasin...',
-    restaurants: 'Restaurants',
-    stores: 'Magasins',
-    dishesOf: (name: string) => `Plats trouvés chez ${name}`,
-    otherStores: '1 magasin correspond à cette recherche.',
-    showStores: 'Voir les magasins',
-    tiramisu: 'Tiramisu',
-  },
-  en: {
-    orders: 'Orders',
-    history: 'History',
-    loading: 'Loading…',
-    retry: 'Retry',
-    network: /connection/i,
-    orderAgain: 'Order again',
-    switchTitle: 'Switch restaurant?',
-    switchConfirm: 'Clear and continue',
-    add: 'Add',
-    search: 'Search',
-    searchField: 'Search restaurants, stores...',
-    restaurants: 'Restaurants',
-    stores: 'Stores',
-    dishesOf: (name: string) => `Dishes found at ${name}`,
-    otherStores: '1 store matches this search.',
-    showStores: 'Show the stores',
-    tiramisu: 'Tiramisu',
-  },
-  ar: {
-    orders: 'الطلبات',
-    history: 'السجل',
-    loading: 'جارٍ التحميل…',
-    retry: 'إعادة المحاولة',
-    network: /./,
-    orderAgain: 'اطلب مرة أخرى',
-    switchTitle: 'تغيير المطعم؟',
-    switchConfirm: 'إفراغ ومتابعة',
-    add: 'إضافة',
-    search: 'بحث',
-    searchField: 'ابحث عن مطعم أو متجر...',
-    restaurants: 'المطاعم',
-    stores: 'المتاجر',
-    dishesOf: (name: string) => `الأطباق المطابقة في ${name}`,
-    otherStores: 'متجر واحد يطابق هذا البحث.',
-    showStores: 'عرض المتاجر',
-    tiramisu: 'تيراميسو',
-  },
-} as const;
+import { addProduct, goToTab } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
 const shotsDir = '/work/notes/shots/lists';
@@ -81,8 +22,6 @@ async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${shotsDir}/${name}.png`, animations: 'disabled' });
 }
-
-const tabBar = (page: Page) => page.getByRole('navigation');
 
 // --- the history with small pages: a server of its own -------------------------------------------------
 
@@ -184,7 +123,7 @@ test.describe('with small pages', () => {
     test(`scrolls to the oldest order through a loading row and a Retry row (${locale})`, async ({
       page,
     }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       // Page 2 waits until the test lets it through, then fails once.
       let releasePage2: () => void = () => {};
@@ -204,7 +143,7 @@ test.describe('with small pages', () => {
         } else await route.continue();
       });
       await signInThroughUi(page, customer.email, customer.password);
-      await tabBar(page).getByRole('button', { name: t.orders, exact: true }).click();
+      await goToTab(page, t.orders);
       await page.getByRole('tab', { name: t.history }).click();
       const history = page.getByRole('tabpanel', { name: t.history });
       const newest = customer.references.at(-1)!;
@@ -241,7 +180,7 @@ test.describe('with small pages', () => {
   }
 
   test('Explore reaches the last restaurant page by page (fr)', async ({ page }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     await setLocale(page, 'fr');
     const requests: string[] = [];
     page.on('request', (request) => {
@@ -281,17 +220,14 @@ test.describe('order again', () => {
       page,
       request,
     }) => {
-      const t = texts[locale];
-      const names = seededNames[locale];
+      const t = textsOf(locale);
+      const names = textsOf(locale);
       const reference = await saraCancelledOrder(request);
       await setLocale(page, locale);
       await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
       // Another restaurant's product in the cart first.
       await page.goto('/restaurants/dar-zitoun');
-      await page
-        .getByRole('article', { name: names.harira, exact: true })
-        .getByRole('button', { name: t.add })
-        .click();
+      await addProduct(page, t, names.harira);
       await page.goto(`/orders/${encodeURIComponent(reference)}`);
       const orderAgain = page.getByRole('button', { name: t.orderAgain });
       await orderAgain.scrollIntoViewIfNeeded();
@@ -299,7 +235,7 @@ test.describe('order again', () => {
       await orderAgain.click();
       const dialog = page.getByRole('alertdialog', { name: t.switchTitle });
       await expect(dialog).toBeVisible();
-      await dialog.getByRole('button', { name: t.switchConfirm }).click();
+      await dialog.getByRole('button', { name: t.clearAndContinue }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/cart');
       const cart = page.getByRole('main');
       await expect(cart.getByText(names.margherita, { exact: true })).toBeVisible();
@@ -321,7 +257,7 @@ test('order again on a past store request opens the store with its text (en)', a
   await setLocale(page, 'en');
   await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
   await page.goto(`/orders/${encodeURIComponent(storeRequest.reference)}`);
-  await page.getByRole('button', { name: texts.en.orderAgain }).click();
+  await page.getByRole('button', { name: textsOf('en').orderAgain }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/stores/pharmacie-ibn-sina');
   await expect(page.getByRole('textbox', { name: 'Describe what you need' })).toHaveValue(
     'Paracétamol 1 g, une boîte\nSérum physiologique\nPansements assortis',
@@ -337,7 +273,7 @@ test.describe('order again with a product no longer orderable', () => {
 
   for (const locale of locales) {
     test(`leaves it out and names it (${locale})`, async ({ page, request }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       const reference = await saraCancelledOrder(request);
       await setLocale(page, locale);
       // Today's menu, with the order's Tiramisu out of stock.
@@ -356,7 +292,7 @@ test.describe('order again with a product no longer orderable', () => {
       await expect(page).toHaveURL((url) => url.pathname === '/cart');
       await expect(page.getByText(leftOut[locale])).toBeVisible();
       const cart = page.getByRole('main');
-      await expect(cart.getByText(seededNames[locale].margherita, { exact: true })).toBeVisible();
+      await expect(cart.getByText(textsOf(locale).margherita, { exact: true })).toBeVisible();
       await expect(cart.getByText(t.tiramisu, { exact: true })).toHaveCount(0);
       await shot(page, `order-again-left-out-${locale}`);
     });
@@ -368,14 +304,14 @@ test.describe('order again with a product no longer orderable', () => {
 test.describe('search', () => {
   for (const locale of locales) {
     test(`a dish search names the dish and opens the restaurant at it (${locale})`, async ({ page }) => {
-      const t = texts[locale];
-      const names = seededNames[locale];
+      const t = textsOf(locale);
+      const names = textsOf(locale);
       await setLocale(page, locale);
       await page.goto('/');
-      await page.getByRole('searchbox', { name: t.searchField }).fill(names.margherita);
+      await page.getByRole('searchbox', { name: t.search }).fill(names.margherita);
       await shot(page, `home-search-button-${locale}`);
       // The button beside the field, as a mouse user would.
-      await page.getByRole('button', { name: t.search, exact: true }).click();
+      await page.getByRole('button', { name: t.searchButton, exact: true }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/explore');
       const dishes = page
         .getByRole('tabpanel', { name: t.restaurants })
@@ -396,10 +332,10 @@ test.describe('search', () => {
 
   for (const locale of locales) {
     test(`an empty tab points at the other (${locale})`, async ({ page }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       await page.goto('/');
-      const field = page.getByRole('searchbox', { name: t.searchField });
+      const field = page.getByRole('searchbox', { name: t.search });
       await field.fill('paracétamol');
       await field.press('Enter');
       const restaurants = page.getByRole('tabpanel', { name: t.restaurants });
@@ -420,14 +356,14 @@ test.describe('search on a wide screen', () => {
 
   for (const locale of locales) {
     test(`the dishes stay under their restaurant in the grid (${locale})`, async ({ page }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       await setLocale(page, locale);
       await page.goto('/');
-      const field = page.getByRole('searchbox', { name: t.searchField });
+      const field = page.getByRole('searchbox', { name: t.search });
       await field.fill('pizza');
-      await page.getByRole('button', { name: t.search, exact: true }).click();
+      await page.getByRole('button', { name: t.searchButton, exact: true }).click();
       const restaurants = page.getByRole('tabpanel', { name: t.restaurants });
-      const dishes = restaurants.getByRole('list', { name: t.dishesOf(seededNames[locale].pizzaAtlas) });
+      const dishes = restaurants.getByRole('list', { name: t.dishesOf(textsOf(locale).pizzaAtlas) });
       await expect(dishes.getByRole('link')).toHaveCount(3);
       await shot(page, `search-dishes-wide-${locale}`);
     });
