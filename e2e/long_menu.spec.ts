@@ -3,11 +3,7 @@
 // stays named in the page for find-in-page and screen readers.
 import type { Page } from '@playwright/test';
 import { expect, type LocaleCode, setLocale, test } from './support/fixtures.ts';
-
-const texts = {
-  en: { add: 'Add', cart: 'Cart', viewCart: 'View cart' },
-  ar: { add: 'إضافة', cart: 'السلة', viewCart: 'عرض السلة' },
-} as const;
+import { textsOf } from './support/texts.ts';
 
 const copies = 40;
 
@@ -52,7 +48,7 @@ for (const locale of ['en', 'ar'] as const satisfies readonly LocaleCode[]) {
   test(`a long menu flung to its end draws the products in view once it stops; every name stays in the page (${locale})`, async ({
     page,
   }) => {
-    const t = texts[locale];
+    const t = textsOf(locale);
     await setLocale(page, locale);
     const menu = await serveLongMenu(page);
     await page.goto('/restaurants/dar-zitoun');
