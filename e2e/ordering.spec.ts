@@ -2,165 +2,13 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
-  type LocaleCode,
   screenshot,
-  seededNames,
   setLocale,
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    restaurants: 'Restaurants',
-    add: 'Ajouter',
-    cart: 'Panier',
-    back: 'Retour',
-    switchTitle: 'Changer de restaurant ?',
-    cancel: 'Annuler',
-    clearAndContinue: 'Vider et continuer',
-    increase: 'Augmenter la quantité',
-    decrease: 'Diminuer la quantité',
-    remove: 'Retirer',
-    proceed: 'Passer au checkout',
-    checkout: 'Finaliser la commande',
-    gateTitle: 'Connectez-vous pour continuer',
-    signIn: 'Se connecter',
-    email: 'E-mail',
-    password: 'Mot de passe',
-    confirmOrder: 'Confirmer la commande',
-    orderConfirmed: 'Commande confirmée',
-    viewOrder: 'Voir la commande',
-    serverDown: 'Le serveur est indisponible. Réessayez.',
-    home: 'Accueil',
-    addresses: 'Adresses',
-    addAddress: 'Ajouter une adresse',
-    noAddress: 'Ajoutez une adresse de livraison',
-    labelCaption: 'Domicile',
-    work: 'Travail',
-    recipient: 'Nom du destinataire',
-    phone: 'Téléphone',
-    addressLine: 'Adresse',
-    city: 'Ville',
-    postalCode: 'Code postal',
-    instructions: 'Instructions de livraison',
-    setDefault: 'Définir par défaut',
-    save: 'Enregistrer',
-    defaultBadge: 'Par défaut',
-    edit: "Modifier l'adresse",
-    delete: 'Supprimer',
-    deleteTitle: 'Supprimer cette adresse ?',
-    storeRequest: 'Envoyer ma demande',
-    requestField: 'Décrivez ce dont vous avez besoin',
-    validation: 'Vérifiez les champs saisis.',
-    catalogue: 'Catalogue indicatif',
-    // The seeded names, as the back end words them in this language.
-    ...seededNames.fr,
-    calzone: 'Calzone',
-    zaalouk: 'Zaalouk',
-    grocery: 'Épicerie El Baraka',
-  },
-  en: {
-    restaurants: 'Restaurants',
-    add: 'Add',
-    cart: 'Cart',
-    back: 'Back',
-    switchTitle: 'Switch restaurant?',
-    cancel: 'Cancel',
-    clearAndContinue: 'Clear and continue',
-    increase: 'Increase quantity',
-    decrease: 'Decrease quantity',
-    remove: 'Remove',
-    proceed: 'Proceed to checkout',
-    checkout: 'Checkout',
-    gateTitle: 'Sign in to continue',
-    signIn: 'Sign in',
-    email: 'Email',
-    password: 'Password',
-    confirmOrder: 'Confirm order',
-    orderConfirmed: 'Order confirmed',
-    viewOrder: 'View order',
-    serverDown: 'Server unavailable. Try again.',
-    home: 'Home',
-    addresses: 'Addresses',
-    addAddress: 'Add address',
-    noAddress: 'Add a delivery address',
-    labelCaption: 'Home',
-    work: 'Work',
-    recipient: 'Recipient name',
-    phone: 'Phone',
-    addressLine: 'Address',
-    city: 'City',
-    postalCode: 'Postal code',
-    instructions: 'Delivery instructions',
-    setDefault: 'Set as default',
-    save: 'Save',
-    defaultBadge: 'Default',
-    edit: 'Edit address',
-    delete: 'Delete',
-    deleteTitle: 'Delete this address?',
-    storeRequest: 'Send my request',
-    requestField: 'Describe what you need',
-    validation: 'Please check the fields.',
-    catalogue: 'Indicative catalogue',
-    // The seeded names, as the back end words them in this language.
-    ...seededNames.en,
-    calzone: 'Calzone',
-    zaalouk: 'Zaalouk',
-    grocery: 'El Baraka Grocery',
-  },
-  ar: {
-    restaurants: 'المطاعم',
-    add: 'إضافة',
-    cart: 'السلة',
-    back: 'رجوع',
-    switchTitle: 'تغيير المطعم؟',
-    cancel: 'إلغاء',
-    clearAndContinue: 'إفراغ ومتابعة',
-    increase: 'زيادة الكمية',
-    decrease: 'إنقاص الكمية',
-    remove: 'إزالة',
-    proceed: 'متابعة إلى الدفع',
-    checkout: 'إتمام الطلب',
-    gateTitle: 'سجّل الدخول للمتابعة',
-    signIn: 'تسجيل الدخول',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور',
-    confirmOrder: 'تأكيد الطلب',
-    orderConfirmed: 'تم تأكيد الطلب',
-    viewOrder: 'عرض الطلب',
-    serverDown: 'الخادم غير متاح. أعد المحاولة.',
-    home: 'الرئيسية',
-    addresses: 'العناوين',
-    addAddress: 'إضافة عنوان',
-    noAddress: 'أضف عنوان توصيل',
-    labelCaption: 'المنزل',
-    work: 'العمل',
-    recipient: 'اسم المستلم',
-    phone: 'الهاتف',
-    addressLine: 'العنوان',
-    city: 'المدينة',
-    postalCode: 'الرمز البريدي',
-    instructions: 'تعليمات التوصيل',
-    setDefault: 'تعيين كافتراضي',
-    save: 'حفظ',
-    defaultBadge: 'افتراضي',
-    edit: 'تعديل العنوان',
-    delete: 'حذف',
-    deleteTitle: 'حذف هذا العنوان؟',
-    storeRequest: 'إرسال طلبي',
-    requestField: 'صف ما تحتاجه',
-    validation: 'تحقق من الحقول.',
-    catalogue: 'كتالوج إرشادي',
-    // The seeded names, as the back end words them in this language.
-    ...seededNames.ar,
-    calzone: 'كالزوني',
-    zaalouk: 'زعلوك',
-    grocery: 'بقالة البركة',
-  },
-} as const;
-
-type Texts = (typeof texts)[LocaleCode];
+import { addProduct, goToTab, openRestaurantFromHome, productTile } from './support/pages.ts';
+import { type Texts, textsOf } from './support/texts.ts';
 
 const password = 'demo-pass-1234';
 
@@ -195,20 +43,6 @@ async function addAddressThroughApi(
   expect(response.status(), await response.text()).toBe(201);
 }
 
-/** Opens a restaurant from the home tab's rail, as a user would. */
-async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promise<void> {
-  await page
-    .getByRole('region', { name: t.restaurants, exact: true })
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
-}
-
-function product(page: Page, name: string): Locator {
-  return page.getByRole('article', { name, exact: true });
-}
-
 function cartButton(page: Page, t: Texts, count: number): Locator {
   return page.getByRole('button', { name: `${t.cart} (${count})`, exact: true });
 }
@@ -218,7 +52,7 @@ function cartLine(page: Page, name: string): Locator {
 }
 
 for (const locale of ['fr', 'en', 'ar'] as const) {
-  const t = texts[locale];
+  const t = textsOf(locale);
 
   test.describe(`ordering in ${locale}`, () => {
     test('a guest fills a cart, switches restaurant, signs in at checkout and places the order', async ({
@@ -242,11 +76,11 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       // Two products of one restaurant.
       await openRestaurantFromHome(page, t, t.pizzaAtlas);
       await expect(page.getByRole('button', { name: new RegExp(`^${t.cart}`) })).toHaveCount(0);
-      await product(page, t.margherita).getByRole('button', { name: t.add }).click();
+      await addProduct(page, t, t.margherita);
       await expect(cartButton(page, t, 1)).toBeVisible();
-      await product(page, t.reine).getByRole('button', { name: t.add }).click();
+      await addProduct(page, t, t.reine);
       await expect(cartButton(page, t, 2)).toBeVisible();
-      await expect(product(page, t.calzone).getByRole('button')).toHaveCount(0);
+      await expect(productTile(page, t.calzone).getByRole('button')).toHaveCount(0);
       await screenshot(page, `ordering-restaurant-${locale}`);
       await expectNoSeriousA11yViolations(page);
 
@@ -254,7 +88,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await page.getByRole('button', { name: t.back, exact: true }).click();
       await openRestaurantFromHome(page, t, t.darZitoun);
       await expect(cartButton(page, t, 2)).toBeVisible();
-      await product(page, t.harira).getByRole('button', { name: t.add }).click();
+      await addProduct(page, t, t.harira);
       const dialog = page.getByRole('alertdialog', { name: t.switchTitle });
       await expect(dialog).toBeVisible();
       await screenshot(page, `ordering-switch-dialog-${locale}`);
@@ -262,10 +96,10 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await dialog.getByRole('button', { name: t.cancel, exact: true }).click();
       await expect(dialog).toBeHidden();
       await expect(cartButton(page, t, 2)).toBeVisible();
-      await product(page, t.harira).getByRole('button', { name: t.add }).click();
+      await addProduct(page, t, t.harira);
       await dialog.getByRole('button', { name: t.clearAndContinue, exact: true }).click();
       await expect(cartButton(page, t, 1)).toBeVisible();
-      await product(page, t.zaalouk).getByRole('button', { name: t.add }).click();
+      await addProduct(page, t, t.zaalouk);
       await expect(cartButton(page, t, 2)).toBeVisible();
 
       // The cart follows plus and minus at once.
@@ -282,7 +116,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // Checkout asks the guest to sign in, then comes back with the default address chosen.
       await page.getByRole('button', { name: t.proceed }).click();
-      const gate = page.getByRole('dialog', { name: t.gateTitle });
+      const gate = page.getByRole('dialog', { name: t.gate });
       await expect(gate).toBeVisible();
       await screenshot(page, `ordering-checkout-gate-${locale}`);
       await expectNoSeriousA11yViolations(page);
@@ -312,7 +146,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await sheet.getByRole('button', { name: t.viewOrder }).click();
       await expect(page).toHaveURL((url) => url.pathname === `/orders/${encodeURIComponent(reference)}`);
 
-      await page.getByRole('navigation').getByRole('button', { name: t.home, exact: true }).click();
+      await goToTab(page, t.home);
       await openRestaurantFromHome(page, t, t.darZitoun);
       await expect(page.getByRole('button', { name: new RegExp(`^${t.cart}`) })).toHaveCount(0);
     });
@@ -398,7 +232,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 }
 
 test('a refused order placement shows the message and keeps the cart', async ({ page, faults }) => {
-  const t = texts.fr;
+  const t = textsOf('fr');
   const customer = await registerCustomer(page.request);
   await addAddressThroughApi(page.request, customer.token, {
     label: 'home',
@@ -407,14 +241,14 @@ test('a refused order placement shows the message and keeps the cart', async ({ 
   });
   await signInThroughUi(page, customer.email, password);
   await openRestaurantFromHome(page, t, 'Pizza Atlas');
-  await product(page, 'Margherita').getByRole('button', { name: t.add }).click();
+  await addProduct(page, t, 'Margherita');
   await cartButton(page, t, 1).click();
   await page.getByRole('button', { name: t.proceed }).click();
   await expect(page.getByRole('radio', { name: /3 Rue des Orangers/ })).toBeChecked();
 
   await faults.add({ path: 'client/orders/restaurant', method: 'POST', status: 500, count: 1 });
   await page.getByRole('button', { name: t.confirmOrder }).click();
-  await expect(page.getByRole('status').filter({ hasText: t.serverDown })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: t.serverFailure })).toBeVisible();
   await expect(page.getByText('1× Margherita')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
