@@ -11,54 +11,7 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const texts = {
-  fr: {
-    orders: 'Commandes',
-    active: 'En cours',
-    history: 'Historique',
-    gate: 'Connectez-vous pour continuer',
-    signIn: 'Se connecter',
-    cancelOrder: 'Annuler la commande',
-    confirm: 'Confirmer',
-    cancelled: 'Commande annulée',
-    cancelledSentence: 'Cette commande a été annulée.',
-    tracking: 'Suivi',
-    back: 'Retour',
-    pendingRestaurant: 'Votre commande a bien été reçue. Elle attend la confirmation du restaurant.',
-    pendingStore: 'Votre demande a bien été reçue. Le magasin va la confirmer.',
-  },
-  en: {
-    orders: 'Orders',
-    active: 'Active',
-    history: 'History',
-    gate: 'Sign in to continue',
-    signIn: 'Sign in',
-    cancelOrder: 'Cancel order',
-    confirm: 'Confirm',
-    cancelled: 'Order cancelled',
-    cancelledSentence: 'This order was cancelled.',
-    tracking: 'Tracking',
-    back: 'Back',
-    pendingRestaurant: 'We received your order. Waiting for the restaurant to confirm.',
-    pendingStore: 'We received your request. The store will confirm it.',
-  },
-  ar: {
-    orders: 'الطلبات',
-    active: 'جارية',
-    history: 'السجل',
-    gate: 'سجّل الدخول للمتابعة',
-    signIn: 'تسجيل الدخول',
-    cancelOrder: 'إلغاء الطلب',
-    confirm: 'تأكيد',
-    cancelled: 'تم إلغاء الطلب',
-    cancelledSentence: 'تم إلغاء هذا الطلب.',
-    tracking: 'التتبع',
-    back: 'رجوع',
-    pendingRestaurant: 'تم استلام طلبك. بانتظار تأكيد المطعم.',
-    pendingStore: 'تم استلام طلبك. سيؤكد المتجر الطلب.',
-  },
-} as const;
+import { textsOf } from './support/texts.ts';
 
 const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
 
@@ -173,12 +126,14 @@ const ordersPanel = (page: Page, name: string) => page.getByRole('tabpanel', { n
 const heroTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 }).first();
 const timelineRows = (page: Page, locale: LocaleCode) =>
   page
-    .locator('section', { has: page.getByRole('heading', { name: texts[locale].tracking }) })
+    .locator('section', { has: page.getByRole('heading', { name: textsOf(locale).tracking }) })
     .getByRole('listitem');
 const snackbar = (page: Page) => page.locator('[role="status"][aria-live="polite"]');
 
 async function openOrdersTab(page: Page, locale: LocaleCode) {
-  await tabBar(page).getByRole('button', { name: texts[locale].orders, exact: true }).click();
+  await tabBar(page)
+    .getByRole('button', { name: textsOf(locale).orders, exact: true })
+    .click();
   await expect(page).toHaveURL((url) => url.pathname === '/orders');
 }
 
@@ -189,7 +144,7 @@ test.describe('orders tab', () => {
     test(`a guest sees the invitation to sign in (${locale})`, async ({ page }) => {
       await setLocale(page, locale);
       await page.goto('/orders');
-      await expect(page.getByRole('heading', { name: texts[locale].gate })).toBeVisible();
+      await expect(page.getByRole('heading', { name: textsOf(locale).gate })).toBeVisible();
       await expect(page.getByRole('tab')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `orders-guest-${locale}`);
@@ -197,7 +152,7 @@ test.describe('orders tab', () => {
   }
 
   test('a guest who signs in from the orders tab comes back to it', async ({ page }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     await setLocale(page, 'fr');
     await page.goto('/orders');
     await page.getByRole('main').getByRole('button', { name: t.signIn }).click();
@@ -213,7 +168,7 @@ test.describe('orders tab', () => {
 
   for (const locale of locales) {
     test(`the seeded customer sees active and past orders (${locale})`, async ({ page, request }) => {
-      const t = texts[locale];
+      const t = textsOf(locale);
       const seeded = await saraOrders(request);
       await setLocale(page, locale);
       await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
@@ -262,14 +217,14 @@ test.describe('order detail', () => {
         await expect(timelineRows(page, locale).last()).toHaveAttribute('aria-current', 'step');
         // Machine-made values keep their left-to-right order in every language.
         await expect(page.locator('[data-visual] bdi')).toHaveAttribute('dir', 'ltr');
-        await expect(page.getByRole('button', { name: texts[locale].cancelOrder })).toHaveCount(0);
+        await expect(page.getByRole('button', { name: textsOf(locale).cancelOrder })).toHaveCount(0);
         await expectNoSeriousA11yViolations(page);
         await screenshot(page, `order-detail-${look}-${locale}`);
       }
       // The last detail was opened by its link: the browser's back falls back to the order list too.
       await page.goBack();
       await expect(page).toHaveURL((url) => url.pathname === '/orders');
-      await expect(page.getByRole('tab', { name: texts[locale].active })).toBeVisible();
+      await expect(page.getByRole('tab', { name: textsOf(locale).active })).toBeVisible();
     });
 
     test(`the neutral look of a new store request (${locale})`, async ({ page, request, faults }) => {
@@ -288,13 +243,13 @@ test.describe('order detail', () => {
       });
       await page.goto(`/orders/${created.reference}`);
       await expect(page.locator('[data-visual="neutral"]')).toBeVisible();
-      await expect(page.getByText(texts[locale].pendingStore)).toBeVisible();
+      await expect(page.getByText(textsOf(locale).pendingStore)).toBeVisible();
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `order-detail-neutral-${locale}`);
       // Opened by a link: the back arrow falls back to the order list.
-      await page.getByRole('button', { name: texts[locale].back }).click();
+      await page.getByRole('button', { name: textsOf(locale).back }).click();
       await expect(page).toHaveURL((url) => url.pathname === '/orders');
-      await expect(page.getByRole('tab', { name: texts[locale].active, selected: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: textsOf(locale).active, selected: true })).toBeVisible();
     });
   }
 
@@ -330,7 +285,7 @@ test.describe('order detail', () => {
   });
 
   test('an order is cancelled while the server allows it', async ({ page, request }) => {
-    const t = texts.fr;
+    const t = textsOf('fr');
     const customer = await registerCustomer(request);
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'fr');
@@ -356,7 +311,7 @@ test.describe('order detail', () => {
     request,
     faults,
   }) => {
-    const t = texts.en;
+    const t = textsOf('en');
     const customer = await registerCustomer(request);
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'en');
@@ -390,7 +345,7 @@ test.describe('order detail', () => {
     request,
     faults,
   }) => {
-    const t = texts.ar;
+    const t = textsOf('ar');
     const customer = await registerCustomer(request);
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'ar');
