@@ -11,39 +11,11 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
+import { goToTab } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 // Keeping an order current: the card and the page say the same, a failed refresh keeps the order, the
 // time of the last check, word when it moves, the timeline's rows.
-
-const texts = {
-  fr: {
-    orders: 'Commandes',
-    back: 'Retour',
-    refreshFailed: "Impossible d'actualiser.",
-    checkedAt: 'Mis à jour à',
-    notifyOn: 'Vous serez prévenu à chaque étape.',
-    retry: 'Réessayer',
-    tracking: 'Suivi',
-  },
-  en: {
-    orders: 'Orders',
-    back: 'Back',
-    refreshFailed: 'Could not refresh.',
-    checkedAt: 'Updated at',
-    notifyOn: 'You will be told at each step.',
-    retry: 'Retry',
-    tracking: 'Tracking',
-  },
-  ar: {
-    orders: 'الطلبات',
-    back: 'رجوع',
-    refreshFailed: 'تعذّر التحديث.',
-    checkedAt: 'آخر تحديث',
-    notifyOn: 'سنعلمك عند كل مرحلة.',
-    retry: 'إعادة المحاولة',
-    tracking: 'التتبع',
-  },
-} as const;
 
 const api = (token: string, locale: LocaleCode = 'fr') => ({
   ...requestHeaders(locale),
@@ -175,7 +147,7 @@ test('back from an order whose status moved, its card shows the new status at on
   await setLocale(page, 'fr');
   await signInThroughUi(page, customer.email, customer.password);
   const created = await placeOrder(request, customer, 'fr');
-  await page.getByRole('navigation').getByRole('button', { name: texts.fr.orders, exact: true }).click();
+  await goToTab(page, textsOf('fr').orders);
   const card = page
     .getByRole('tabpanel')
     .first()
@@ -194,7 +166,7 @@ test('back from an order whose status moved, its card shows the new status at on
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/client/orders?')) listsBefore.push(r.url());
   });
-  await page.getByRole('button', { name: texts.fr.back }).click();
+  await page.getByRole('button', { name: textsOf('fr').back }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/orders');
   await expect(card).toContainText(shown);
   expect(listsBefore).toEqual([]);
@@ -206,7 +178,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
     request,
     faults,
   }) => {
-    const t = texts[locale];
+    const t = textsOf(locale);
     await page.clock.install();
     const customer = await newCustomer(request);
     await setLocale(page, locale);
@@ -248,13 +220,13 @@ test('a notification is shown when an order moves while the page is hidden; a ta
   await signInThroughUi(page, customer.email, customer.password);
   const created = await placeOrder(request, customer, 'ar');
   await page.goto(`/orders/${created.reference}`);
-  await expect(page.getByText(texts.ar.notifyOn)).toBeVisible();
+  await expect(page.getByText(textsOf('ar').notifyOn)).toBeVisible();
   const shown = (await heroTitle(page).textContent()) ?? '';
   // The page title starts with the status while the order is active.
   await expect.poll(() => page.title()).toMatch(new RegExp(`^${shown} · `));
 
   // The customer goes back to the list, then to another tab.
-  await page.getByRole('button', { name: texts.ar.back }).click();
+  await page.getByRole('button', { name: textsOf('ar').back }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/orders');
   await hidePage(page);
   await expect
@@ -293,7 +265,7 @@ test("the timeline's rows do not overlap and keep their gap (en)", async ({ page
   await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
   await page.goto(`/orders/${delivered.reference}`);
   const items = page
-    .locator('section', { has: page.getByRole('heading', { name: texts.en.tracking }) })
+    .locator('section', { has: page.getByRole('heading', { name: textsOf('en').tracking }) })
     .getByRole('listitem');
   await expect(items.first()).toBeVisible();
   const boxes = await items.evaluateAll((elements) =>
@@ -334,7 +306,7 @@ test('the network coming back refreshes the list; a failure keeps its rows and s
   const created = await placeOrder(request, customer, 'fr');
   await setLocale(page, 'fr');
   await signInThroughUi(page, customer.email, customer.password);
-  await page.getByRole('navigation').getByRole('button', { name: texts.fr.orders, exact: true }).click();
+  await goToTab(page, textsOf('fr').orders);
   const card = page
     .getByRole('tabpanel')
     .first()
@@ -347,7 +319,7 @@ test('the network coming back refreshes the list; a failure keeps its rows and s
   await page.clock.fastForward('00:11');
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await asked;
-  await expect(refreshLine(page).first()).toContainText(texts.fr.refreshFailed);
+  await expect(refreshLine(page).first()).toContainText(textsOf('fr').refreshFailed);
   await expect(card).toBeVisible();
   await keepShot(page, 'orders-list-refresh-failed-fr');
 });
@@ -390,10 +362,10 @@ test.describe('wide', () => {
     await signInThroughUi(page, customer.email, customer.password);
     const created = await placeOrder(request, customer, 'ar');
     await page.goto(`/orders/${created.reference}`);
-    await expect(page.getByText(texts.ar.checkedAt)).toBeVisible();
+    await expect(page.getByText(textsOf('ar').checkedAt)).toBeVisible();
     await faults.add({ path: `client/orders/${created.reference}`, method: 'GET', status: 500, count: 5 });
     await page.clock.fastForward('00:45');
-    await expect(refreshLine(page)).toContainText(texts.ar.refreshFailed);
+    await expect(refreshLine(page)).toContainText(textsOf('ar').refreshFailed);
     await expect(heroTitle(page)).toBeVisible();
     await keepShot(page, 'order-refresh-failed-ar-1280');
   });
