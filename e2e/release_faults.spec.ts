@@ -11,6 +11,8 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
+import { addProduct, goToTab, openRestaurantFromHome } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 const password = 'release-pass-1234';
 
@@ -50,23 +52,15 @@ function countRequests(page: Page, method: string, prefix: string): () => number
   return () => count;
 }
 
-async function openRestaurantFromHome(page: Page, name: string): Promise<void> {
-  await page
-    .getByRole('region', { name: 'Restaurants', exact: true })
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
-}
+const fr = textsOf('fr');
 
-const product = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const cartButton = (page: Page, count: number) =>
   page.getByRole('button', { name: `Panier (${count})`, exact: true });
 
 /** Home → Pizza Atlas → one Margherita in the cart → the cart → checkout (signed in). */
 async function toCheckoutWithOneMargherita(page: Page): Promise<void> {
-  await openRestaurantFromHome(page, 'Pizza Atlas');
-  await product(page, 'Margherita').getByRole('button', { name: 'Ajouter' }).click();
+  await openRestaurantFromHome(page, fr, fr.pizzaAtlas);
+  await addProduct(page, fr, fr.margherita);
   await cartButton(page, 1).click();
   await page.getByRole('button', { name: 'Passer au checkout' }).click();
   await expect(page.getByRole('radio', { name: /5 Rue des Amandiers/ })).toBeChecked();
@@ -251,7 +245,7 @@ test.describe('bodies that are not what they should be', () => {
     const customer = await customerWithAddress(page.request);
     await signInThroughUi(page, customer.email, password);
     await faults.add({ path: 'client/orders', method: 'GET', status: 200, body: 'malformed', count: 2 });
-    await page.getByRole('navigation').getByRole('button', { name: 'Commandes', exact: true }).click();
+    await goToTab(page, 'Commandes');
     const activeTab = page.getByRole('tabpanel', { name: 'En cours' });
     await expect(activeTab.getByText('Une erreur est survenue.', { exact: true })).toBeVisible();
     await expect(currentTab(page)).toHaveText('Commandes');
@@ -262,8 +256,8 @@ test.describe('a session that ends mid-way', () => {
   test('a 401 signs out locally, leaves the customer page and keeps the cart', async ({ page, faults }) => {
     const customer = await customerWithAddress(page.request);
     await signInThroughUi(page, customer.email, password);
-    await openRestaurantFromHome(page, 'Pizza Atlas');
-    await product(page, 'Margherita').getByRole('button', { name: 'Ajouter' }).click();
+    await openRestaurantFromHome(page, fr, fr.pizzaAtlas);
+    await addProduct(page, fr, fr.margherita);
     await expect(cartButton(page, 1)).toBeVisible();
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
 
@@ -288,7 +282,7 @@ test.describe('a session that ends mid-way', () => {
     await expect(page.getByText(customer.email)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Se connecter' }).first()).toBeVisible();
     await tabs.getByRole('button', { name: 'Accueil', exact: true }).click();
-    await openRestaurantFromHome(page, 'Pizza Atlas');
+    await openRestaurantFromHome(page, fr, fr.pizzaAtlas);
     await expect(cartButton(page, 1)).toBeVisible();
   });
 });
