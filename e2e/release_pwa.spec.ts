@@ -9,19 +9,11 @@ import {
   currentTab,
   demoAccounts,
   expect,
-  type LocaleCode,
   setLocale,
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-
-const networkText: Record<LocaleCode, string> = {
-  fr: 'Connexion indisponible. Vérifiez votre réseau et réessayez.',
-  en: 'Connection unavailable. Check your network and try again.',
-  ar: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
-};
-const retryText: Record<LocaleCode, string> = { fr: 'Réessayer', en: 'Retry', ar: 'إعادة المحاولة' };
-const signOutText: Record<LocaleCode, string> = { fr: 'Se déconnecter', en: 'Sign out', ar: 'تسجيل الخروج' };
+import { textsOf } from './support/texts.ts';
 
 /** Lets the app register its worker in this context, although the browser runs under automation. */
 async function allowServiceWorker(context: BrowserContext): Promise<void> {
@@ -118,13 +110,13 @@ test.describe('installable app', () => {
       await page.reload();
       // The app's own page from the precache, not the browser's offline page.
       await expect(page).toHaveTitle('ZELORA');
-      await expect(page.getByText(networkText[locale])).toBeVisible();
-      await expect(page.getByRole('button', { name: signOutText[locale] })).toBeVisible();
+      await expect(page.getByText(textsOf(locale).network)).toBeVisible();
+      await expect(page.getByRole('button', { name: textsOf(locale).signOut })).toBeVisible();
 
       await context.setOffline(false);
-      await page.getByRole('button', { name: retryText[locale] }).click();
+      await page.getByRole('button', { name: textsOf(locale).retry }).click();
       await expect(currentTab(page)).toBeVisible();
-      await expect(page.getByText(networkText[locale])).toHaveCount(0);
+      await expect(page.getByText(textsOf(locale).network)).toHaveCount(0);
     });
   }
 
