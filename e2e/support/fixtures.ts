@@ -151,56 +151,6 @@ const screenshotDir = path.resolve(
 );
 
 /** Saves a screenshot of the viewport as `e2e-artifacts/screenshots/<name>.png`. */
-/** Names of the seeded catalogue, as the demo back end words them in each language. */
-export const seededNames = {
-  fr: {
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
-    reine: 'Reine',
-    darZitoun: 'Dar Zitoun',
-    harira: 'Harira',
-  },
-  en: {
-    pizzaAtlas: 'Pizza Atlas',
-    margherita: 'Margherita',
-    reine: 'Regina',
-    darZitoun: 'Dar Zitoun',
-    harira: 'Harira',
-  },
-  ar: {
-    pizzaAtlas: 'بيتزا أطلس',
-    margherita: 'مارغريتا',
-    reine: 'ريجينا',
-    darZitoun: 'دار الزيتون',
-    harira: 'حريرة',
-  },
-} as const;
-
-/** The texts a journey needs to take one Margherita of Pizza Atlas from home to checkout. */
-export interface CheckoutPathTexts {
-  readonly restaurants: string;
-  readonly pizzaAtlas: string;
-  readonly margherita: string;
-  readonly add: string;
-  readonly cart: string;
-  readonly proceed: string;
-}
-
-/** From the home tab: one Margherita of Pizza Atlas in the cart, then the cart's way to checkout. */
-export async function openCheckoutWithOnePizza(page: Page, t: CheckoutPathTexts): Promise<void> {
-  await page
-    .getByRole('region', { name: t.restaurants, exact: true })
-    .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
-    .first()
-    .click();
-  await page
-    .getByRole('article', { name: t.margherita, exact: true })
-    .getByRole('button', { name: t.add })
-    .click();
-  await page.getByRole('button', { name: `${t.cart} (1)`, exact: true }).click();
-  await page.getByRole('button', { name: t.proceed }).click();
-}
-
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
