@@ -5,14 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startDemoServer } from '../scripts/bench/demo_server.ts';
-import {
-  currentTab,
-  demoAccounts,
-  expect,
-  setLocale,
-  signInThroughUi,
-  test,
-} from './support/fixtures.ts';
+import { currentTab, demoAccounts, expect, setLocale, signInThroughUi, test } from './support/fixtures.ts';
 import { textsOf } from './support/texts.ts';
 
 /** Lets the app register its worker in this context, although the browser runs under automation. */
