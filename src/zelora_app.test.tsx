@@ -81,7 +81,7 @@ describe('ZeloraApp', () => {
 
   it('starts on the bootstrap page when a session is said to be stored, then lands a guest on the home tab, in French', async () => {
     const { release } = start({ holdStore: true, marked: true });
-    expect(await screen.findByText('Vérification de votre session…')).toBeTruthy();
+    await screen.findByText('Vérification de votre session…');
     expect(screen.queryByRole('navigation')).toBeNull();
     release();
     await waitFor(() => expect(currentTab()).toBe('Accueil'));
@@ -139,7 +139,7 @@ describe('the end of a session, told once by the root', () => {
         <ZeloraApp />
       </AppContainerScope>,
     );
-    expect(await screen.findByText('Session expirée. Reconnectez-vous.')).toBeTruthy();
+    await screen.findByText('Session expirée. Reconnectez-vous.');
     await waitFor(() => expect(shownLocation()).toBe('/'));
   });
 

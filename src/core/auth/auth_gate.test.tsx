@@ -65,8 +65,8 @@ describe('the sign-in gate', () => {
     const gate = setup();
     const sheet = await gate.open('/checkout');
     expect(sheet.querySelector('img')?.getAttribute('alt')).toBe('ZELORA');
-    expect(screen.getByText('Créez un compte ou connectez-vous pour finaliser votre demande.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Créer un compte' })).toBeTruthy();
+    screen.getByText('Créez un compte ou connectez-vous pour finaliser votre demande.');
+    screen.getByRole('button', { name: 'Créer un compte' });
     expect(gate.pending()).toBe('/checkout');
   });
 

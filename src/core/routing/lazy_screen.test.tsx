@@ -69,13 +69,13 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(loader.load, 'OrdersProbe');
     await renderPage(Screen);
     const retry = await screen.findByRole('button', { name: 'Retry' });
-    expect(screen.getByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    screen.getByText('Connection unavailable. Check your network and try again.');
     // The rest of what is drawn stays: the root's crash view never shows.
-    expect(screen.getByText('kept beside the page')).toBeTruthy();
+    screen.getByText('kept beside the page');
     expect(screen.queryByText('root crash view')).toBeNull();
 
     await userEvent.click(retry);
-    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Retry' });
     expect(loader.calls).toBe(2);
 
     loader.offline = false;
@@ -90,7 +90,7 @@ describe('lazyScreen', () => {
     console.error = () => {};
     try {
       await renderPage(Screen);
-      expect(await screen.findByText('root crash view')).toBeTruthy();
+      await screen.findByText('root crash view');
     } finally {
       console.error = quiet;
     }
@@ -103,7 +103,7 @@ describe('lazyScreen', () => {
     await expect.poll(() => loader.calls).toBe(1);
     loader.offline = false;
     await renderPage(Screen);
-    expect(await screen.findByRole('heading', { name: 'Orders probe' })).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Orders probe' });
     expect(loader.calls).toBe(2);
   });
 
@@ -116,7 +116,7 @@ describe('lazyScreen', () => {
     fetchScreenCode(OrdersProbe);
     expect(loader.calls).toBe(1);
     await renderPage(Screen);
-    expect(await screen.findByRole('heading', { name: 'Orders probe' })).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Orders probe' });
     expect(loader.calls).toBe(1);
   });
 });

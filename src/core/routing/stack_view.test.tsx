@@ -94,7 +94,7 @@ describe('StackView', () => {
     expect(screen.queryByRole('heading', { name: '/restaurants/a' })).toBeNull();
 
     await act(async () => nav.pop());
-    expect(screen.getByRole('button', { name: 'count 1 at /restaurants/a' })).toBeTruthy();
+    screen.getByRole('button', { name: 'count 1 at /restaurants/a' });
     expect(pageAt('/restaurants/a').hidden).toBe(false);
     expect(mounts).toContain('unmount /cart');
     expect(mounts).not.toContain('unmount /restaurants/a');
@@ -107,12 +107,12 @@ describe('StackView', () => {
     await user.click(await screen.findByRole('button', { name: 'count 0 at /orders/ZL-1' }));
     await user.click(screen.getByRole('button', { name: 'tab 0' }));
     expect(pageAt('/orders/ZL-1').hidden).toBe(true);
-    expect(screen.getByRole('heading', { name: '/' })).toBeTruthy();
+    screen.getByRole('heading', { name: '/' });
 
     await user.click(screen.getByRole('button', { name: 'tab 2' }));
-    expect(screen.getByRole('button', { name: 'count 1 at /orders/ZL-1' })).toBeTruthy();
+    screen.getByRole('button', { name: 'count 1 at /orders/ZL-1' });
     await user.click(screen.getByRole('button', { name: 'tab 2' }));
-    expect(await screen.findByRole('heading', { name: '/orders' })).toBeTruthy();
+    await screen.findByRole('heading', { name: '/orders' });
     expect(mounts).toContain('unmount /orders/ZL-1');
   });
 
@@ -122,7 +122,7 @@ describe('StackView', () => {
     await screen.findByRole('heading', { name: '/checkout' });
     expect(screen.queryByRole('navigation')).toBeNull();
     await act(async () => nav.pop());
-    expect(screen.getByRole('navigation')).toBeTruthy();
+    screen.getByRole('navigation');
   });
 
   it('gives each page its parameters and query', async () => {

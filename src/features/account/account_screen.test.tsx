@@ -36,7 +36,7 @@ function open({ handler, ...options }: RenderScreenOptions & { handler?: AnswerF
 describe('AccountScreen as a guest', () => {
   it('invites to sign in or register and comes back to the account tab', async () => {
     const h = await open({ session: 'guest' });
-    expect(screen.getByRole('heading', { name: 'Your ZELORA account' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Your ZELORA account' });
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(h.topLocation()).toBe('/login?returnTo=%2Faccount');
     h.navigator.go('/account');
@@ -58,7 +58,7 @@ describe('language selector', () => {
     const preferences = new MemoryPreferences();
     await open({ session: 'guest', preferences });
     // Nothing stored: French.
-    expect(screen.getByRole('heading', { name: 'Compte', level: 1 })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Compte', level: 1 });
     expect(checkedLanguage()).toEqual(['Français']);
 
     fireEvent.click(screen.getByRole('radio', { name: 'العربية' }));
@@ -88,7 +88,7 @@ describe('language selector', () => {
     await open({ session: 'guest', preferences });
     fireEvent.click(screen.getByRole('radio', { name: 'Français' }));
     await act(async () => {});
-    expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Account', level: 1 });
     expect(checkedLanguage()).toEqual(['English']);
   });
 });
@@ -96,9 +96,9 @@ describe('language selector', () => {
 describe('AccountScreen signed in', () => {
   it('shows the profile from the back end and pushes each entry', async () => {
     const h = await open();
-    expect(await screen.findByText('Salma Idrissi')).toBeTruthy();
-    expect(screen.getByText('salma@example.test')).toBeTruthy();
-    expect(screen.getByText('+212600000001')).toBeTruthy();
+    await screen.findByText('Salma Idrissi');
+    screen.getByText('salma@example.test');
+    screen.getByText('+212600000001');
     for (const [name, path] of [
       [/^Profile/, '/profile/edit'],
       [/^Addresses/, '/addresses'],
@@ -132,10 +132,10 @@ describe('AccountScreen signed in', () => {
       },
     });
     // The reason is not shown here.
-    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    await screen.findByText('Something went wrong.');
     expect(screen.queryByText('Down for maintenance')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Salma Idrissi')).toBeTruthy();
+    await screen.findByText('Salma Idrissi');
     expect(h.requestsTo('GET', 'client/profile')).toHaveLength(2);
   });
 

@@ -190,7 +190,7 @@ describe('ProfileEditScreen when the answer is lost or the device is offline', (
     await screen.findByRole('button', { name: 'Save' });
     fireEvent.input(field('Name'), { target: { value: 'Salma I.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    await screen.findByText('Connection unavailable. Check your network and try again.');
     expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(0);
     expect(field('Name').value).toBe('Salma I.');
   });
@@ -213,9 +213,7 @@ describe('ProfileEditScreen when the answer is lost or the device is offline', (
     if (lands) {
       await waitFor(() => expect(h.topLocation()).toBe('/account'));
     } else {
-      expect(
-        await screen.findByText('Connection unavailable. Check your network and try again.'),
-      ).toBeTruthy();
+      await screen.findByText('Connection unavailable. Check your network and try again.');
       expect(h.topLocation()).toBe('/profile/edit');
       expect(field('Name').value).toBe('  Salma I. ');
     }
@@ -226,9 +224,7 @@ describe('ProfileEditScreen when the answer is lost or the device is offline', (
     const h = await open(backend());
     fireEvent.input(field('Name'), { target: { value: '\u200B\u200D' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(
-      await screen.findByText('The name must hold visible characters and no control characters.'),
-    ).toBeTruthy();
+    await screen.findByText('The name must hold visible characters and no control characters.');
     expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(0);
     expect(field('Name').getAttribute('maxlength')).toBe('255');
   });

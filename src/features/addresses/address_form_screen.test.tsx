@@ -99,7 +99,7 @@ describe('AddressFormScreen', () => {
     });
     await user.type(field('Recipient name'), 'Sara');
     await user.click(saveButton());
-    expect(await screen.findByText('The phone field is required.')).toBeTruthy();
+    await screen.findByText('The phone field is required.');
     expect(field('Recipient name').value).toBe('Sara');
     expect(saveButton().disabled).toBe(false);
     expect(h.topLocation()).toBe('/addresses/new');
@@ -113,7 +113,7 @@ describe('AddressFormScreen', () => {
       },
     });
     await user.click(saveButton());
-    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    await screen.findByText('Connection unavailable. Check your network and try again.');
     expect(screen.queryByText('network')).toBeNull();
   });
 
@@ -245,7 +245,7 @@ describe('AddressFormScreen when the answer is lost', () => {
     });
     await user.type(field('Recipient name'), 'Sara');
     await user.click(saveButton());
-    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    await screen.findByText('Connection unavailable. Check your network and try again.');
     await waitFor(() => expect(saveButton().disabled).toBe(false));
     await user.click(saveButton());
     await waitFor(() => expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(2));
@@ -283,7 +283,7 @@ describe('AddressFormScreen when the answer is lost', () => {
     await user.type(field('Recipient name'), 'Sara');
     await user.type(field('Address'), '3 Rue Neuve');
     await user.click(saveButton());
-    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    await screen.findByText('Connection unavailable. Check your network and try again.');
     expect(h.topLocation()).toBe('/addresses/new');
   });
 
@@ -311,9 +311,7 @@ describe('AddressFormScreen when the answer is lost', () => {
     const h = await open('/addresses/new', {});
     await user.type(field('Recipient name'), '\u200B\u200B');
     await user.click(saveButton());
-    expect(
-      await screen.findByText('The name must hold visible characters and no control characters.'),
-    ).toBeTruthy();
+    await screen.findByText('The name must hold visible characters and no control characters.');
     expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(0);
     expect(field('Recipient name').getAttribute('maxlength')).toBe('255');
   });

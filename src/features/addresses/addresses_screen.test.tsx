@@ -27,11 +27,11 @@ describe('AddressesScreen', () => {
   it('shows each address with its badges, the city on its own line and the phone', async () => {
     await open({ 'GET client/addresses': jsonResponse(200, { data: [home, work] }) });
     const card = within(await screen.findByRole('listitem', { name: 'Home' }));
-    expect(card.getByText('Default')).toBeTruthy();
-    expect(card.getByText('Position saved')).toBeTruthy();
-    expect(card.getByText('12 Rue des Oliviers, Vuzizorer')).toBeTruthy();
-    expect(card.getByText('Vuzizorer')).toBeTruthy();
-    expect(card.getByText('0600000000')).toBeTruthy();
+    card.getByText('Default');
+    card.getByText('Position saved');
+    card.getByText('12 Rue des Oliviers, Vuzizorer');
+    card.getByText('Vuzizorer');
+    card.getByText('0600000000');
     const other = within(screen.getByRole('listitem', { name: 'Work' }));
     expect(other.queryByText('Default')).toBeNull();
     expect(other.queryByText('Position saved')).toBeNull();
@@ -40,7 +40,7 @@ describe('AddressesScreen', () => {
   it('with no address shows the empty view and still offers to add one', async () => {
     const user = userEvent.setup();
     const h = await open({ 'GET client/addresses': jsonResponse(200, { data: [] }) });
-    expect(await screen.findByText('Add a delivery address')).toBeTruthy();
+    await screen.findByText('Add a delivery address');
     await user.click(screen.getByRole('button', { name: 'Add address' }));
     expect(h.topLocation()).toBe('/addresses/new');
   });
@@ -67,7 +67,7 @@ describe('AddressesScreen', () => {
 
     await user.click(card.getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Delete this address?' });
-    expect(within(dialog).getByText('Work — 4 Avenue du Port, Vuzizorer')).toBeTruthy();
+    within(dialog).getByText('Work — 4 Avenue du Port, Vuzizorer');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(h.requestsTo('DELETE', 'client/addresses/2')).toHaveLength(0);
@@ -88,8 +88,8 @@ describe('AddressesScreen', () => {
     const card = within(await screen.findByRole('listitem', { name: 'Home' }));
     await user.click(card.getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText('This address is used by an active order.')).toBeTruthy();
-    expect(screen.getByRole('listitem', { name: 'Home' })).toBeTruthy();
+    await screen.findByText('This address is used by an active order.');
+    screen.getByRole('listitem', { name: 'Home' });
     expect(h.requestsTo('GET', 'client/addresses')).toHaveLength(1);
     expect((card.getByRole('button', { name: 'Delete' }) as HTMLButtonElement).disabled).toBe(false);
   });
@@ -134,7 +134,7 @@ describe('AddressesScreen', () => {
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
     // The book is read again before anything is said.
     await waitFor(() => expect(h.requestsTo('GET', 'client/addresses').length).toBeGreaterThanOrEqual(2));
-    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    if (text) await screen.findByText(text);
     await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Work' }) !== null).toBe(listed));
     if (!text) expect(screen.queryByText(/not found|Connection/i)).toBeNull();
   });
@@ -147,6 +147,6 @@ describe('AddressesScreen', () => {
     });
     expect((await screen.findByRole('alert')).textContent).toBe('Server unavailable. Try again.');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('listitem', { name: 'Work' })).toBeTruthy();
+    await screen.findByRole('listitem', { name: 'Work' });
   });
 });

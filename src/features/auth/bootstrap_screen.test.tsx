@@ -39,10 +39,8 @@ describe('BootstrapScreen', () => {
   it('offline, shows the network text with Retry and Sign out; Retry with the network back signs in', async () => {
     const { backend, status, meRequests } = setup();
     backend.online = false;
-    expect(
-      await screen.findByText('Connexion indisponible. Vérifiez votre réseau et réessayez.'),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeTruthy();
+    await screen.findByText('Connexion indisponible. Vérifiez votre réseau et réessayez.');
+    screen.getByRole('button', { name: 'Se déconnecter' });
 
     backend.online = true;
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
@@ -61,9 +59,7 @@ describe('BootstrapScreen', () => {
         <BootstrapScreen />
       </AppContainerScope>,
     );
-    expect(
-      await screen.findByText("Impossible d'accéder au stockage sécurisé. Réessayez ou reconnectez-vous."),
-    ).toBeTruthy();
+    await screen.findByText("Impossible d'accéder au stockage sécurisé. Réessayez ou reconnectez-vous.");
   });
 
   it('"Sign out" deletes the stored token and leaves the user a guest', async () => {
@@ -79,8 +75,8 @@ describe('BootstrapScreen', () => {
     backend.online = false;
     await screen.findByRole('button', { name: 'Réessayer' });
     await act(() => container.read(localeControllerProvider).setLocaleCode('en'));
-    expect(screen.getByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+    screen.getByText('Connection unavailable. Check your network and try again.');
+    screen.getByRole('button', { name: 'Sign out' });
     expect(meRequests()).toBe(1);
   });
 });

@@ -42,7 +42,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(page.requests[0]?.body).toEqual({ email });
     // The title and subtitle stay.
-    expect(screen.getByRole('heading', { name: 'Mot de passe oublié' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Mot de passe oublié' });
   });
 
   it('shows the server text under the field for an invalid address, keeping it for another try', async () => {

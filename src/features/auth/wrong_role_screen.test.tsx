@@ -22,8 +22,8 @@ describe('WrongRoleScreen', () => {
       secureStore,
     });
 
-    expect(screen.getByRole('heading', { name: 'Compte non client' })).toBeTruthy();
-    expect(screen.getByText("Ce compte n'est pas un compte client.")).toBeTruthy();
+    screen.getByRole('heading', { name: 'Compte non client' });
+    screen.getByText("Ce compte n'est pas un compte client.");
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
 

@@ -40,12 +40,12 @@ describe('CartScreen', () => {
       add(cart, 2, 'Water', '10.50');
     });
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Pizzeria Nour');
-    expect(line('Margherita').getByText('90.00 MAD')).toBeTruthy();
+    line('Margherita').getByText('90.00 MAD');
     expect(line('Margherita').getByRole('status').textContent).toBe('Quantity 2');
     expect(subtotal().textContent).toBe('100.50 MAD');
 
     await user.click(line('Water').getByRole('button', { name: 'Increase quantity' }));
-    expect(line('Water').getByText('21.00 MAD')).toBeTruthy();
+    line('Water').getByText('21.00 MAD');
     await user.click(line('Margherita').getByRole('button', { name: 'Decrease quantity' }));
     expect(subtotal().textContent).toBe('66.00 MAD');
     await user.click(line('Margherita').getByRole('button', { name: 'Remove' }));
@@ -58,7 +58,7 @@ describe('CartScreen', () => {
     const user = userEvent.setup();
     const h = await open((cart) => add(cart, 1, 'Margherita', '45.00'));
     await user.click(line('Margherita').getByRole('button', { name: 'Decrease quantity' }));
-    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    screen.getByText('Your cart is empty');
     expect(screen.queryByRole('button', { name: 'Proceed to checkout' })).toBeNull();
     expect(h.cart.state.restaurantSlug).toBeUndefined();
   });
@@ -68,7 +68,7 @@ describe('CartScreen', () => {
       add(cart, 1, 'Margherita', '45,00');
       add(cart, 2, 'Water', '3');
     });
-    expect(line('Margherita').getByText('0.00 MAD')).toBeTruthy();
+    line('Margherita').getByText('0.00 MAD');
     expect(subtotal().textContent).toBe('3.00 MAD');
   });
 

@@ -36,14 +36,14 @@ describe('CheckoutScreen for a guest', () => {
   it('invites to sign in and opens the sign-in gate once, even when the screen is drawn again', async () => {
     const user = userEvent.setup();
     const h = await open({ session: 'guest' });
-    expect(screen.getByRole('heading', { level: 2, name: 'Sign in to continue' })).toBeTruthy();
+    screen.getByRole('heading', { level: 2, name: 'Sign in to continue' });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
     await user.click(within(gate).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await act(() => h.container.read(localeControllerProvider).setLocaleCode('fr'));
-    expect(screen.getByRole('heading', { level: 2, name: 'Connectez-vous pour continuer' })).toBeTruthy();
+    screen.getByRole('heading', { level: 2, name: 'Connectez-vous pour continuer' });
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -76,7 +76,7 @@ describe('CheckoutScreen for a customer', () => {
   it('without an address asks for one and cannot confirm', async () => {
     const user = userEvent.setup();
     const h = await open({ routes: bookOf() });
-    expect(await screen.findByText('Add a delivery address')).toBeTruthy();
+    await screen.findByText('Add a delivery address');
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Add address' }));
     expect(h.topLocation()).toBe('/addresses/new');
@@ -85,8 +85,8 @@ describe('CheckoutScreen for a customer', () => {
   it('shows the order lines and the indicative subtotal', async () => {
     await open({ routes: bookOf(addressJson(1, 'Home')) });
     await screen.findByRole('radio');
-    expect(screen.getByText('2× Margherita')).toBeTruthy();
-    expect(screen.getByText('1× Water')).toBeTruthy();
+    screen.getByText('2× Margherita');
+    screen.getByText('1× Water');
     expect(screen.getByText('100.50 MAD').tagName).toBe('BDI');
   });
 
@@ -102,7 +102,7 @@ describe('CheckoutScreen for a customer', () => {
     await user.click(confirmButton());
 
     const sheet = await screen.findByRole('dialog', { name: 'Order confirmed' });
-    expect(within(sheet).getByText('Your order has been placed.')).toBeTruthy();
+    within(sheet).getByText('Your order has been placed.');
     expect(within(sheet).getByText('ZR-1042').getAttribute('dir')).toBe('ltr');
     expect(h.requestsTo('POST', 'client/orders/restaurant').map((r) => r.body)).toEqual([
       {
@@ -115,7 +115,7 @@ describe('CheckoutScreen for a customer', () => {
       },
     ]);
     expect(h.cart.state.lines).toEqual([]);
-    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    screen.getByText('Your cart is empty');
 
     await user.click(within(sheet).getByRole('button', { name: 'View order' }));
     await waitFor(() => expect(h.topLocation()).toBe('/orders/ZR-1042'));
@@ -136,7 +136,7 @@ describe('CheckoutScreen for a customer', () => {
     });
     await user.click(await screen.findByRole('radio', { name: /^Work/ }));
     await user.click(confirmButton());
-    expect(await screen.findByText('Server unavailable. Try again.')).toBeTruthy();
+    await screen.findByText('Server unavailable. Try again.');
     expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual([
       [7, 2],
       [3, 1],
@@ -178,7 +178,7 @@ describe('CheckoutScreen for a customer', () => {
     });
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('radio', { name: /^Home/ })).toBeTruthy();
+    await screen.findByRole('radio', { name: /^Home/ });
     expect(h.cart.state.lines).toHaveLength(2);
   });
 });
@@ -246,7 +246,7 @@ describe('CheckoutScreen when the answer to the order is lost', () => {
     await user.click(confirmButton());
 
     const sheet = await screen.findByRole('dialog', { name: 'Order confirmed' });
-    expect(within(sheet).getByText('ZR-1')).toBeTruthy();
+    within(sheet).getByText('ZR-1');
     expect(h.cart.state.lines).toEqual([]);
     expect(h.requestsTo('GET', 'client/orders')[0]?.search).toBe('?filter=active&page=1');
     expect(h.requestsTo('GET', 'client/orders/ZR-3')).toHaveLength(0);
@@ -268,7 +268,7 @@ describe('CheckoutScreen when the answer to the order is lost', () => {
     });
     await screen.findByRole('radio');
     await user.click(confirmButton());
-    expect(await screen.findByText(networkText)).toBeTruthy();
+    await screen.findByText(networkText);
     expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual(theCart);
     expect(h.requestsTo('GET', 'client/orders/ZR-0')).toHaveLength(0);
     await waitFor(() => expect((confirmButton() as HTMLButtonElement).disabled).toBe(false));
@@ -299,7 +299,7 @@ describe('CheckoutScreen when the answer to the order is lost', () => {
     });
     await screen.findByRole('radio');
     await user.click(confirmButton());
-    expect(await screen.findByText(networkText)).toBeTruthy();
+    await screen.findByText(networkText);
     expect(h.requestsTo('GET', 'client/orders')).toHaveLength(1);
     expect(h.cart.state.lines).toHaveLength(2);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -315,7 +315,7 @@ describe('CheckoutScreen when the answer to the order is lost', () => {
     });
     await screen.findByRole('radio');
     await user.click(confirmButton());
-    expect(await screen.findByText('The restaurant is closed.')).toBeTruthy();
+    await screen.findByText('The restaurant is closed.');
     expect(h.requestsTo('GET', 'client/orders')).toHaveLength(0);
   });
 });
@@ -359,7 +359,7 @@ describe('CheckoutScreen when the address book changes', () => {
 
     book = [];
     await act(() => invalidateAddresses(h.container));
-    expect(await screen.findByText('Add a delivery address')).toBeTruthy();
+    await screen.findByText('Add a delivery address');
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
   });
 });

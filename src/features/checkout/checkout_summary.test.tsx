@@ -36,11 +36,11 @@ describe('the checkout summary', () => {
       ...pizzeria,
       delivery_fee: { amount: '15.00', currency: 'MAD' },
     });
-    expect(await screen.findByText('Delivery')).toBeTruthy();
+    await screen.findByText('Delivery');
     expect(amountBeside('Indicative subtotal')).toBe('100.50 MAD');
     expect(amountBeside('Delivery')).toBe('15.00 MAD');
     expect(amountBeside('Estimated total')).toBe('115.50 MAD');
-    expect(screen.getByText(/^An estimate/)).toBeTruthy();
+    screen.getByText(/^An estimate/);
     expect(h.requestsTo('GET', 'restaurants/pizzeria')).toHaveLength(1);
   });
 

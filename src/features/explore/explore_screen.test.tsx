@@ -47,22 +47,22 @@ function panel(name: 'Restaurants' | 'Stores'): HTMLElement {
 describe('ExploreScreen search', () => {
   it('one request per tab for each distinct trimmed text; a trailing space sends nothing new', async () => {
     const { fetch, field, container } = await renderExplore();
-    expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
-    expect(within(panel('Stores')).getByText('Store all')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant all');
+    within(panel('Stores')).getByText('Store all');
 
     await userEvent.type(field, 'pi');
-    expect(await within(panel('Restaurants')).findByText('Restaurant pi')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant pi');
     await userEvent.type(field, 'z');
-    expect(await within(panel('Stores')).findByText('Store piz')).toBeTruthy();
+    await within(panel('Stores')).findByText('Store piz');
     const before = fetch.requests.length;
     await userEvent.type(field, ' ');
     // The shared text takes the space as typed; the search stays the same.
     expect(container.read(exploreSearchQueryProvider).getState()).toBe('piz ');
-    expect(within(panel('Restaurants')).getByText('Restaurant piz')).toBeTruthy();
+    within(panel('Restaurants')).getByText('Restaurant piz');
     expect(fetch.requests.length).toBe(before);
 
     await userEvent.clear(field);
-    expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant all');
     expect(searches(fetch)).toEqual([
       'restaurants',
       'stores',
@@ -91,11 +91,11 @@ describe('ExploreScreen search', () => {
 
     await userEvent.type(field, 'i');
     await waitFor(() => expect(superseded.every((r) => r.signal?.aborted === true)).toBe(true));
-    expect(await within(panel('Restaurants')).findByText('Restaurant pi')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant pi');
     // A late answer of the old search changes nothing on screen.
     await act(async () => held.resolve(listAnswer(superseded[0]!) as Response));
     expect(within(panel('Restaurants')).queryByText('Restaurant p')).toBeNull();
-    expect(within(panel('Restaurants')).getByText('Restaurant pi')).toBeTruthy();
+    within(panel('Restaurants')).getByText('Restaurant pi');
   });
 
   it('submitting stores the trimmed text and shows it in the field', async () => {
@@ -103,18 +103,18 @@ describe('ExploreScreen search', () => {
     await userEvent.type(field, '  tajine {Enter}');
     expect(container.read(exploreSearchQueryProvider).getState()).toBe('tajine');
     expect((field as HTMLInputElement).value).toBe('tajine');
-    expect(await within(panel('Restaurants')).findByText('Restaurant tajine')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant tajine');
   });
 
   it('a text set elsewhere replaces the field and the results, and keeps the selected tab', async () => {
     const { field, container } = await renderExplore(listAnswer, 'pizza');
     expect((field as HTMLInputElement).value).toBe('pizza');
-    expect(await within(panel('Restaurants')).findByText('Restaurant pizza')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant pizza');
     await userEvent.click(screen.getByRole('tab', { name: 'Stores' }));
 
     act(() => container.read(exploreSearchQueryProvider).setState('', true));
     expect((field as HTMLInputElement).value).toBe('');
-    expect(await within(panel('Stores')).findByText('Store all')).toBeTruthy();
+    await within(panel('Stores')).findByText('Store all');
     expect(screen.getByRole('tab', { name: 'Stores' }).getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -152,14 +152,14 @@ describe('ExploreScreen lists', () => {
       );
       await userEvent.type(field, 'pi');
       expect((await within(panel('Restaurants')).findByRole('alert')).textContent).toBe(message);
-      expect(await within(panel('Stores')).findByText('Store pi')).toBeTruthy();
+      await within(panel('Stores')).findByText('Store pi');
       // Failures never clear what was typed.
       expect((field as HTMLInputElement).value).toBe('pi');
 
       failing = false;
       const sent = fetch.requests.length;
       await userEvent.click(within(panel('Restaurants')).getByRole('button', { name: 'Retry' }));
-      expect(await within(panel('Restaurants')).findByText('Restaurant pi')).toBeTruthy();
+      await within(panel('Restaurants')).findByText('Restaurant pi');
       expect(searches(fetch).slice(sent)).toEqual(['restaurants?pi']);
     },
   );
@@ -170,9 +170,9 @@ describe('ExploreScreen lists', () => {
       if (request.path === 'stores') return jsonResponse(200, page([]));
       return ++calls === 1 ? jsonResponse(500, {}) : listAnswer(request);
     });
-    expect(await within(panel('Stores')).findByText('No venues to show')).toBeTruthy();
+    await within(panel('Stores')).findByText('No venues to show');
     await userEvent.click(await within(panel('Restaurants')).findByRole('button', { name: 'Retry' }));
-    expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant all');
     expect(searches(fetch)).toEqual(['restaurants', 'stores', 'restaurants']);
   });
 });
@@ -203,13 +203,13 @@ describe('ExploreScreen tab from the location and empty searches', () => {
     expect((field as HTMLInputElement).value).toBe('');
     expect(container.read(exploreSearchQueryProvider).getState()).toBe('');
     expect(document.activeElement).toBe(field);
-    expect(await within(panel('Restaurants')).findByText('Restaurant all')).toBeTruthy();
-    expect(within(panel('Stores')).getByText('Store all')).toBeTruthy();
+    await within(panel('Restaurants')).findByText('Restaurant all');
+    within(panel('Stores')).getByText('Store all');
   });
 
   it('an empty plain list offers no Clear button', async () => {
     await renderExplore(() => jsonResponse(200, page([])));
-    expect(await within(panel('Stores')).findByText('No venues to show')).toBeTruthy();
+    await within(panel('Stores')).findByText('No venues to show');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 });

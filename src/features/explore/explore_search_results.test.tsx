@@ -83,16 +83,16 @@ describe('an empty tab while the other has results', () => {
       'paracetamol',
     );
     const restaurants = panel('Restaurants');
-    expect(await within(restaurants).findByText(text)).toBeTruthy();
+    await within(restaurants).findByText(text);
     fireEvent.click(within(restaurants).getByRole('button', { name: 'Show the stores' }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Stores', selected: true })).toBeTruthy());
+    await waitFor(() => screen.getByRole('tab', { name: 'Stores', selected: true }));
   });
 
   it('points nowhere when neither tab found anything', async () => {
     await renderExplore({ restaurants: [], stores: [] }, 'raclette');
     const restaurants = panel('Restaurants');
-    expect(await within(restaurants).findByText(/No results for/)).toBeTruthy();
+    await within(restaurants).findByText(/No results for/);
     expect(within(restaurants).queryByRole('button', { name: 'Show the stores' })).toBeNull();
-    expect(within(restaurants).getByRole('button', { name: 'Clear search' })).toBeTruthy();
+    within(restaurants).getByRole('button', { name: 'Clear search' });
   });
 });

@@ -62,11 +62,9 @@ describe('HomeScreen sections', () => {
   it('shows the three rails from the first page of each list, the rail from the first restaurant only', async () => {
     const { fetch } = await renderHome();
     const restaurants = section('Restaurants');
-    expect(await within(restaurants).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
-    expect(within(restaurants).getByRole('button', { name: /Pizza Nova/ })).toBeTruthy();
-    expect(
-      await within(section('Available stores')).findByRole('button', { name: /Épicerie Atlas/ }),
-    ).toBeTruthy();
+    await within(restaurants).findByRole('button', { name: /Dar Tajine/ });
+    within(restaurants).getByRole('button', { name: /Pizza Nova/ });
+    await within(section('Available stores')).findByRole('button', { name: /Épicerie Atlas/ });
     // Orderable products only, named after the restaurant's detail.
     const product = await within(section('Products to discover')).findByRole('button', {
       name: /Tajine poulet/,
@@ -88,7 +86,7 @@ describe('HomeScreen sections', () => {
   it('a customer sees "Loading…" and then the default address', async () => {
     const addresses = deferredAnswer();
     await renderHome({ 'client/addresses': () => addresses.promise }, { signedIn: true });
-    expect(screen.getByRole('button', { name: /Delivery address.*Loading…/ })).toBeTruthy();
+    screen.getByRole('button', { name: /Delivery address.*Loading…/ });
     await act(async () =>
       addresses.resolve(
         jsonResponse(200, {
@@ -106,9 +104,7 @@ describe('HomeScreen sections', () => {
         }),
       ),
     );
-    expect(
-      await screen.findByRole('button', { name: /12 avenue Hassan II, Vuzizorer.*Position saved/ }),
-    ).toBeTruthy();
+    await screen.findByRole('button', { name: /12 avenue Hassan II, Vuzizorer.*Position saved/ });
   });
 
   it('while loading: rails of card placeholders for restaurants, stores and products', async () => {
@@ -145,9 +141,9 @@ describe('HomeScreen sections', () => {
     },
   ])('$name', async ({ overrides, restaurants, stores, products }) => {
     const { fetch } = await renderHome(overrides);
-    expect(await within(section('Products to discover')).findByText(products)).toBeTruthy();
-    if (restaurants) expect(within(section('Restaurants')).getByText(restaurants)).toBeTruthy();
-    if (stores) expect(await within(section('Available stores')).findByText(stores)).toBeTruthy();
+    await within(section('Products to discover')).findByText(products);
+    if (restaurants) within(section('Restaurants')).getByText(restaurants);
+    if (stores) await within(section('Available stores')).findByText(stores);
     expect(fetch.requests.filter((r) => r.path.startsWith('restaurants/'))).toHaveLength(0);
   });
 
@@ -163,16 +159,12 @@ describe('HomeScreen sections', () => {
     expect((await within(restaurants).findByRole('alert')).textContent).toBe('Not found.');
     // The product rail depends on the list and stays out silently.
     expect(within(section('Products to discover')).queryByRole('alert')).toBeNull();
-    expect(
-      await within(section('Available stores')).findByRole('button', { name: /Épicerie Atlas/ }),
-    ).toBeTruthy();
+    await within(section('Available stores')).findByRole('button', { name: /Épicerie Atlas/ });
 
     failing = false;
     await userEvent.click(within(restaurants).getByRole('button', { name: 'Retry' }));
-    expect(await within(restaurants).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
-    expect(
-      await within(section('Products to discover')).findByRole('button', { name: /Tajine poulet/ }),
-    ).toBeTruthy();
+    await within(restaurants).findByRole('button', { name: /Dar Tajine/ });
+    await within(section('Products to discover')).findByRole('button', { name: /Tajine poulet/ });
     expect(fetch.requestsTo('GET', 'restaurants')).toHaveLength(2);
   });
 
@@ -188,7 +180,7 @@ describe('HomeScreen sections', () => {
     expect(within(section('Restaurants')).queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(fetch.requestsTo('GET', 'restaurants')).toHaveLength(2);
     await act(async () => held.resolve(jsonResponse(200, page([merchantJson('dar-tajine', 'Dar Tajine')]))));
-    expect(await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
+    await within(section('Restaurants')).findByRole('button', { name: /Dar Tajine/ });
   });
 
   it.each([
@@ -296,7 +288,7 @@ describe('HomeScreen refresh', () => {
       expect(fetch.requestsTo('GET', 'stores')).toHaveLength(2);
       expect(fetch.requestsTo('GET', 'client/addresses')).toHaveLength(addresses);
       // The rails keep what they showed.
-      expect(within(section('Restaurants')).getByRole('button', { name: /Dar Tajine/ })).toBeTruthy();
+      within(section('Restaurants')).getByRole('button', { name: /Dar Tajine/ });
     },
   );
 });

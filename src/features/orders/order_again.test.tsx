@@ -130,7 +130,7 @@ describe('Order again on the order page', () => {
     await waitFor(() => expect(h.topLocation()).toBe('/cart'));
     expect(h.cart.state.restaurantSlug).toBe('dar-lina');
     expect(cartLines(h)).toEqual(['Tagine×2 48.00']);
-    expect(await screen.findByText('No longer available, not added: Harira, Couscous')).toBeTruthy();
+    await screen.findByText('No longer available, not added: Harira, Couscous');
   });
 
   it('adds to a cart of the same restaurant without asking', async () => {
@@ -169,7 +169,7 @@ describe('Order again on the order page', () => {
   it('says so and changes nothing when nothing of the order can be ordered', async () => {
     const h = await open(pastOrder([line('Harira', 1, 3)]), (cart) => cart.addProduct(otherRestaurantLine));
     fireEvent.click(await screen.findByRole('button', { name: 'Order again' }));
-    expect(await screen.findByText('Nothing from this order can be ordered now: Harira')).toBeTruthy();
+    await screen.findByText('Nothing from this order can be ordered now: Harira');
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(h.topLocation()).toBe('/orders/ZEL-0990');
     expect(cartLines(h)).toEqual(['Margherita×1 45.00']);
@@ -193,7 +193,7 @@ describe('Order again on the order page', () => {
 
   it('is not offered without the restaurant’s slug', async () => {
     await open(pastOrder([line('Tagine', 1, 1)], { merchant: { name: 'Dar Lina' } }));
-    expect(await screen.findByText('Dar Lina')).toBeTruthy();
+    await screen.findByText('Dar Lina');
     expect(screen.queryByRole('button', { name: 'Order again' })).toBeNull();
   });
 });

@@ -47,7 +47,7 @@ describe('an order card', () => {
   ])('shows %s formatted only when it is an ISO instant', async (_case, createdAt, formatted) => {
     await draw(<OrderCard order={row({ created_at: createdAt })} onOpen={() => {}} />);
     const formattedText = formatZeloraDateTime('en', createdAt);
-    expect(screen.getByText(formatted ? formattedText : createdAt)).toBeTruthy();
+    screen.getByText(formatted ? formattedText : createdAt);
     if (formatted) expect(screen.queryByText(createdAt)).toBeNull();
   });
 

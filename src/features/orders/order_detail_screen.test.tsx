@@ -90,8 +90,8 @@ describe('OrderDetailScreen content', () => {
       'ZEL-1001',
       backend(() => jsonResponse(200, restaurantOrder)),
     );
-    expect(await screen.findByRole('heading', { name: 'On the way', level: 2 })).toBeTruthy();
-    expect(screen.getByText('Your order is on its way.')).toBeTruthy();
+    await screen.findByRole('heading', { name: 'On the way', level: 2 });
+    screen.getByText('Your order is on its way.');
     const contents = screen.getByRole('heading', { name: 'Contents' }).closest('section')!;
     expect(
       within(contents)
@@ -99,7 +99,7 @@ describe('OrderDetailScreen content', () => {
         .map((row) => row.textContent),
     ).toEqual(['2× Tagine90.00 MAD', '1× Mint tea12.00 MAD']);
     expect(screen.queryByRole('heading', { name: 'Your request' })).toBeNull();
-    expect(screen.getByText('12 Rue des Oliviers, Vuzizorer')).toBeTruthy();
+    screen.getByText('12 Rue des Oliviers, Vuzizorer');
     expect(courierText()).toBe('Your courier: Youssef');
     expect(screen.getAllByRole('definition').map((value) => value.textContent)).toEqual([
       '102.00 MAD',
@@ -120,12 +120,12 @@ describe('OrderDetailScreen content', () => {
       'ZEL-2002',
       backend(() => jsonResponse(200, storeRequest)),
     );
-    expect(await screen.findByText('Two litres of milk and bread')).toBeTruthy();
-    expect(screen.getByText('We received your request. The store will confirm it.')).toBeTruthy();
+    await screen.findByText('Two litres of milk and bread');
+    screen.getByText('We received your request. The store will confirm it.');
     expect(screen.queryByRole('heading', { name: 'Contents' })).toBeNull();
-    expect(screen.getByText('Amount pending confirmation')).toBeTruthy();
+    screen.getByText('Amount pending confirmation');
     expect(screen.queryByRole('term')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Cancel order' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Cancel order' });
   });
 
   it.each([
@@ -183,9 +183,9 @@ describe('OrderDetailScreen content', () => {
         return jsonResponse(200, restaurantOrder);
       }),
     );
-    expect(await screen.findByText(text)).toBeTruthy();
+    await screen.findByText(text);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Your order is on its way.')).toBeTruthy();
+    await screen.findByText('Your order is on its way.');
     expect(detailGets(h, 'ZEL-1001')).toBe(2);
   });
 
@@ -212,7 +212,7 @@ describe('cancelling', () => {
       ),
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel order' }));
-    expect(within(screen.getByRole('alertdialog')).getByText('Cancel this order?')).toBeTruthy();
+    within(screen.getByRole('alertdialog')).getByText('Cancel this order?');
     dismiss();
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(h.requestsTo('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(0);
@@ -249,7 +249,7 @@ describe('cancelling', () => {
     fireEvent.click(button);
     release();
     await waitFor(() => expect(snackbarText()).toBe('Order cancelled'));
-    expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
+    await screen.findByText('This order was cancelled.');
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
     expect(h.requestsTo('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(1);
   });

@@ -75,13 +75,13 @@ describe('one record read by the card and the page', () => {
       },
     );
     const card = await screen.findByRole('button', { name: /ZEL-7/ });
-    expect(within(card).getByText('Pending')).toBeTruthy();
+    within(card).getByText('Pending');
     fireEvent.click(card);
     await waitFor(() => expect(heroTitle()).toBe('Preparing'));
     const listsBefore = listGets(h);
     act(() => h.navigator.pop());
     await waitFor(() => expect(h.topLocation()).toBe('/orders'));
-    expect(within(screen.getByRole('button', { name: /ZEL-7/ })).getByText('Preparing')).toBeTruthy();
+    within(screen.getByRole('button', { name: /ZEL-7/ })).getByText('Preparing');
     expect(listGets(h)).toBe(listsBefore);
   });
 
@@ -94,7 +94,7 @@ describe('one record read by the card and the page', () => {
       backend: fakeBackend(handler),
     });
     await waitFor(() => expect(heroTitle()).toBe('Pending'));
-    expect(screen.getByRole('button', { name: 'Cancel order' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Cancel order' });
     state.list = 'ready';
     state.detail = 'ready';
     await act(() => h.container.read(orderRepositoryProvider).fetchOrders('active'));
@@ -134,7 +134,7 @@ describe('one record read by the card and the page', () => {
     act(() => h.navigator.pop());
     await waitFor(() => expect(h.topLocation()).toBe('/orders'));
     // The lists were fetched again after the cancel; the card is not older than the page.
-    expect(within(screen.getByRole('button', { name: /ZEL-7/ })).getByText('Cancelled')).toBeTruthy();
+    within(screen.getByRole('button', { name: /ZEL-7/ })).getByText('Cancelled');
   });
 });
 
@@ -149,11 +149,9 @@ describe('a refresh that fails', () => {
       backend: fakeBackend(handler),
     });
     await waitFor(() => expect(heroTitle()).toBe('Pending'));
-    expect(
-      screen.getByText(
-        (_, element) => element?.tagName === 'P' && /^Updated at \d\d:\d\d$/.test(element.textContent ?? ''),
-      ),
-    ).toBeTruthy();
+    screen.getByText(
+      (_, element) => element?.tagName === 'P' && /^Updated at \d\d:\d\d$/.test(element.textContent ?? ''),
+    );
     state.failDetail = true;
     act(() => vi.advanceTimersByTime(orderDetailRefreshMs));
     await screen.findByText('Could not refresh.');
@@ -177,7 +175,7 @@ describe('a refresh that fails', () => {
       session: 'customer',
       backend: fakeBackend(handler),
     });
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    await screen.findByRole('alert');
     state.failList = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     const card = await screen.findByRole('button', { name: /ZEL-7/ });

@@ -110,9 +110,7 @@ describe('the history, page by page', () => {
     });
     await waitFor(() => expect(references()).toHaveLength(2));
     act(() => FakeIntersectionObserver.reachEnd());
-    expect(
-      await historyPanel().findByText('Connection unavailable. Check your network and try again.'),
-    ).toBeTruthy();
+    await historyPanel().findByText('Connection unavailable. Check your network and try again.');
     expect(references()).toEqual(['ZEL-11', 'ZEL-12']);
     fireEvent.click(historyPanel().getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(references()).toEqual(['ZEL-11', 'ZEL-12', 'ZEL-21', 'ZEL-22']));
@@ -137,7 +135,7 @@ describe('the history, page by page', () => {
     act(() => {
       window.dispatchEvent(new Event('online'));
     });
-    expect(await historyPanel().findByText('Could not refresh.')).toBeTruthy();
+    await historyPanel().findByText('Could not refresh.');
     expect(references()).toEqual(['ZEL-11', 'ZEL-12', 'ZEL-21', 'ZEL-22']);
     down = false;
     fireEvent.click(historyPanel().getByRole('button', { name: 'Retry' }));

@@ -57,7 +57,7 @@ const panel = (name: string) => {
 describe('OrdersScreen as a guest', () => {
   it('invites to sign in or register, coming back to the orders tab', async () => {
     const h = await open({ session: 'guest' });
-    expect(screen.getByRole('heading', { name: 'Sign in to continue' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Sign in to continue' });
     expect(screen.queryByRole('tab')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(h.topLocation()).toBe('/login?returnTo=%2Forders');
@@ -71,7 +71,7 @@ describe('OrdersScreen as a guest', () => {
     const h = await open({ session: 'guest' });
     const auth = h.container.read(authControllerProvider);
     act(() => auth.store.setState(signedInClient(), true));
-    expect(await screen.findByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
+    await screen.findByRole('tab', { name: 'Active', selected: true });
   });
 });
 
@@ -81,7 +81,7 @@ describe('OrdersScreen signed in', () => {
     expect(screen.getByRole('tab', { name: 'Active' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tab', { name: 'History' }).getAttribute('aria-selected')).toBe('false');
     const active = await within(panel('Active')).findByRole('button', { name: /ZEL-1001/ });
-    expect(within(panel('History')).getByRole('button', { name: /ZEL-0990/ })).toBeTruthy();
+    within(panel('History')).getByRole('button', { name: /ZEL-0990/ });
     expect(within(panel('Active')).queryByText('ZEL-0990')).toBeNull();
     // Reference, merchant, type, creation time as the order detail formats its times, status and amount.
     expect([...active.querySelectorAll('bdi, span > span')].map((node) => node.textContent)).toEqual(
@@ -116,8 +116,8 @@ describe('OrdersScreen signed in', () => {
 
   it('shows "No orders yet" on an empty tab while the other one lists', async () => {
     await open({ handler: backend({ active: () => page([]) }) });
-    expect(await within(panel('Active')).findByText('No orders yet')).toBeTruthy();
-    expect(await within(panel('History')).findByRole('button', { name: /ZEL-0990/ })).toBeTruthy();
+    await within(panel('Active')).findByText('No orders yet');
+    await within(panel('History')).findByRole('button', { name: /ZEL-0990/ });
   });
 
   it.each([
@@ -148,10 +148,10 @@ describe('OrdersScreen signed in', () => {
         },
       }),
     });
-    expect(await within(panel('Active')).findByText(message)).toBeTruthy();
-    expect(await within(panel('History')).findByRole('button', { name: /ZEL-0990/ })).toBeTruthy();
+    await within(panel('Active')).findByText(message);
+    await within(panel('History')).findByRole('button', { name: /ZEL-0990/ });
     fireEvent.click(within(panel('Active')).getByRole('button', { name: 'Retry' }));
-    expect(await within(panel('Active')).findByRole('button', { name: /ZEL-1001/ })).toBeTruthy();
+    await within(panel('Active')).findByRole('button', { name: /ZEL-1001/ });
     await waitFor(() =>
       expect(
         h.requestsTo('GET', 'client/orders').filter((r) => r.url.search === '?filter=active&page=1'),

@@ -58,7 +58,7 @@ describe('RestaurantDetailScreen', () => {
       .getAllByRole('heading', { level: 4 })
       .map((h) => h.textContent);
     expect(names).toEqual(['Margherita', 'Calzone']);
-    expect(within(screen.getByRole('article', { name: 'Margherita' })).getByText('45.00 MAD')).toBeTruthy();
+    within(screen.getByRole('article', { name: 'Margherita' })).getByText('45.00 MAD');
   });
 
   it('puts a long menu in the page in batches until every product is there, in order', async () => {
@@ -174,7 +174,7 @@ describe('RestaurantDetailScreen', () => {
       ['Granita', 'Unavailable'],
     ] as const) {
       const tile = within(screen.getByRole('article', { name: product }));
-      expect(tile.getByText(label)).toBeTruthy();
+      tile.getByText(label);
       expect(tile.queryByRole('button')).toBeNull();
     }
   });
@@ -184,12 +184,12 @@ describe('RestaurantDetailScreen', () => {
     const h = await open();
     expect(screen.queryByRole('button', { name: /^Cart/ })).toBeNull();
     await user.click(addButtonOf('Margherita'));
-    expect(screen.getByRole('button', { name: 'Cart (1)' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Cart (1)' });
     // The cart bar at the foot says the same cart with its restaurant and subtotal.
-    expect(screen.getByRole('button', { name: /^View cart, Pizzeria Nour · 1 item, / })).toBeTruthy();
+    screen.getByRole('button', { name: /^View cart, Pizzeria Nour · 1 item, / });
     await user.click(addButtonOf('Margherita'));
     await user.click(addButtonOf('Water'));
-    expect(screen.getByRole('button', { name: 'Cart (3)' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Cart (3)' });
     expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual([
       [1, 2],
       [2, 1],
@@ -220,12 +220,12 @@ describe('RestaurantDetailScreen', () => {
       const h = await open({ prepareCart: otherCart });
       await user.click(addButtonOf('Margherita'));
       const dialog = await screen.findByRole('alertdialog', { name: 'Switch restaurant?' });
-      expect(within(dialog).getByText(/Your cart contains products from another restaurant/)).toBeTruthy();
+      within(dialog).getByText(/Your cart contains products from another restaurant/);
       await user.click(within(dialog).getByRole('button', { name: answer }));
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
       expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual(lines);
       expect(h.cart.state.restaurantSlug).toBe(slug);
-      expect(screen.getByRole('button', { name: count })).toBeTruthy();
+      screen.getByRole('button', { name: count });
     });
 
     it('keeps the cart when the dialog is dismissed with Escape', async () => {

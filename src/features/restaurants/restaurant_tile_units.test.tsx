@@ -31,7 +31,7 @@ describe('a menu tile', () => {
     expect(tile('Margherita').queryByText('In cart: 1')).toBeNull();
     await user.click(tile('Margherita').getByRole('button', { name: 'Add' }));
     await user.click(tile('Margherita').getByRole('button', { name: 'Add' }));
-    expect(tile('Margherita').getByText('In cart: 2')).toBeTruthy();
+    tile('Margherita').getByText('In cart: 2');
     const add = tile('Margherita').getByRole('button', { name: 'Add' });
     expect(add.getAttribute('aria-describedby')?.split(' ')).toHaveLength(2);
     expect(
@@ -53,7 +53,7 @@ describe('a menu tile', () => {
     const h = await openRestaurant((cart) => fill(cart, margherita, maxLineQuantity));
     const add = tile('Margherita').getByRole('button', { name: 'Add' }) as HTMLButtonElement;
     expect(add.disabled).toBe(true);
-    expect(tile('Margherita').getByText(`In cart: ${maxLineQuantity}`)).toBeTruthy();
+    tile('Margherita').getByText(`In cart: ${maxLineQuantity}`);
     expect((tile('Water').getByRole('button', { name: 'Add' }) as HTMLButtonElement).disabled).toBe(false);
     act(() => h.cart.decrement(1));
     expect(add.disabled).toBe(false);

@@ -25,14 +25,14 @@ const tabNames = () =>
 describe('AppShell', () => {
   it('shows the four tabs in order, the selected one marked as the current page', async () => {
     await renderShell(2);
-    expect(screen.getByRole('navigation', { name: 'Navigation principale' })).toBeTruthy();
+    screen.getByRole('navigation', { name: 'Navigation principale' });
     expect(tabNames()).toEqual([
       ['Accueil', null],
       ['Explorer', null],
       ['Commandes', 'page'],
       ['Compte', null],
     ]);
-    expect(screen.getByText('tab content')).toBeTruthy();
+    screen.getByText('tab content');
   });
 
   it('asks for another tab as it was left, and for the selected tab at its root', async () => {

@@ -42,13 +42,13 @@ const book = (...addresses: unknown[]) => ({
 describe('StoreDetailScreen', () => {
   it('shows the store type and an indicative catalogue that cannot be added to the cart', async () => {
     await open({ routes: book() });
-    expect(screen.getByText('Grocery')).toBeTruthy();
+    screen.getByText('Grocery');
     const oil = within(screen.getByRole('article', { name: 'Olive oil' }));
-    expect(oil.getByText('In stock')).toBeTruthy();
-    expect(oil.getByText('60.00 MAD')).toBeTruthy();
+    oil.getByText('In stock');
+    oil.getByText('60.00 MAD');
     const mint = within(screen.getByRole('article', { name: 'Fresh mint' }));
-    expect(mint.getByText('Unavailable')).toBeTruthy();
-    expect(mint.getByText('—')).toBeTruthy();
+    mint.getByText('Unavailable');
+    mint.getByText('—');
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
   });
 
@@ -67,12 +67,11 @@ describe('StoreDetailScreen', () => {
   ])('refuses $name with the validation message and sends nothing', async ({ text, addresses }) => {
     const user = userEvent.setup();
     const h = await open({ routes: book(...addresses) });
-    if (addresses.length === 0)
-      expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
+    if (addresses.length === 0) await screen.findByRole('button', { name: 'Add a delivery address' });
     else await screen.findByRole('radio');
     await user.type(requestField(), text);
     await user.click(sendButton());
-    expect(await screen.findByText('Please check the fields.')).toBeTruthy();
+    await screen.findByText('Please check the fields.');
     expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(0);
   });
 
@@ -105,7 +104,7 @@ describe('StoreDetailScreen', () => {
     await screen.findByRole('radio');
     await user.type(requestField(), 'Bread');
     await user.click(sendButton());
-    expect(await screen.findByText('The store is closed.')).toBeTruthy();
+    await screen.findByText('The store is closed.');
     expect(requestField().value).toBe('Bread');
     expect(h.topLocation()).toBe('/stores/epicerie-atlas');
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
@@ -114,7 +113,7 @@ describe('StoreDetailScreen', () => {
   it('asks a guest to sign in, sends nothing and keeps the typed text', async () => {
     const user = userEvent.setup();
     const h = await open({ session: 'guest' });
-    expect(screen.getByText('Create an account or sign in to continue.')).toBeTruthy();
+    screen.getByText('Create an account or sign in to continue.');
     await user.type(requestField(), 'Bread');
     await user.click(sendButton());
     const gate = await screen.findByRole('dialog', { name: 'Sign in to continue' });
@@ -147,7 +146,7 @@ describe('StoreDetailScreen', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Stores');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' })).toBeTruthy();
+    await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
   });
 
   it('opens again with the typed request after the sign-in, and forgets it once sent', async () => {

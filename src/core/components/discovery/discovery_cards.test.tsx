@@ -46,7 +46,7 @@ describe('merchant and store cards', () => {
     await renderScreen(<MerchantDiscoveryCard merchant={{ ...merchant, isOpen: true }} onTap={() => {}} />, {
       locale: 'ar',
     });
-    expect(screen.getByText('مفتوح')).toBeTruthy();
+    screen.getByText('مفتوح');
   });
 });
 
@@ -85,7 +85,7 @@ describe('ConsumerSectionHeader', () => {
     await renderScreen(
       <ConsumerSectionHeader title="Restaurants" actionLabel={actionLabel} onAction={onAction} />,
     );
-    expect(screen.getByRole('heading', { name: 'Restaurants' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Restaurants' });
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
     if (buttons) {
       await userEvent.click(screen.getByRole('button', { name: 'See all' }));

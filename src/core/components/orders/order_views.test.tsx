@@ -56,12 +56,12 @@ describe('OrderStatusHero', () => {
         sentence="طلبك قيد التحضير."
       />,
     );
-    expect(screen.getByRole('heading', { name: 'قيد التحضير' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'قيد التحضير' });
     const reference = screen.getByText('ZEL-2024-0042');
     expect(reference.tagName).toBe('BDI');
     expect(reference.getAttribute('dir')).toBe('ltr');
-    expect(screen.getByText('Dar Lina')).toBeTruthy();
-    expect(screen.getByText('طلبك قيد التحضير.')).toBeTruthy();
+    screen.getByText('Dar Lina');
+    screen.getByText('طلبك قيد التحضير.');
   });
 
   it('leaves out an empty merchant name and an empty sentence', async () => {
@@ -90,7 +90,7 @@ describe('OrderTimeline', () => {
     expect(row.getAttribute('aria-current')).toBe('step');
     expect(row.getAttribute('data-state')).toBe('current');
     expect(root.querySelectorAll('[data-connector]')).toHaveLength(0);
-    expect(within(row).getByText('May 1, 2024 · 12:30')).toBeTruthy();
+    within(row).getByText('May 1, 2024 · 12:30');
   });
 
   it('marks earlier entries done and the last one current, with connectors between them', async () => {
@@ -116,7 +116,7 @@ describe('OrderTimeline', () => {
     expect(connectors(rows[1]!)).toEqual(['before:true', 'after:true']);
     expect(connectors(rows[2]!)).toEqual(['before:false']);
     // French order: day, month, year; 24-hour time.
-    expect(within(rows[2]!).getByText('1 mai 2024 · 12:41')).toBeTruthy();
+    within(rows[2]!).getByText('1 mai 2024 · 12:41');
   });
 
   it('shows only the label when the time gives no text, and a non-date time as sent', async () => {
