@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { registerCustomer } from './support/customers.ts';
 import {
   currentTab,
   demoAccounts,
@@ -16,16 +17,8 @@ import { textsOf } from './support/texts.ts';
 const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
 
 /** A customer of its own, so that a profile edit is seen by nobody else. */
-async function registerCustomer(request: APIRequestContext) {
-  const email = `account-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const password = 'e2e-pass-1234';
-  const response = await request.post('/api/v1/auth/register', {
-    data: { name: 'Omar Test', email, password, password_confirmation: password },
-    headers: { Accept: 'application/json' },
-  });
-  expect(response.status(), await response.text()).toBe(201);
-  return { email, password };
-}
+const newCustomer = (request: APIRequestContext) =>
+  registerCustomer(request, { prefix: 'account', name: 'Omar Test' });
 
 async function openAccountTab(page: Page, locale: LocaleCode) {
   await tabButton(page, textsOf(locale).account).click();
@@ -120,7 +113,7 @@ test.describe('account tab', () => {
 
   test('a profile edit shows on the account screen', async ({ page, request }) => {
     const t = textsOf('fr');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     await setLocale(page, 'fr');
     await signInThroughUi(page, customer.email, customer.password);
     await openAccountTab(page, 'fr');
@@ -144,7 +137,7 @@ test.describe('account tab', () => {
   for (const locale of locales) {
     test(`the profile form (${locale})`, async ({ page, request }) => {
       const t = textsOf(locale);
-      const customer = await registerCustomer(request);
+      const customer = await newCustomer(request);
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, customer.password);
       await openAccountTab(page, locale);
@@ -159,7 +152,7 @@ test.describe('account tab', () => {
 
   test('sign-out lands on home as a guest', async ({ page, request }) => {
     const t = textsOf('en');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     await setLocale(page, 'en');
     await signInThroughUi(page, customer.email, customer.password);
     await openAccountTab(page, 'en');
