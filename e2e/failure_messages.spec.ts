@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { apiHeaders, registerCustomer } from './support/customers.ts';
 import {
   demoAccounts,
   expect,
@@ -12,23 +13,12 @@ import {
 import { goToTab, tabButton } from './support/pages.ts';
 import { textsOf } from './support/texts.ts';
 
-const api = (token: string) => ({ Accept: 'application/json', Authorization: `Bearer ${token}` });
-
 /** A customer of its own, so that what a test writes is seen by nobody else. */
-async function registerCustomer(request: APIRequestContext) {
-  const email = `failures-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const password = 'e2e-pass-1234';
-  const response = await request.post('/api/v1/auth/register', {
-    data: { name: 'Imane Test', email, password, password_confirmation: password },
-    headers: { Accept: 'application/json' },
-  });
-  expect(response.status(), await response.text()).toBe(201);
-  const { token } = (await response.json()) as { token: string };
-  return { email, password, token };
-}
+const newCustomer = (request: APIRequestContext) =>
+  registerCustomer(request, { prefix: 'failures', name: 'Imane Test' });
 
 async function addressBook(request: APIRequestContext, token: string) {
-  const response = await request.get('/api/v1/client/addresses', { headers: api(token) });
+  const response = await request.get('/api/v1/client/addresses', { headers: apiHeaders(token) });
   return ((await response.json()) as { data: { id: number; address: string }[] }).data;
 }
 
@@ -76,7 +66,7 @@ test.describe('a session that ends in the middle', () => {
   test('on the order page (en)', async ({ page, request, faults }) => {
     await setLocale(page, 'en');
     const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
-    const orders = await request.get('/api/v1/client/orders?page=1', { headers: api(token) });
+    const orders = await request.get('/api/v1/client/orders?page=1', { headers: apiHeaders(token) });
     const [first] = ((await orders.json()) as { data: { reference: string }[] }).data;
     await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
     await faults.add({ path: `client/orders/${first!.reference}`, method: 'GET', status: 401, count: 2 });
@@ -108,7 +98,7 @@ test.describe('writes that cannot be sure', () => {
     request,
   }) => {
     await setLocale(page, 'en');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     await signInThroughUi(page, customer.email, customer.password);
     await openProfileForm(page, 'en');
     const patches: string[] = [];
@@ -122,14 +112,14 @@ test.describe('writes that cannot be sure', () => {
     await screenshot(page, 'failures-offline-profile-en');
     await context.setOffline(false);
     expect(patches).toEqual([]);
-    const profile = await request.get('/api/v1/client/profile', { headers: api(customer.token) });
+    const profile = await request.get('/api/v1/client/profile', { headers: apiHeaders(customer.token) });
     expect(((await profile.json()) as { name: string }).name).toBe('Imane Test');
     await expect(page.getByRole('textbox', { name: textsOf('en').name })).toHaveValue('Imane Offline');
   });
 
   test('an address whose answer was lost, saved again, is stored once (fr)', async ({ page, request }) => {
     await setLocale(page, 'fr');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     await signInThroughUi(page, customer.email, customer.password);
     await page.goto('/addresses');
     await page.getByRole('button', { name: textsOf('fr').addAddress }).click();
@@ -152,9 +142,9 @@ test.describe('writes that cannot be sure', () => {
 
   test('an address deleted with a lost answer leaves the list (ar)', async ({ page, request }) => {
     await setLocale(page, 'ar');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     const created = await request.post('/api/v1/client/addresses', {
-      headers: api(customer.token),
+      headers: apiHeaders(customer.token),
       data: {
         label: 'work',
         recipient_name: 'Imane Test',
