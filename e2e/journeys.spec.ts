@@ -1,6 +1,7 @@
 // Journeys that must hold together across pages: where a sign-in returns to, what the browser's back
 // shows after the app replaced a page, and how the app recovers from a lost network or storage.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { addAddress, registerCustomer } from './support/customers.ts';
 import {
   currentTab,
   cutOffApi,
@@ -22,28 +23,13 @@ function freshEmail(what: string): string {
 
 /** A new customer with one default address, registered through the API; returns its token. */
 async function customerWithAddress(request: APIRequestContext): Promise<{ email: string; token: string }> {
-  const email = freshEmail('customer');
-  const registered = await request.post('/api/v1/auth/register', {
-    data: { name: 'Nadia Test', email, password, password_confirmation: password, device_name: 'e2e' },
-    headers: { Accept: 'application/json' },
+  const customer = await registerCustomer(request, {
+    prefix: 'journey-customer',
+    password,
+    deviceName: 'e2e',
   });
-  expect(registered.status(), await registered.text()).toBe(201);
-  const { token } = (await registered.json()) as { token: string };
-  const address = await request.post('/api/v1/client/addresses', {
-    data: {
-      label: 'home',
-      recipient_name: 'Nadia Test',
-      phone: '0600112233',
-      address_line: '3 Rue des Orangers',
-      city: 'Vuzizorer',
-      postal_code: null,
-      delivery_instructions: null,
-      is_default: true,
-    },
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  expect(address.status(), await address.text()).toBe(201);
-  return { email, token };
+  await addAddress(request, customer.token, { address_line: '3 Rue des Orangers' });
+  return customer;
 }
 
 async function fillRegistration(page: Page, t: Texts, email: string): Promise<void> {
