@@ -1,5 +1,6 @@
 // Journeys that must hold together across a sign-in, a lost answer, a cancel and a language switch.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { addAddress, apiHeaders, registerCustomer } from './support/customers.ts';
 import {
   demoAccounts,
   expect,
@@ -22,32 +23,11 @@ interface Customer {
   readonly addressId: number;
 }
 
-const api = (token: string) => ({ Accept: 'application/json', Authorization: `Bearer ${token}` });
-
 /** A fresh customer with one address, so that what a test places is seen by nobody else. */
 async function newCustomer(request: APIRequestContext): Promise<Customer> {
-  const email = `journeys-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const registered = await request.post('/api/v1/auth/register', {
-    data: { name: 'Nadia Test', email, password, password_confirmation: password, device_name: 'e2e' },
-    headers: { Accept: 'application/json' },
-  });
-  expect(registered.status(), await registered.text()).toBe(201);
-  const { token } = (await registered.json()) as { token: string };
-  const address = await request.post('/api/v1/client/addresses', {
-    headers: api(token),
-    data: {
-      label: 'home',
-      recipient_name: 'Nadia Test',
-      phone: '0600112233',
-      address_line: '7 Rue des Tests',
-      city: 'Vuzizorer',
-      postal_code: null,
-      delivery_instructions: null,
-      is_default: true,
-    },
-  });
-  expect(address.status(), await address.text()).toBe(201);
-  return { email, token, addressId: ((await address.json()) as { id: number }).id };
+  const customer = await registerCustomer(request, { prefix: 'journeys', password, deviceName: 'e2e' });
+  const addressId = await addAddress(request, customer.token, { address_line: '7 Rue des Tests' });
+  return { ...customer, addressId };
 }
 
 /** The references of the customer's orders under one filter, as the server holds them. */
@@ -57,7 +37,7 @@ async function orderReferences(
   filter: 'active' | 'history',
 ): Promise<string[]> {
   const response = await request.get(`/api/v1/client/orders?filter=${filter}&page=1`, {
-    headers: api(token),
+    headers: apiHeaders(token),
   });
   expect(response.status()).toBe(200);
   return ((await response.json()) as { data: { reference: string }[] }).data.map((row) => row.reference);
@@ -164,7 +144,7 @@ test('a cancelled order leaves the Active list at once (ar)', async ({ page }) =
   await setLocale(page, 'ar');
   await signInThroughUi(page, customer.email, password);
   const placed = await page.request.post('/api/v1/client/orders/store-request', {
-    headers: api(customer.token),
+    headers: apiHeaders(customer.token),
     data: { store: 'pharmacie-ibn-sina', address_id: customer.addressId, request_text: 'Pansements' },
   });
   expect(placed.status()).toBe(201);
