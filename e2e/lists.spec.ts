@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { addAddress, apiHeaders, registerCustomer } from './support/customers.ts';
 import {
   demoAccounts,
   expect,
@@ -50,28 +51,17 @@ interface Customer {
 
 /** A customer of its own with `count` cancelled orders, placed one after the other. */
 async function customerWithHistory(request: APIRequestContext, count: number): Promise<Customer> {
-  const email = `lists-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const password = 'e2e-pass-1234';
-  const registered = await request.post(`${smallPagesUrl}/api/v1/auth/register`, {
-    data: { name: 'Nadia Test', email, password, password_confirmation: password },
-    headers: { Accept: 'application/json' },
+  const { email, password, token } = await registerCustomer(request, {
+    prefix: 'lists',
+    baseUrl: smallPagesUrl,
   });
-  expect(registered.status(), await registered.text()).toBe(201);
-  const { token } = (await registered.json()) as { token: string };
-  const headers = { Accept: 'application/json', Authorization: `Bearer ${token}` };
-  const address = await request.post(`${smallPagesUrl}/api/v1/client/addresses`, {
-    headers,
-    data: {
-      label: 'home',
-      recipient_name: 'Nadia Test',
-      phone: '+212 600 000 000',
-      address_line: '7 Rue des Tests',
-      city: 'Vuzizorer',
-      is_default: true,
-    },
-  });
-  expect(address.status(), await address.text()).toBe(201);
-  const addressId = ((await address.json()) as { id: number }).id;
+  const headers = apiHeaders(token);
+  const addressId = await addAddress(
+    request,
+    token,
+    { phone: '+212 600 000 000', address_line: '7 Rue des Tests' },
+    { baseUrl: smallPagesUrl },
+  );
   const references: string[] = [];
   for (let n = 0; n < count; n += 1) {
     const placed = await request.post(`${smallPagesUrl}/api/v1/client/orders/restaurant`, {
