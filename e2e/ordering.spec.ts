@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { addAddress, registerCustomer } from './support/customers.ts';
 import {
   expect,
   expectNoSeriousA11yViolations,
@@ -13,35 +14,8 @@ import { type Texts, textsOf } from './support/texts.ts';
 const password = 'demo-pass-1234';
 
 /** Registers a fresh customer through the API, so that what this test writes is read by nobody else. */
-async function registerCustomer(request: APIRequestContext): Promise<{ email: string; token: string }> {
-  const email = `ordering-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const response = await request.post('/api/v1/auth/register', {
-    data: { name: 'Nadia Test', email, password, password_confirmation: password, device_name: 'e2e' },
-    headers: { Accept: 'application/json' },
-  });
-  expect(response.status(), await response.text()).toBe(201);
-  const { token } = (await response.json()) as { token: string };
-  return { email, token };
-}
-
-async function addAddressThroughApi(
-  request: APIRequestContext,
-  token: string,
-  fields: { label: 'home' | 'work' | 'other'; address_line: string; is_default: boolean },
-): Promise<void> {
-  const response = await request.post('/api/v1/client/addresses', {
-    data: {
-      recipient_name: 'Nadia Test',
-      phone: '0600112233',
-      city: 'Vuzizorer',
-      postal_code: null,
-      delivery_instructions: null,
-      ...fields,
-    },
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  expect(response.status(), await response.text()).toBe(201);
-}
+const newCustomer = (request: APIRequestContext) =>
+  registerCustomer(request, { prefix: 'ordering', password, deviceName: 'e2e' });
 
 function cartButton(page: Page, t: Texts, count: number): Locator {
   return page.getByRole('button', { name: `${t.cart} (${count})`, exact: true });
@@ -58,13 +32,13 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
     test('a guest fills a cart, switches restaurant, signs in at checkout and places the order', async ({
       page,
     }) => {
-      const customer = await registerCustomer(page.request);
-      await addAddressThroughApi(page.request, customer.token, {
+      const customer = await newCustomer(page.request);
+      await addAddress(page.request, customer.token, {
         label: 'home',
         address_line: '3 Rue des Orangers',
         is_default: false,
       });
-      await addAddressThroughApi(page.request, customer.token, {
+      await addAddress(page.request, customer.token, {
         label: 'work',
         address_line: '8 Avenue du Port',
         is_default: true,
@@ -152,7 +126,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
     });
 
     test('a customer adds, edits and deletes an address; the book follows', async ({ page }) => {
-      const customer = await registerCustomer(page.request);
+      const customer = await newCustomer(page.request);
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, password);
       await page.goto('/addresses');
@@ -200,8 +174,8 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
     test('a store request of only spaces is refused; a real one lands on the new request', async ({
       page,
     }) => {
-      const customer = await registerCustomer(page.request);
-      await addAddressThroughApi(page.request, customer.token, {
+      const customer = await newCustomer(page.request);
+      await addAddress(page.request, customer.token, {
         label: 'home',
         address_line: '5 Rue du Marché',
         is_default: true,
@@ -233,8 +207,8 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
 test('a refused order placement shows the message and keeps the cart', async ({ page, faults }) => {
   const t = textsOf('fr');
-  const customer = await registerCustomer(page.request);
-  await addAddressThroughApi(page.request, customer.token, {
+  const customer = await newCustomer(page.request);
+  await addAddress(page.request, customer.token, {
     label: 'home',
     address_line: '3 Rue des Orangers',
     is_default: true,
