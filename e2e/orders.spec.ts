@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { authorizationHeader, requestHeaders } from '../src/core/api/request_headers.ts';
+import { addAddress, registerCustomer } from './support/customers.ts';
 import {
   demoAccounts,
   expect,
@@ -17,47 +18,21 @@ const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
 
 // --- set-up through the API -------------------------------------------------------------------------
 
-interface Customer {
-  readonly email: string;
-  readonly password: string;
-  readonly token: string;
-}
-
 const api = (token: string, locale: LocaleCode = 'fr') => ({
   ...requestHeaders(locale),
   [authorizationHeader]: `Bearer ${token}`,
 });
 
 /** A customer of its own, so that what this test writes is seen by nobody else. */
-async function registerCustomer(request: APIRequestContext): Promise<Customer> {
-  const email = `orders-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const password = 'e2e-pass-1234';
-  const response = await request.post('/api/v1/auth/register', {
-    data: { name: 'Nadia Test', email, password, password_confirmation: password },
-    headers: { Accept: 'application/json' },
-  });
-  expect(response.status(), await response.text()).toBe(201);
-  const { token } = (await response.json()) as { token: string };
-  return { email, password, token };
-}
+const newCustomer = (request: APIRequestContext) => registerCustomer(request, { prefix: 'orders' });
 
-async function createAddress(request: APIRequestContext, token: string): Promise<number> {
-  const response = await request.post('/api/v1/client/addresses', {
-    headers: api(token),
-    data: {
-      label: 'home',
-      recipient_name: 'Nadia Test',
-      phone: '+212 600 000 000',
-      address_line: '7 Rue des Tests',
-      city: 'Vuzizorer',
-      postal_code: null,
-      delivery_instructions: null,
-      is_default: true,
-    },
-  });
-  expect(response.status(), await response.text()).toBe(201);
-  return ((await response.json()) as { id: number }).id;
-}
+const createAddress = (request: APIRequestContext, token: string) =>
+  addAddress(
+    request,
+    token,
+    { phone: '+212 600 000 000', address_line: '7 Rue des Tests' },
+    { headers: api(token) },
+  );
 
 type OrderJson = {
   reference: string;
@@ -228,7 +203,7 @@ test.describe('order detail', () => {
     });
 
     test(`the neutral look of a new store request (${locale})`, async ({ page, request, faults }) => {
-      const customer = await registerCustomer(request);
+      const customer = await newCustomer(request);
       const addressId = await createAddress(request, customer.token);
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, customer.password);
@@ -258,7 +233,7 @@ test.describe('order detail', () => {
     request,
   }) => {
     await page.clock.install();
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'en');
     await signInThroughUi(page, customer.email, customer.password);
@@ -286,7 +261,7 @@ test.describe('order detail', () => {
 
   test('an order is cancelled while the server allows it', async ({ page, request }) => {
     const t = textsOf('fr');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'fr');
     await signInThroughUi(page, customer.email, customer.password);
@@ -312,7 +287,7 @@ test.describe('order detail', () => {
     faults,
   }) => {
     const t = textsOf('en');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'en');
     await signInThroughUi(page, customer.email, customer.password);
@@ -346,7 +321,7 @@ test.describe('order detail', () => {
     faults,
   }) => {
     const t = textsOf('ar');
-    const customer = await registerCustomer(request);
+    const customer = await newCustomer(request);
     const addressId = await createAddress(request, customer.token);
     await setLocale(page, 'ar');
     await signInThroughUi(page, customer.email, customer.password);
