@@ -1,6 +1,7 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { authorizationHeader, requestHeaders } from '../src/core/api/request_headers.ts';
+import { addAddress, type NewCustomer, registerCustomer } from './support/customers.ts';
 import {
   demoAccounts,
   expect,
@@ -22,37 +23,16 @@ const api = (token: string, locale: LocaleCode = 'fr') => ({
   [authorizationHeader]: `Bearer ${token}`,
 });
 
-interface Customer {
-  readonly email: string;
-  readonly password: string;
-  readonly token: string;
-}
-
 /** A customer of its own with an address, so that its orders are seen by nobody else. */
-async function newCustomer(request: APIRequestContext): Promise<Customer & { addressId: number }> {
-  const email = `live-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const password = 'e2e-pass-1234';
-  const registered = await request.post('/api/v1/auth/register', {
-    data: { name: 'Nadia Test', email, password, password_confirmation: password },
-    headers: { Accept: 'application/json' },
-  });
-  expect(registered.status(), await registered.text()).toBe(201);
-  const { token } = (await registered.json()) as { token: string };
-  const address = await request.post('/api/v1/client/addresses', {
-    headers: api(token),
-    data: {
-      label: 'home',
-      recipient_name: 'Nadia Test',
-      phone: '+212 600 000 000',
-      address_line: '7 Rue des Tests',
-      city: 'Vuzizorer',
-      postal_code: null,
-      delivery_instructions: null,
-      is_default: true,
-    },
-  });
-  expect(address.status(), await address.text()).toBe(201);
-  return { email, password, token, addressId: ((await address.json()) as { id: number }).id };
+async function newCustomer(request: APIRequestContext): Promise<NewCustomer & { addressId: number }> {
+  const customer = await registerCustomer(request, { prefix: 'live' });
+  const addressId = await addAddress(
+    request,
+    customer.token,
+    { phone: '+212 600 000 000', address_line: '7 Rue des Tests' },
+    { headers: api(customer.token) },
+  );
+  return { ...customer, addressId };
 }
 
 interface OrderJson {
@@ -64,7 +44,7 @@ interface OrderJson {
 
 async function placeOrder(
   request: APIRequestContext,
-  customer: Customer & { addressId: number },
+  customer: NewCustomer & { addressId: number },
   locale: LocaleCode,
 ) {
   const menu = await request.get('/api/v1/restaurants/dar-zitoun', { headers: api(customer.token) });
