@@ -2,6 +2,7 @@
 // that are not what they should be, a session that ends mid-way, a server that goes away. In every case
 // the customer's typing and cart survive and the screen never goes blank.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { addAddress, registerCustomer } from './support/customers.ts';
 import {
   currentTab,
   cutOffApi,
@@ -18,28 +19,12 @@ const password = 'release-pass-1234';
 
 /** A fresh customer with one default address, so that what a test writes is read by nobody else. */
 async function customerWithAddress(request: APIRequestContext): Promise<{ email: string }> {
-  const email = `release-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@vuzizorer.test`;
-  const registered = await request.post('/api/v1/auth/register', {
-    data: { name: 'Rania Test', email, password, password_confirmation: password },
-    headers: { Accept: 'application/json' },
+  const customer = await registerCustomer(request, { prefix: 'release', name: 'Rania Test', password });
+  await addAddress(request, customer.token, {
+    recipient_name: 'Rania Test',
+    address_line: '5 Rue des Amandiers',
   });
-  expect(registered.status(), await registered.text()).toBe(201);
-  const { token } = (await registered.json()) as { token: string };
-  const address = await request.post('/api/v1/client/addresses', {
-    data: {
-      label: 'home',
-      recipient_name: 'Rania Test',
-      phone: '0600112233',
-      address_line: '5 Rue des Amandiers',
-      city: 'Vuzizorer',
-      postal_code: null,
-      delivery_instructions: null,
-      is_default: true,
-    },
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  expect(address.status(), await address.text()).toBe(201);
-  return { email };
+  return customer;
 }
 
 /** Counts the requests of one method to paths under `/api/v1/<prefix>`. */
