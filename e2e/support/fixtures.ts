@@ -12,6 +12,8 @@ import {
 } from '@playwright/test';
 import { localePreferenceKey } from '../../src/core/localization/stored_locale.ts';
 
+import { type Texts, textsOf } from './texts.ts';
+
 export { expect };
 
 export type LocaleCode = 'fr' | 'en' | 'ar';
@@ -57,7 +59,14 @@ export async function signInThroughApi(
   return body.token;
 }
 
-const signInButton = /^(Se connecter|Sign in|تسجيل الدخول)$/;
+const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
+
+/** A text in any of the three languages, whole. */
+function inAnyLanguage(text: (t: Texts) => string): RegExp {
+  return new RegExp(`^(${locales.map((locale) => text(textsOf(locale))).join('|')})$`);
+}
+
+const signInButton = inAnyLanguage((t) => t.signIn);
 
 /**
  * Signs in through the sign-in page, as a user would (the token lives encrypted in IndexedDB, so it
@@ -65,8 +74,8 @@ const signInButton = /^(Se connecter|Sign in|تسجيل الدخول)$/;
  */
 export async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel(/^(E-mail|Email|البريد الإلكتروني)$/).fill(email);
-  await page.getByLabel(/^(Mot de passe|Password|كلمة المرور)$/).fill(password);
+  await page.getByLabel(inAnyLanguage((t) => t.email)).fill(email);
+  await page.getByLabel(inAnyLanguage((t) => t.password)).fill(password);
   await page.getByRole('main').getByRole('button', { name: signInButton }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/');
   await expect(currentTab(page)).toBeVisible();
