@@ -10,6 +10,7 @@ import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
 import { startSettlingProvider } from './core/state/start_settling.ts';
+import { CartAnnouncer } from './features/cart/index.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
 import styles from './zelora_app.module.css';
 
@@ -140,6 +141,7 @@ export function ZeloraApp({
         )}
       />
       <OverlayHost />
+      <CartAnnouncer />
     </RootErrorBoundary>
   );
 }
