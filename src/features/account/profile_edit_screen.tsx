@@ -1,3 +1,4 @@
+import { useFieldErrors } from '../../core/components/field_errors.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
@@ -20,6 +21,9 @@ interface ProfileChanges {
   readonly phone?: string;
 }
 
+/** The API's name of each field, in screen order. */
+const apiNames = { name: 'name', phone: 'phone' } as const;
+
 /** Edits the name and phone the back end keeps for the account; the e-mail is not changed here. */
 export function ProfileEditScreen() {
   const l10n = useL10n();
@@ -33,19 +37,27 @@ export function ProfileEditScreen() {
     profile.status === 'data' ? { name: profile.data.name, phone: profile.data.phone ?? '' } : {};
   const name = draft.value.name ?? stored.name ?? '';
   const phone = draft.value.phone ?? stored.phone ?? '';
-  const change = (patch: ProfileChanges) => draft.set((current) => ({ ...current, ...patch }));
+  const refused = useFieldErrors(apiNames);
+  const change = (patch: ProfileChanges) => {
+    for (const key of Object.keys(patch) as (keyof ProfileChanges)[]) refused.clear(key);
+    draft.set((current) => ({ ...current, ...patch }));
+  };
 
-  // On a refusal the typed values stay and the server's reason is shown.
-  const save = useWrite(async ({ shown }, values: { name: string; phone: string }) => {
-    const trimmedPhone = values.phone.trim();
-    await container.read(commerceRepositoryProvider).updateProfile({
-      name: values.name.trim(),
-      phone: trimmedPhone === '' ? undefined : trimmedPhone,
-    });
-    draft.clear();
-    void invalidateClientProfile(container);
-    if (shown()) navigator.pop();
-  });
+  // On a refusal the typed values stay and the server's reason is shown under each refused field, the
+  // first of which takes the focus.
+  const save = useWrite(
+    async ({ shown }, values: { name: string; phone: string }) => {
+      const trimmedPhone = values.phone.trim();
+      await container.read(commerceRepositoryProvider).updateProfile({
+        name: values.name.trim(),
+        phone: trimmedPhone === '' ? undefined : trimmedPhone,
+      });
+      draft.clear();
+      void invalidateClientProfile(container);
+      if (shown()) navigator.pop();
+    },
+    { onFailure: (error, { shown }) => refused.showRefusal(error, shown()) },
+  );
 
   if (profile.status === 'error') {
     // The back end takes the whole profile: a form it could not fill must not be saved, or it would
@@ -83,14 +95,20 @@ export function ProfileEditScreen() {
           <ZeloraCard>
             <div className={styles.card}>
               <h2 className={styles.heading}>{l10n.profileEditHeading}</h2>
+              <p className={styles.requiredNote}>{l10n.coreRequiredNote}</p>
               <ZeloraTextField
+                ref={refused.ref('name')}
                 label={l10n.profileEditName}
+                required
+                errorText={refused.errorOf('name')}
                 value={name}
                 onChange={(text) => change({ name: text })}
                 autoComplete="name"
               />
               <ZeloraTextField
+                ref={refused.ref('phone')}
                 label={l10n.profileEditPhone}
+                errorText={refused.errorOf('phone')}
                 value={phone}
                 onChange={(text) => change({ phone: text })}
                 type="tel"

@@ -1,5 +1,6 @@
 import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
 import IconArrowDropDown from '~icons/material-symbols/arrow-drop-down';
+import { useFieldErrors } from '../../core/components/field_errors.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -9,9 +10,11 @@ import { ZeloraTextField, type ZeloraTextFieldProps } from '../../core/component
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
+import { readProvider } from '../../core/state/data_provider.ts';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { clientProfileProvider } from '../client/index.ts';
 import {
   type AddressFormValues,
   type AddressLabelValue,
@@ -43,24 +46,46 @@ const emptyForm: AddressFormValues = {
   isDefault: false,
 };
 
-/** Keyboard and autofill hints of each field, in screen order. */
+/** The API's name of each text field, in screen order: a refusal is shown under its field. */
+const apiNames: Readonly<Record<TextKey, string>> = {
+  recipientName: 'recipient_name',
+  phone: 'phone',
+  addressLine: 'address_line',
+  city: 'city',
+  postalCode: 'postal_code',
+  deliveryInstructions: 'delivery_instructions',
+};
+
+/** Keyboard and autofill hints of each field, in screen order; `required` as the back end has it. */
 const fields: readonly {
   key: TextKey;
   caption: (l10n: AppLocalizations) => string;
   type?: ZeloraTextFieldProps['type'];
   inputMode?: ZeloraTextFieldProps['inputMode'];
   autoComplete: string;
+  required?: boolean;
 }[] = [
-  { key: 'recipientName', caption: (l) => l.addressRecipientName, autoComplete: 'shipping name' },
+  {
+    key: 'recipientName',
+    caption: (l) => l.addressRecipientName,
+    autoComplete: 'shipping name',
+    required: true,
+  },
   {
     key: 'phone',
     caption: (l) => l.addressPhone,
     type: 'tel',
     inputMode: 'tel',
     autoComplete: 'shipping tel',
+    required: true,
   },
-  { key: 'addressLine', caption: (l) => l.addressLine, autoComplete: 'shipping address-line1' },
-  { key: 'city', caption: (l) => l.addressCity, autoComplete: 'shipping address-level2' },
+  {
+    key: 'addressLine',
+    caption: (l) => l.addressLine,
+    autoComplete: 'shipping address-line1',
+    required: true,
+  },
+  { key: 'city', caption: (l) => l.addressCity, autoComplete: 'shipping address-level2', required: true },
   { key: 'postalCode', caption: (l) => l.addressPostalCode, autoComplete: 'shipping postal-code' },
   { key: 'deliveryInstructions', caption: (l) => l.addressDeliveryInstructions, autoComplete: 'off' },
 ];
@@ -119,6 +144,30 @@ function useStoredAddress(id: number | undefined): StoredAddress {
   return state;
 }
 
+/**
+ * What a new address starts with: the profile's name as the recipient (once the profile has come; none
+ * if it cannot be read) and the town as the city, the one the service delivers in.
+ */
+function useNewAddressDefaults(isNew: boolean, townName: string): Partial<AddressFormValues> {
+  const container = useAppContainer();
+  const [recipientName, setRecipientName] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!isNew) return;
+    let cancelled = false;
+    readProvider(container, clientProfileProvider).then(
+      (profile) => {
+        if (!cancelled) setRecipientName(profile.name);
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [isNew, container]);
+  if (!isNew) return {};
+  return recipientName === undefined ? { city: townName } : { city: townName, recipientName };
+}
+
 /** Adds a delivery address (`/addresses/new`) or edits one (`/addresses/:id/edit`). */
 export function AddressFormScreen() {
   const l10n = useL10n();
@@ -131,23 +180,30 @@ export function AddressFormScreen() {
   // stored address, which may arrive after the customer has started typing.
   const draft = useDraft<Partial<AddressFormValues>>({});
   const stored = useStoredAddress(id);
+  const defaults = useNewAddressDefaults(id === undefined, l10n.homeTownName);
   const values: AddressFormValues = {
     ...emptyForm,
+    ...defaults,
     ...(stored.status === 'data' ? stored.values : {}),
     ...draft.value,
   };
+  const refused = useFieldErrors(apiNames);
 
   const change = (patch: Partial<AddressFormValues>) => draft.set((current) => ({ ...current, ...patch }));
 
-  // On a refusal everything typed stays, so the customer can correct it and save again.
-  const save = useWrite(async ({ shown }, body: AddressFormValues) => {
-    const repository = container.read(commerceRepositoryProvider);
-    if (id === undefined) await repository.createAddress(body);
-    else await repository.updateAddress(id, body);
-    draft.clear();
-    await invalidateAddresses(container);
-    if (shown()) navigator.pop();
-  });
+  // On a refusal everything typed stays, so the customer can correct it and save again; each refused
+  // field says why under it, and the first takes the focus.
+  const save = useWrite(
+    async ({ shown }, body: AddressFormValues) => {
+      const repository = container.read(commerceRepositoryProvider);
+      if (id === undefined) await repository.createAddress(body);
+      else await repository.updateAddress(id, body);
+      draft.clear();
+      await invalidateAddresses(container);
+      if (shown()) navigator.pop();
+    },
+    { onFailure: (error, { shown }) => refused.showRefusal(error, shown()) },
+  );
 
   if (stored.status === 'error') {
     // Saving a form the stored address never reached would overwrite that address with blanks.
@@ -172,9 +228,10 @@ export function AddressFormScreen() {
       />
       <main className={frame.content}>
         <div className={styles.form}>
+          <p className={styles.requiredNote}>{l10n.coreRequiredNote}</p>
           <div className={styles.select}>
             <label className={styles.selectLabel} htmlFor={selectId}>
-              {l10n.addressLabelHome}
+              {l10n.addressType}
             </label>
             <select
               id={selectId}
@@ -199,10 +256,16 @@ export function AddressFormScreen() {
                 key={field.key}
                 ref={(input) => {
                   inputs.current[index] = input;
+                  refused.ref(field.key)(input);
                 }}
                 label={field.caption(l10n)}
+                required={field.required}
+                errorText={refused.errorOf(field.key)}
                 value={values[field.key]}
-                onChange={(text) => change({ [field.key]: text })}
+                onChange={(text) => {
+                  refused.clear(field.key);
+                  change({ [field.key]: text });
+                }}
                 type={field.type}
                 inputMode={field.inputMode}
                 autoComplete={field.autoComplete}
