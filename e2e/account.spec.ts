@@ -123,13 +123,23 @@ test.describe('account tab', () => {
     const labels = page.getByRole('radiogroup', { name: texts.ar.language }).locator('label');
     await expect(labels).toHaveText(['Français', 'English', 'العربية']);
 
-    // From the keyboard: the arrows move the choice, and the app follows.
+    // From the keyboard: the arrows move the choice without switching the app, Enter applies it.
     await page.getByRole('radio', { name: 'العربية' }).focus();
     await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    const arabicGroup = page.getByRole('radiogroup', { name: texts.ar.language });
+    await expect(arabicGroup.getByRole('radio', { name: 'Français' })).toBeChecked();
+    await expect(arabicGroup.getByRole('radio', { name: 'Français' })).toBeFocused();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('heading', { name: texts.ar.guestHeading })).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(
       page.getByRole('radiogroup', { name: texts.en.language }).getByRole('radio', { name: 'English' }),
     ).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeFocused();
   });
 
   test('a guest signs in from the account tab and comes back to it', async ({ page }) => {
