@@ -66,7 +66,9 @@ describe('CartScreen', () => {
     expect(document.activeElement).toBe(line('Water').getByRole('button', { name: 'Remove' }));
     // The last line: the one above it.
     await user.click(line('Water').getByRole('button', { name: 'Decrease quantity' }));
-    expect(document.activeElement).toBe(line('Margherita').getByRole('button', { name: 'Decrease quantity' }));
+    expect(document.activeElement).toBe(
+      line('Margherita').getByRole('button', { name: 'Decrease quantity' }),
+    );
     await user.click(line('Margherita').getByRole('button', { name: 'Remove' }));
     expect(document.activeElement).toBe(screen.getByRole('main'));
     expect(screen.getByRole('main').textContent).toContain('Your cart is empty');

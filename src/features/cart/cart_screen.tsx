@@ -35,6 +35,7 @@ export function CartScreen() {
   // now in its place (or the one above), or to the empty cart's message, never to the page's body.
   const refocus = useRef<{ index: number; control: CartLineControl } | null>(null);
   const lineCount = state.lines.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when a line has gone
   useLayoutEffect(() => {
     const target = refocus.current;
     if (!target) return;
