@@ -128,7 +128,6 @@ const saveLabel = { fr: 'Enregistrer', en: 'Save', ar: 'حفظ' } as const;
  * save, the profile after a failed one.
  */
 async function scanRefusedStates(page: Page, locale: LocaleCode, prefix: string): Promise<void> {
-  await scan(page, '/restaurants/cafe-des-arts', `${prefix}restaurant-closed`, locale);
   const { email } = await customerWithOrder(page.request);
   await signInThroughUi(page, email, password);
 
@@ -153,6 +152,8 @@ async function scanRefusedStates(page: Page, locale: LocaleCode, prefix: string)
   await expect(name).toHaveAttribute('aria-invalid', 'true');
   await expectNoSeriousA11yViolations(page);
   await screenshot(page, `release-a11y-${prefix}profile-refused-${locale}`);
+
+  await scan(page, '/restaurants/cafe-des-arts', `${prefix}restaurant-closed`, locale);
 }
 
 test.describe('the states after a refusal', () => {
