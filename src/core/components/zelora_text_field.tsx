@@ -102,13 +102,8 @@ export function ZeloraTextField({
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
         />
-        <label className={styles.label} htmlFor={inputId}>
+        <label className={required ? `${styles.label} ${styles.required}` : styles.label} htmlFor={inputId}>
           {label}
-          {required ? (
-            <span className={styles.requiredMark} aria-hidden="true">
-              {' *'}
-            </span>
-          ) : null}
         </label>
         {showVisibilityToggle ? (
           <button
