@@ -123,10 +123,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
 const saveLabel = { fr: 'Enregistrer', en: 'Save', ar: 'حفظ' } as const;
 
-/**
- * The states a customer meets off the main path: a closed restaurant, the address form after a refused
- * save, the profile after a failed one.
- */
+/** The address form after a refused save, the profile after a failed one. */
 async function scanRefusedStates(page: Page, locale: LocaleCode, prefix: string): Promise<void> {
   const { email } = await customerWithOrder(page.request);
   await signInThroughUi(page, email, password);
@@ -152,24 +149,30 @@ async function scanRefusedStates(page: Page, locale: LocaleCode, prefix: string)
   await expect(name).toHaveAttribute('aria-invalid', 'true');
   await expectNoSeriousA11yViolations(page);
   await screenshot(page, `release-a11y-${prefix}profile-refused-${locale}`);
-
-  await scan(page, '/restaurants/cafe-des-arts', `${prefix}restaurant-closed`, locale);
 }
 
-test.describe('the states after a refusal', () => {
+test.describe('the states off the main path', () => {
   for (const locale of ['fr', 'en', 'ar'] as const) {
-    test(`at 412 (${locale})`, async ({ page }) => {
+    test(`the forms after a refusal at 412 (${locale})`, async ({ page }) => {
       await setLocale(page, locale);
       await scanRefusedStates(page, locale, '');
+    });
+    test(`a closed restaurant at 412 (${locale})`, async ({ page }) => {
+      await setLocale(page, locale);
+      await scan(page, '/restaurants/cafe-des-arts', 'restaurant-closed', locale);
     });
   }
 
   test.describe('at 1280 × 800', () => {
     test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
     for (const locale of ['fr', 'en', 'ar'] as const) {
-      test(`(${locale})`, async ({ page }) => {
+      test(`the forms after a refusal (${locale})`, async ({ page }) => {
         await setLocale(page, locale);
         await scanRefusedStates(page, locale, 'wide-');
+      });
+      test(`a closed restaurant (${locale})`, async ({ page }) => {
+        await setLocale(page, locale);
+        await scan(page, '/restaurants/cafe-des-arts', 'wide-restaurant-closed', locale);
       });
     }
   });
