@@ -1,7 +1,16 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { prefetchScreens, screenFor } from './app_routes.tsx';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
+import { overlayControllerProvider } from './core/components/overlay_controller.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
@@ -105,6 +114,21 @@ export function ZeloraApp({
     });
   }, [container]);
 
+  // A session that ended on its own (a 401, a stored session refused at the start) is said once, here,
+  // whatever page the redirect leaves the customer on; the drafts stay.
+  const l10n = useL10n();
+  const latestL10n = useRef(l10n);
+  latestL10n.current = l10n;
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    const overlays = container.read(overlayControllerProvider);
+    const tell = () => {
+      if (auth.takeSessionExpiredNotice()) overlays.showSnackbar(latestL10n.current.errorUnauthorized);
+    };
+    tell();
+    return auth.sessionExpiredNotice.subscribe(tell);
+  }, [container]);
+
   // What the first screen waits for is on its way from the first render; the rest waits for it.
   const settling = useService(startSettlingProvider);
   const settled = useStoreValue(settling.store, (state) => state.settled);
@@ -113,6 +137,18 @@ export function ZeloraApp({
   useEffect(() => {
     if (settled) removeFirstFrame();
   }, [settled]);
+
+  // Tokens signed out without the server hearing it are revoked once the start has settled and each
+  // time the network comes back.
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    const stopStart = settling.whenSettled(() => void auth.revokePending());
+    const stopOnline = container.deps.connectivity?.onOnline(() => void auth.revokePending());
+    return () => {
+      stopStart?.();
+      stopOnline?.();
+    };
+  }, [container, settling]);
 
   // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
   // network afterwards can still open any screen.
