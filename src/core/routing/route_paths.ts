@@ -106,6 +106,9 @@ export const paths = {
   forgotPassword: () => '/forgot-password',
   wrongRole: () => '/wrong-role',
   restaurant: (slug: string) => `/restaurants/${encodeSegment(slug)}`,
+  /** A restaurant's page opened at one of its products, which it brings into view and marks. */
+  restaurantDish: (slug: string, productId: number) =>
+    `/restaurants/${encodeSegment(slug)}?dish=${encodeURIComponent(String(productId))}`,
   store: (slug: string) => `/stores/${encodeSegment(slug)}`,
   cart: () => '/cart',
   checkout: () => '/checkout',

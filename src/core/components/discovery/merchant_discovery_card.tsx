@@ -2,6 +2,7 @@ import IconRestaurant from '~icons/material-symbols/restaurant';
 import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
 import { useL10n } from '../../localization/use_l10n.ts';
 import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
+import { ZeloraLtrText } from '../zelora_ltr_text.tsx';
 import styles from './discovery_cards.module.css';
 import type { DiscoveryMerchant } from './discovery_merchant.ts';
 import { merchantOpenLabel } from './merchant_open_label.ts';
@@ -53,11 +54,31 @@ function MerchantCard({ merchant, onTap, kind }: MerchantCardProps & { kind: 're
               {merchant.city}
             </span>
           ) : null}
+          {!isStore && merchant.deliveryFee && merchant.deliveryFee.amount !== '' ? (
+            <span className={styles.merchantFee}>
+              <FeeText
+                template={l10n.restaurantDeliveryFee}
+                amount={`${merchant.deliveryFee.amount} ${merchant.deliveryFee.currency}`.trim()}
+              />
+            </span>
+          ) : null}
         </span>
         <span className={styles.badgeSlot}>
           <OpenStatusBadge label={merchantOpenLabel(l10n, merchant)} isOpen={merchant.isOpen} />
         </span>
       </span>
     </button>
+  );
+}
+
+/** The sentence of the language around the amount, which reads left to right. */
+function FeeText({ template, amount }: { template: string; amount: string }) {
+  const [before = '', after = ''] = template.split('{amount}');
+  return (
+    <>
+      {before}
+      <ZeloraLtrText text={amount} />
+      {after}
+    </>
   );
 }

@@ -46,6 +46,8 @@ const merchantSummary: FieldRules = {
   logo_url: field.text,
   is_open: field.optionalFlag,
   open_label: field.text,
+  // Only an indication: any other shape leaves the fee out.
+  delivery_fee: field.anyAsText,
 };
 const categories = {
   good: fc.oneof(fc.constant(null), fc.array(goodObject({ name: field.anyAsText }), { maxLength: 4 })),
@@ -65,8 +67,6 @@ const merchantDetail: FieldRules = {
   categories,
   products: field.list(product),
   store_type: field.object({ value: field.anyAsText, label: field.enumLabel }),
-  // Only an indication: any other shape leaves the fee out.
-  delivery_fee: field.anyAsText,
 };
 const lineItem: FieldRules = {
   product_id: field.anyAsText,
@@ -134,6 +134,7 @@ const summaryShape: RecordShape = {
   logoUrl: 'string?',
   isOpen: 'boolean?',
   openLabel: 'string',
+  deliveryFee: ['optional', moneyShape],
 };
 const detailShape: RecordShape = {
   ...summaryShape,

@@ -4,6 +4,7 @@ import {
   readOptionalText,
   readText,
 } from '../../../core/api/json_readers.ts';
+import { type MoneyAmount, readIndicativeAmount } from './money_amount.ts';
 
 /** One row of the restaurant and store lists. */
 export interface MerchantSummary {
@@ -14,6 +15,8 @@ export interface MerchantSummary {
   /** `undefined` when the server does not say. */
   readonly isOpen: boolean | undefined;
   readonly openLabel: string;
+  /** What the merchant charges for delivery, when the row says. */
+  readonly deliveryFee: MoneyAmount | undefined;
 }
 
 export function merchantSummaryFromJson(object: JsonObject): MerchantSummary {
@@ -24,5 +27,6 @@ export function merchantSummaryFromJson(object: JsonObject): MerchantSummary {
     logoUrl: readOptionalText(object, 'logo_url'),
     isOpen: readOptionalFlag(object, 'is_open'),
     openLabel: readText(object, 'open_label'),
+    deliveryFee: readIndicativeAmount(object, 'delivery_fee'),
   };
 }
