@@ -270,7 +270,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // The cart follows plus and minus at once.
       await cartButton(page, t, 2).click();
-      await expect(page.getByRole('heading', { level: 1, name: t.darZitoun })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 2, name: t.darZitoun })).toBeVisible();
       await cartLine(page, t.harira).getByRole('button', { name: t.increase }).click();
       await cartLine(page, t.harira).getByRole('button', { name: t.increase }).click();
       await cartLine(page, t.zaalouk).getByRole('button', { name: t.decrease }).click();
