@@ -40,7 +40,7 @@ async function serveLongMenu(page: Page): Promise<{ names: string[]; categories:
 function namedProducts(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('main:not([hidden] main) h4, main [data-block] > p')].flatMap((element) =>
-      (element.textContent ?? '').split('\n'),
+      element.textContent === '' ? [] : (element.textContent ?? '').split('\n'),
     ),
   );
 }
@@ -89,7 +89,7 @@ for (const { locale, cpu } of [
     await page.goto('/restaurants/dar-zitoun');
     await expect(page.getByRole('article').first()).toBeVisible({ timeout: 30_000 });
     expect(menu.names.length).toBeGreaterThan(200);
-    expect(await namedProducts(page)).toEqual(menu.names);
+    await expect.poll(() => namedProducts(page)).toEqual(menu.names);
     await expect(page.getByRole('main').getByRole('heading', { level: 3 })).toHaveCount(
       menu.categories.length,
     );

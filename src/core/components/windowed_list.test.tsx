@@ -158,12 +158,15 @@ function renderList(
 describe('WindowedList', () => {
   it('keeps one element per block far from view, each naming its items, and every heading', () => {
     // Nothing laid out: the first rows only, as before any measure.
+    const time = new FakeTime();
     const { container } = render(
       <WindowedList
         sections={sectionsOf(2500, 2500)}
         renderItem={renderItem}
         nameOf={nameOf}
         keyOf={keyOf}
+        scheduler={time.scheduler}
+        clock={time.clock}
       />,
     );
     expect(drawn()).toEqual(names(1, 8));
@@ -174,12 +177,17 @@ describe('WindowedList', () => {
       'Section 2',
     ]);
     expect(container.querySelectorAll('*').length).toBeLessThan(450);
-    // Every name is in the page once, in order: a heading each near the top, one a line further on.
-    const named = [...container.querySelectorAll('h4, [data-block] > p')].flatMap((element) =>
-      (element.textContent ?? '').split('\n'),
-    );
-    expect(named).toEqual(names(1, 5000));
+    const named = () =>
+      [...container.querySelectorAll('h4, [data-block] > p')].flatMap((element) =>
+        element.textContent === '' ? [] : (element.textContent ?? '').split('\n'),
+      );
+    // The names of far blocks come a few blocks a task, so the first frame does not lay out them all.
+    expect(named()).toEqual(names(1, 12 * 40));
+    time.advance(0);
+    // Then every name is in the page once, in order: a heading each near the top, one a line further on.
+    expect(named()).toEqual(names(1, 5000));
     expect(container.querySelector('[data-block="10"] p')?.textContent?.split('\n')).toEqual(names(401, 440));
+    expect(container.querySelectorAll('*').length).toBeLessThan(450);
   });
 
   it('draws in full the rows near the view, following a slow scroll, and keeps the focused row', () => {

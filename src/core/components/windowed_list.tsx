@@ -70,6 +70,11 @@ export interface WindowedListOptions {
   readonly blockSize: number;
   /** A row's height with the space after it, before any row has been measured. */
   readonly estimatedRowPx: number;
+  /**
+   * Blocks far from view that get their names in one task. Their text is most of the layout of a long
+   * list: given all at once, the first frame would lay out thousands of lines in one long task.
+   */
+  readonly namedBlocksPerTask: number;
 }
 
 export const defaultWindowedListOptions: WindowedListOptions = {
@@ -78,6 +83,7 @@ export const defaultWindowedListOptions: WindowedListOptions = {
   newRowsPerTask: 8,
   blockSize: 40,
   estimatedRowPx: 108,
+  namedBlocksPerTask: 12,
 };
 
 export interface WindowedListProps<T> {
@@ -238,7 +244,7 @@ function WindowedListView<T>({
   scheduler = taskScheduler,
   options,
 }: WindowedListProps<T>) {
-  const { initialRows, overscanPx, newRowsPerTask, blockSize, estimatedRowPx } = {
+  const { initialRows, overscanPx, newRowsPerTask, blockSize, estimatedRowPx, namedBlocksPerTask } = {
     ...defaultWindowedListOptions,
     ...options,
   };
@@ -276,6 +282,18 @@ function WindowedListView<T>({
   // The row holding the focus, and the row last asked for, stay drawn in full wherever the list scrolls.
   const [focusedRow, setFocusedRow] = useState(-1);
   const [pinnedRow, setPinnedRow] = useState(-1);
+  // Blocks before this one name their items while they stand in; the rest follow, a few a task.
+  const [named, setNamed] = useState({ layout, count: namedBlocksPerTask });
+  const namedCount = named.layout === layout ? named.count : namedBlocksPerTask;
+  useEffect(() => {
+    if (namedCount >= layout.blocks.length) return;
+    return live.current.scheduler.after(0, () =>
+      setNamed((state) => ({
+        layout,
+        count: (state.layout === layout ? state.count : namedBlocksPerTask) + namedBlocksPerTask,
+      })),
+    );
+  }, [layout, namedCount, namedBlocksPerTask]);
   const listRef = useRef<HTMLDivElement>(null);
   const cancels = useRef<{ pending?: () => void; settle?: () => void; more?: () => void }>({});
   const last = useRef<{ top: number; at: number } | undefined>(undefined);
@@ -480,6 +498,7 @@ function WindowedListView<T>({
                 focusedRow={inBlock(focusedRow)}
                 pinnedRow={inBlock(pinnedRow)}
                 height={expanded ? 0 : blockHeights.heightOf(block.index, block.items.length, rowPx)}
+                withNames={block.index < namedCount}
                 rowHeights={rowHeights}
                 renderItem={renderItem}
                 keyOf={keyOf}
@@ -507,6 +526,8 @@ interface ListBlockProps<T> {
   pinnedRow: number;
   /** The block's height while it stands in as one element. */
   height: number;
+  /** Whether, standing in, it names its items yet. */
+  withNames: boolean;
   rowHeights: RowHeights;
   renderItem: WindowedListProps<T>['renderItem'];
   keyOf: WindowedListProps<T>['keyOf'];
@@ -523,6 +544,7 @@ function ListBlockView<T>({
   focusedRow,
   pinnedRow,
   height,
+  withNames,
   rowHeights,
   renderItem,
   keyOf,
@@ -537,7 +559,7 @@ function ListBlockView<T>({
     return (
       <div data-block={block.index} className={className}>
         <p className={styles.range} style={style}>
-          {block.names}
+          {withNames ? block.names : null}
         </p>
       </div>
     );

@@ -65,7 +65,7 @@ async function openBuffet(products: unknown[]) {
 /** Every product named in the page, in document order: a heading each near the top, one a line further. */
 function namedProducts(): string[] {
   return [...document.querySelectorAll('main h4, main [data-block] > p')].flatMap((element) =>
-    (element.textContent ?? '').split('\n'),
+    element.textContent === '' ? [] : (element.textContent ?? '').split('\n'),
   );
 }
 
@@ -88,13 +88,13 @@ describe('RestaurantDetailScreen', () => {
     expect(within(screen.getByRole('article', { name: 'Margherita' })).getByText('45.00 MAD')).toBeTruthy();
   });
 
-  it('names every product of a long menu in the page at once, in order, drawing the first screenful', async () => {
+  it('names every product of a long menu in the page, in order, drawing the first screenful', async () => {
     const products = Array.from({ length: 150 }, (_, i) =>
       productJson(i + 1, `Dish ${i + 1}`, { category: i < 100 ? 'Mains' : 'Desserts' }),
     );
     await openBuffet(products);
     // Find-in-page and screen readers reach every product by name; only the first ones are drawn in full.
-    expect(namedProducts()).toEqual(products.map((p) => p.name));
+    await waitFor(() => expect(namedProducts()).toEqual(products.map((p) => p.name)));
     expect(screen.getAllByRole('article')).toHaveLength(8);
     expect(within(screen.getAllByRole('article')[0]!).getByRole('heading').textContent).toBe('Dish 1');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([

@@ -310,7 +310,13 @@ const CategoryBar = memo(function CategoryBar({
   onChoose,
 }: CategoryBarProps) {
   const row = useRef<HTMLUListElement>(null);
+  const first = useRef(true);
   useEffect(() => {
+    // The first category is in sight as drawn: measuring here would lay out the page in its first task.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
     const chip = row.current?.children[current]?.firstElementChild;
     const strip = row.current;
     if (!(chip instanceof HTMLElement) || !strip) return;
