@@ -181,9 +181,11 @@ describe('WindowedList', () => {
       [...container.querySelectorAll('h4, [data-block] > p')].flatMap((element) =>
         element.textContent === '' ? [] : (element.textContent ?? '').split('\n'),
       );
-    // The names of far blocks come a few blocks a task, so the first frame does not lay out them all.
-    expect(named()).toEqual(names(1, 12 * 40));
-    time.advance(0);
+    // The names of far blocks come a few blocks a task, so the first frame does not lay them all out.
+    expect(named()).toEqual(names(1, 40));
+    const counts: number[] = [];
+    while (time.runNext()) counts.push(named().length);
+    expect(Math.max(...counts.map((count, i) => count - (counts[i - 1] ?? 40)))).toBe(6 * 40);
     // Then every name is in the page once, in order: a heading each near the top, one a line further on.
     expect(named()).toEqual(names(1, 5000));
     expect(container.querySelector('[data-block="10"] p')?.textContent?.split('\n')).toEqual(names(401, 440));

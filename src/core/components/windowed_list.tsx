@@ -83,7 +83,7 @@ export const defaultWindowedListOptions: WindowedListOptions = {
   newRowsPerTask: 8,
   blockSize: 40,
   estimatedRowPx: 108,
-  namedBlocksPerTask: 12,
+  namedBlocksPerTask: 6,
 };
 
 export interface WindowedListProps<T> {
@@ -283,14 +283,15 @@ function WindowedListView<T>({
   const [focusedRow, setFocusedRow] = useState(-1);
   const [pinnedRow, setPinnedRow] = useState(-1);
   // Blocks before this one name their items while they stand in; the rest follow, a few a task.
-  const [named, setNamed] = useState({ layout, count: namedBlocksPerTask });
-  const namedCount = named.layout === layout ? named.count : namedBlocksPerTask;
+  // None in the first task: it draws the first screenful and lays out nothing more.
+  const [named, setNamed] = useState({ layout, count: 0 });
+  const namedCount = named.layout === layout ? named.count : 0;
   useEffect(() => {
     if (namedCount >= layout.blocks.length) return;
     return live.current.scheduler.after(0, () =>
       setNamed((state) => ({
         layout,
-        count: (state.layout === layout ? state.count : namedBlocksPerTask) + namedBlocksPerTask,
+        count: (state.layout === layout ? state.count : 0) + namedBlocksPerTask,
       })),
     );
   }, [layout, namedCount, namedBlocksPerTask]);

@@ -26,6 +26,10 @@ export function StoreDiscoveryCard({ merchant, onTap }: MerchantCardProps) {
 function MerchantCard({ merchant, onTap, kind }: MerchantCardProps & { kind: 'restaurant' | 'store' }) {
   const l10n = useL10n();
   const isStore = kind === 'store';
+  const fee =
+    !isStore && merchant.deliveryFee && merchant.deliveryFee.amount !== ''
+      ? `${merchant.deliveryFee.amount} ${merchant.deliveryFee.currency}`.trim()
+      : undefined;
   return (
     <button
       type="button"
@@ -49,17 +53,14 @@ function MerchantCard({ merchant, onTap, kind }: MerchantCardProps & { kind: 're
             ) : null}
             {merchant.name}
           </span>
-          {merchant.city !== '' ? (
+          {/* The fee takes the city's line: the card has room for one, and the town is every card's. */}
+          {fee !== undefined ? (
+            <span className={styles.merchantFee}>
+              <FeeText template={l10n.restaurantDeliveryFee} amount={fee} />
+            </span>
+          ) : merchant.city !== '' ? (
             <span className={styles.merchantCity} dir="auto">
               {merchant.city}
-            </span>
-          ) : null}
-          {!isStore && merchant.deliveryFee && merchant.deliveryFee.amount !== '' ? (
-            <span className={styles.merchantFee}>
-              <FeeText
-                template={l10n.restaurantDeliveryFee}
-                amount={`${merchant.deliveryFee.amount} ${merchant.deliveryFee.currency}`.trim()}
-              />
             </span>
           ) : null}
         </span>
