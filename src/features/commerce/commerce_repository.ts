@@ -46,9 +46,12 @@ export interface AddressFormValues {
 }
 
 /** `page` first, then `q` only for a non-empty text; callers pass the text already trimmed. */
-export function merchantSearchQuery(text: string): QueryParameters {
-  return text === '' ? { page: 1 } : { page: 1, q: text };
+export function merchantSearchQuery(text: string, page = 1): QueryParameters {
+  return text === '' ? { page } : { page, q: text };
 }
+
+/** A list request's options: which page (the first by default). */
+export type PageRequestOptions = RequestOptions & { readonly page?: number };
 
 /**
  * The commerce endpoints: one method, one request. Holds no state and catches nothing; every slug,
@@ -57,11 +60,14 @@ export function merchantSearchQuery(text: string): QueryParameters {
 export class CommerceRepository {
   constructor(private readonly _api: ApiTransport) {}
 
-  async fetchRestaurants(text: string, options: RequestOptions = {}): Promise<Paginated<MerchantSummary>> {
+  async fetchRestaurants(
+    text: string,
+    options: PageRequestOptions = {},
+  ): Promise<Paginated<MerchantSummary>> {
     return this._fetchMerchants('restaurants', text, options);
   }
 
-  async fetchStores(text: string, options: RequestOptions = {}): Promise<Paginated<MerchantSummary>> {
+  async fetchStores(text: string, options: PageRequestOptions = {}): Promise<Paginated<MerchantSummary>> {
     return this._fetchMerchants('stores', text, options);
   }
 
@@ -75,7 +81,7 @@ export class CommerceRepository {
 
   async fetchOrders(
     filter: OrdersFilter,
-    options: RequestOptions = {},
+    options: PageRequestOptions = {},
   ): Promise<Paginated<OrderListItemModel>> {
     return (await later()).fetchOrders(this._api, filter, options);
   }
@@ -137,9 +143,11 @@ export class CommerceRepository {
   private async _fetchMerchants(
     path: 'restaurants' | 'stores',
     text: string,
-    options: RequestOptions,
+    options: PageRequestOptions,
   ): Promise<Paginated<MerchantSummary>> {
-    const response = await this._api.get(path, merchantSearchQuery(text), { signal: options.signal });
+    const response = await this._api.get(path, merchantSearchQuery(text, options.page), {
+      signal: options.signal,
+    });
     return parsePaginated(requireObjectBody(response.data, path), merchantSummaryFromJson);
   }
 

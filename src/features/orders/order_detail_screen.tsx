@@ -29,6 +29,7 @@ import {
   orderDetailProvider,
   totalPending,
 } from '../commerce/index.ts';
+import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
 
 /** One order or store request, kept current while it is open; cancellable while the server allows it. */
@@ -194,6 +195,8 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
         <ZeloraSectionLabel title={l10n.orderDetailTracking} />
         <OrderTimeline timeline={order.timeline} statusValue={order.statusValue} />
       </section>
+
+      <OrderAgainButton order={order} />
 
       {order.canCancel ? (
         <div className={styles.cancelRow}>

@@ -1,7 +1,7 @@
 import IconReceiptLongOutline from '~icons/material-symbols/receipt-long-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
-import type { Paginated } from '../../core/api/paginated_response.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { PagedListEnd } from '../../core/components/paged_list_end.tsx';
 import { PullToRefresh } from '../../core/components/pull_to_refresh.tsx';
 import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
@@ -12,14 +12,9 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
-import {
-  useAppContainer,
-  useProvider,
-  useService,
-  useStoreValue,
-} from '../../core/state/container_react.tsx';
-import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
-import { activeOrdersProvider, historyOrdersProvider, type OrderListItemModel } from '../commerce/index.ts';
+import { useService, useStoreValue } from '../../core/state/container_react.tsx';
+import { type PagedList, usePagedList } from '../../core/state/use_paged_list.ts';
+import { activeOrdersList, historyOrdersList, type OrderListItemModel } from '../commerce/index.ts';
 import { OrderCard } from './order_card.tsx';
 import styles from './orders_screen.module.css';
 
@@ -39,12 +34,12 @@ export function OrdersScreen() {
               {
                 id: 'active',
                 label: l10n.ordersTabActive,
-                content: <OrdersList provider={activeOrdersProvider} />,
+                content: <OrdersList list={activeOrdersList} />,
               },
               {
                 id: 'history',
                 label: l10n.ordersTabHistory,
-                content: <OrdersList provider={historyOrdersProvider} />,
+                content: <OrdersList list={historyOrdersList} />,
               },
             ]}
           />
@@ -79,15 +74,15 @@ function GuestOrders() {
   );
 }
 
-/** One tab's list, with its own loading, failure and empty views. */
-function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListItemModel>> }) {
+/** One tab's list, with its own loading, failure and empty views; later pages come as it scrolls. */
+function OrdersList({ list }: { list: PagedList<OrderListItemModel> }) {
   const l10n = useL10n();
-  const container = useAppContainer();
   const navigator = useNavigator();
-  const result = useProvider(provider);
-  const reload = () => void invalidateProvider(container, provider);
+  const paged = usePagedList(list);
+  const result = paged.first;
+  // Back to page 1 alone.
   const refresh = () => {
-    reload();
+    void paged.refresh();
     return undefined;
   };
 
@@ -101,7 +96,7 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
       />
     );
   }
-  const orders = result.data.items;
+  const orders = paged.items;
   if (orders.length === 0)
     return <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />;
   return (
@@ -116,6 +111,12 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
           </li>
         ))}
       </ul>
+      <PagedListEnd
+        more={paged.more}
+        shownCount={orders.length}
+        onLoadMore={paged.loadMore}
+        onRetry={paged.retryMore}
+      />
     </PullToRefresh>
   );
 }
