@@ -3,10 +3,12 @@ import { type AppContainer, defineProvider } from '../../core/state/app_containe
 import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
 import { pagedList } from '../../core/state/paged_list.ts';
 import { CommerceRepository } from './commerce_repository.ts';
+import { orderRecordsProvider } from './order_records.ts';
 
 export const commerceRepositoryProvider = defineProvider(
   'commerceRepository',
-  (container) => new CommerceRepository(container.read(apiClientProvider)),
+  (container) =>
+    new CommerceRepository(container.read(apiClientProvider), container.read(orderRecordsProvider)),
 );
 
 function repository(container: AppContainer): CommerceRepository {

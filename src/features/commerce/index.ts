@@ -63,3 +63,13 @@ export {
   placementKeysProvider,
   placementOutcomeUnknown,
 } from './order_placement.ts';
+export {
+  createOrderRecords,
+  isActiveStatus,
+  type OrderRecord,
+  type OrderRecords,
+  type OrderStanding,
+  orderRecordsProvider,
+  orderWatchOf,
+} from './order_records.ts';
+export type { NotificationPermissionState, OrderWatch } from './order_watch.ts';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
 import { OrdersScreen } from './orders_screen.tsx';
+import { refreshMomentGapMs } from './refresh_moments.ts';
 
 /** Stands in for the browser's observer: `reachEnd()` brings every watched mark into view. */
 class FakeIntersectionObserver {
@@ -32,6 +33,7 @@ class FakeIntersectionObserver {
 beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   FakeIntersectionObserver.live.clear();
 });
 
@@ -115,5 +117,41 @@ describe('the history, page by page', () => {
     fireEvent.click(historyPanel().getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(references()).toEqual(['ZEL-11', 'ZEL-12', 'ZEL-21', 'ZEL-22']));
     expect(historyPanel().queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('keeps every page shown when a refresh fails, and fetches them all again when the network is back', async () => {
+    let down = false;
+    const h = await open((page) => {
+      if (down) return jsonResponse(503, { message: 'Busy' });
+      return historyPage(page, 2);
+    });
+    await waitFor(() => expect(references()).toHaveLength(2));
+    act(() => FakeIntersectionObserver.reachEnd());
+    await waitFor(() => expect(references()).toHaveLength(4));
+    const historyGets = () =>
+      h.requestsTo('GET', 'client/orders').filter((request) => request.query.get('filter') === 'history');
+    const before = historyGets().length;
+    down = true;
+    // Past the gap between two refreshes.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + refreshMomentGapMs);
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await historyPanel().findByText('Could not refresh.')).toBeTruthy();
+    expect(references()).toEqual(['ZEL-11', 'ZEL-12', 'ZEL-21', 'ZEL-22']);
+    down = false;
+    fireEvent.click(historyPanel().getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(historyPanel().queryByText('Could not refresh.')).toBeNull());
+    expect(references()).toEqual(['ZEL-11', 'ZEL-12', 'ZEL-21', 'ZEL-22']);
+    // Both pages were asked again each time: the customer stays where they were in the list.
+    expect(historyGets().map((request) => request.query.get('page'))).toEqual([
+      ...historyGets()
+        .slice(0, before)
+        .map((request) => request.query.get('page')),
+      '1',
+      '2',
+      '1',
+      '2',
+    ]);
   });
 });
