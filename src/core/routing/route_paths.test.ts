@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deepLinks } from './deep_links.ts';
 import {
   branchOfPath,
   branchRoots,
@@ -14,8 +15,8 @@ describe('matchRoute', () => {
   it.each([
     ['/', '/', {}],
     ['/addresses/new', '/addresses/new', {}],
-    ['/restaurants/chez-nous', '/restaurants/:slug', { slug: 'chez-nous' }],
-    ['/stores/caf%C3%A9', '/stores/:slug', { slug: 'café' }],
+    ['/restaurants/chez-nous', deepLinks.restaurant.pattern, { slug: 'chez-nous' }],
+    ['/stores/caf%C3%A9', deepLinks.store.pattern, { slug: 'café' }],
     ['/orders/ZL-7', '/orders/:reference', { reference: 'ZL-7' }],
     ['/order/ZL-7', '/order/:reference', { reference: 'ZL-7' }],
     ['/order/', '/order/:reference', { reference: '' }],
