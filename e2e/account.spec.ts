@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { registerCustomer } from './support/customers.ts';
 import {
   currentTab,
+  cutOffApi,
   demoAccounts,
   expect,
   expectNoSeriousA11yViolations,
@@ -73,13 +74,23 @@ test.describe('account tab', () => {
     const labels = page.getByRole('radiogroup', { name: textsOf('ar').language }).locator('label');
     await expect(labels).toHaveText(['Français', 'English', 'العربية']);
 
-    // From the keyboard: the arrows move the choice, and the app follows.
+    // From the keyboard: the arrows move the choice without switching the app, Enter applies it.
     await page.getByRole('radio', { name: 'العربية' }).focus();
     await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    const arabicGroup = page.getByRole('radiogroup', { name: textsOf('ar').language });
+    await expect(arabicGroup.getByRole('radio', { name: 'Français' })).toBeChecked();
+    await expect(arabicGroup.getByRole('radio', { name: 'Français' })).toBeFocused();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('heading', { name: textsOf('ar').guestHeading })).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(
       page.getByRole('radiogroup', { name: textsOf('en').language }).getByRole('radio', { name: 'English' }),
     ).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeFocused();
   });
 
   test('a guest signs in from the account tab and comes back to it', async ({ page }) => {
@@ -147,6 +158,70 @@ test.describe('account tab', () => {
       await page.getByLabel(t.phone).fill('0611223344');
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `profile-edit-${locale}`);
+    });
+  }
+
+  // An empty address form: every refused field says why under it, the first takes the focus, and the
+  // Save button stays uncovered and pressable.
+  for (const locale of ['en', 'ar'] as const) {
+    test(`an empty address form marks its fields, focuses the first and leaves Save clickable (${locale})`, async ({
+      page,
+      request,
+    }) => {
+      const t = textsOf(locale);
+      const customer = await newCustomer(request);
+      await setLocale(page, locale);
+      await signInThroughUi(page, customer.email, customer.password);
+      await page.goto('/addresses/new');
+      await expect(page.getByRole('combobox', { name: t.addressType })).toBeVisible();
+      // A new address starts for the customer, in the town.
+      await expect(page.getByRole('textbox', { name: t.recipient })).toHaveValue('Omar Test');
+      await expect(page.getByRole('textbox', { name: t.city })).toHaveValue('Vuzizorer');
+      for (const name of [t.recipient, t.phone, t.addressLine, t.city]) {
+        await expect(page.getByRole('textbox', { name })).toHaveAttribute('aria-required', 'true');
+      }
+      await page.getByRole('textbox', { name: t.recipient }).fill('');
+      await page.getByRole('textbox', { name: t.city }).fill('');
+
+      const save = page.getByRole('button', { name: t.save });
+      await save.click();
+      await expect(page.getByRole('textbox', { name: t.recipient })).toBeFocused();
+      for (const name of [t.recipient, t.phone, t.addressLine, t.city]) {
+        const field = page.getByRole('textbox', { name });
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toHaveAccessibleDescription(/.+/);
+      }
+      await expect(page.getByRole('textbox', { name: t.postalCode })).not.toHaveAttribute('aria-invalid');
+      // Nothing lies over the button: what is drawn at its centre is the button itself.
+      const saveIsOnTop = async () => {
+        const box = (await save.boundingBox())!;
+        return page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+      };
+      expect(await saveIsOnTop()).toBe(t.save);
+      await screenshot(page, `address-form-refused-${locale}`);
+
+      await page.getByRole('textbox', { name: t.recipient }).fill('Omar Test');
+      await page.getByRole('textbox', { name: t.phone }).fill('0611223344');
+      await page.getByRole('textbox', { name: t.addressLine }).fill('9 Rue du Port');
+      await page.getByRole('textbox', { name: t.city }).fill('Vuzizorer');
+      await expect(page.getByRole('textbox', { name: t.phone })).not.toHaveAttribute('aria-invalid');
+      // A transient message stands above the bar, not on the button.
+      const restore = await cutOffApi(page, 'client/addresses');
+      await save.click();
+      const message = page.getByText(t.network);
+      await expect(message).toBeVisible();
+      const messageBox = (await message.boundingBox())!;
+      expect(messageBox.y + messageBox.height).toBeLessThanOrEqual((await save.boundingBox())!.y);
+      expect(await saveIsOnTop()).toBe(t.save);
+      await screenshot(page, `address-form-message-${locale}`);
+      await restore();
+
+      // Corrected and back online, it saves at the next press.
+      await save.click();
+      await expect(page).toHaveURL((url) => url.pathname !== '/addresses/new');
     });
   }
 

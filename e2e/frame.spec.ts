@@ -196,7 +196,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
       requestAnimationFrame(tick);
     });
     release();
-    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Dar Zitoun' })).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { coverWatch: { gaps: number } }).coverWatch.gaps),
     ).toBe(0);

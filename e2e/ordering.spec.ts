@@ -135,7 +135,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       await page.getByRole('button', { name: t.addAddress }).click();
       await expect(page.getByRole('heading', { level: 1, name: t.addAddress })).toBeVisible();
-      await page.getByRole('combobox', { name: t.labelCaption }).selectOption({ label: t.work });
+      await page.getByRole('combobox', { name: t.addressType }).selectOption({ label: t.work });
       await page.getByRole('textbox', { name: t.recipient }).fill('Nadia Test');
       await page.getByRole('textbox', { name: t.phone }).fill('0600112233');
       await page.getByRole('textbox', { name: t.addressLine, exact: true }).fill('  12 Rue des Oliviers ');
@@ -183,7 +183,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, password);
       await page.goto('/stores/epicerie-el-baraka');
-      await expect(page.getByRole('heading', { level: 2, name: t.grocery })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: t.grocery })).toBeVisible();
       await expect(page.getByRole('radio', { name: /5 Rue du Marché/ })).toBeChecked();
       await expect(page.getByRole('heading', { name: t.catalogue })).toBeVisible();
       await expect(page.getByRole('button', { name: t.add, exact: true })).toHaveCount(0);
@@ -195,7 +195,10 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       const field = page.getByRole('textbox', { name: t.requestField });
       await field.fill('   \n  ');
       await page.getByRole('button', { name: t.storeRequest }).click();
-      await expect(page.getByRole('status').filter({ hasText: t.validation })).toBeVisible();
+      // Refused under the field, which takes the focus.
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(t.requestEmpty);
       await expect(page).toHaveURL((url) => url.pathname === '/stores/epicerie-el-baraka');
 
       await field.fill('Deux litres de lait et du pain');

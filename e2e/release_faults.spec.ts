@@ -282,7 +282,7 @@ test.describe('a back end that goes away and comes back', () => {
     await expect(message).toBeVisible();
     await reconnect();
     await page.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Dar Zitoun' })).toBeVisible();
     await expect(message).toHaveCount(0);
   });
 

@@ -30,7 +30,7 @@ export async function openRestaurantFromHome(page: Page, t: Texts, name: string)
     .getByRole('button', { name: new RegExp(name) })
     .first()
     .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 
 /** From the home tab: one Margherita of Pizza Atlas in the cart, then the cart's way to checkout. */

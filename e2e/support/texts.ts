@@ -5,6 +5,11 @@ import type { LocaleCode } from './fixtures.ts';
 
 const texts = {
   fr: {
+    deliveryFee: 'Livraison 15.00 MAD',
+    otherProducts: 'Autres produits',
+    addressType: "Type d'adresse",
+    categories: 'Catégories du menu',
+    requestEmpty: 'Écrivez ce dont vous avez besoin.',
     account: 'Compte',
     active: 'En cours',
     add: 'Ajouter',
@@ -126,6 +131,11 @@ const texts = {
     zaalouk: 'Zaalouk',
   },
   en: {
+    deliveryFee: 'Delivery 15.00 MAD',
+    otherProducts: 'Other products',
+    addressType: 'Address type',
+    categories: 'Menu categories',
+    requestEmpty: 'Write what you need.',
     account: 'Account',
     active: 'Active',
     add: 'Add',
@@ -245,6 +255,11 @@ const texts = {
     zaalouk: 'Zaalouk',
   },
   ar: {
+    deliveryFee: 'التوصيل 15.00 MAD',
+    otherProducts: 'منتجات أخرى',
+    addressType: 'نوع العنوان',
+    categories: 'فئات القائمة',
+    requestEmpty: 'اكتب ما تحتاج إليه.',
     account: 'الحساب',
     active: 'جارية',
     add: 'إضافة',

@@ -112,6 +112,14 @@ describe('paths', () => {
     expect(matchRoute(onlyPath)?.params).toEqual(params);
   });
 
+  it('open a restaurant at a dish: the restaurant route, the product in the query', () => {
+    const location = paths.restaurantDish('dar/zitoun', 12);
+    expect(location).toBe('/restaurants/dar%2Fzitoun?dish=12');
+    const { path, search } = splitLocation(location);
+    expect(matchRoute(path)?.params).toEqual({ slug: 'dar/zitoun' });
+    expect(new URLSearchParams(search).get('dish')).toBe('12');
+  });
+
   it('encode every returnTo the same way, its own query included', () => {
     expect(paths.login('/account')).toBe('/login?returnTo=%2Faccount');
     expect(paths.register('/orders')).toBe('/register?returnTo=%2Forders');

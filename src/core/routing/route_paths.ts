@@ -106,6 +106,9 @@ export const paths = {
   forgotPassword: () => '/forgot-password',
   wrongRole: () => '/wrong-role',
   restaurant: (slug: string) => fillPattern(deepLinks.restaurant.pattern, { slug }),
+  /** A restaurant's page opened at one of its products, which it brings into view and marks. */
+  restaurantDish: (slug: string, productId: number) =>
+    `${fillPattern(deepLinks.restaurant.pattern, { slug })}?dish=${encodeURIComponent(String(productId))}`,
   store: (slug: string) => fillPattern(deepLinks.store.pattern, { slug }),
   cart: () => '/cart',
   checkout: () => '/checkout',
