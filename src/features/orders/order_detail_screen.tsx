@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
-import { errorMessageOf } from '../../core/api/api_exception.ts';
+import { errorMessageOf, isNoAnswer, OfflineError } from '../../core/api/api_exception.ts';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
 import { OrderStatusHero } from '../../core/components/orders/order_status_hero.tsx';
 import { orderStatusStateMessage } from '../../core/components/orders/order_status_message.ts';
@@ -28,9 +28,11 @@ import {
   moneyLabel,
   type OrderDetailModel,
   orderDetailProvider,
+  orderRecordsProvider,
   totalPending,
 } from '../commerce/index.ts';
 import { formatCheckTime } from './check_time.ts';
+import { useKeptFocus } from './kept_focus.ts';
 import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
 import { OrderNotifyControl } from './order_notify.tsx';
@@ -76,6 +78,10 @@ export function OrderDetailScreen() {
   // A cancel made here is told by its own message.
   const cancelSent = useRef(false);
   const announcement = useStatusAnnouncement(order, cancelSent);
+  useListsFollowEnd(order?.statusValue, cancelSent);
+  // After a Retry or a cancel whose control is gone, focus goes to the order itself.
+  const mainRef = useRef<HTMLElement>(null);
+  useKeptFocus(mainRef, () => mainRef.current?.querySelector<HTMLElement>('[data-order-content]'));
 
   let body: ReactNode;
   if (order !== undefined) {
@@ -119,12 +125,31 @@ export function OrderDetailScreen() {
         backLabel={l10n.orderDetailBack}
         onBack={() => navigator.popOr(paths.orders())}
       />
-      <main className={styles.body}>{body}</main>
+      <main ref={mainRef} className={styles.body}>
+        {body}
+      </main>
       <p className="zelora-visually-hidden" aria-live="polite" aria-atomic="true">
         {announcement}
       </p>
     </div>
   );
+}
+
+/**
+ * An order that reached its end while open (a refresh, the watch; the customer's own cancel asks by
+ * itself) leaves the Active list for History: both lists are fetched again.
+ */
+function useListsFollowEnd(status: string | undefined, cancelSent: { readonly current: boolean }) {
+  const container = useAppContainer();
+  const last = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (status === undefined) return;
+    const before = last.current;
+    last.current = status;
+    if (before === undefined || !isActiveStatus(before) || isActiveStatus(status)) return;
+    if (status === 'cancelled' && cancelSent.current) return;
+    void invalidateOrderLists(container);
+  }, [status, cancelSent, container]);
 }
 
 /** The status of the order a change brought, once per change (not the status the page opened with). */
@@ -195,9 +220,18 @@ function OrderDetailContent({
       if (shown()) snackbar.show(texts.orderDetailCancelled);
     },
     {
-      onFailure: () => {
-        void invalidateOrderDetail(container, reference);
+      onFailure: async (error, { l10n: texts, shown }) => {
+        // Nothing was sent: the order is as shown, and one message says why.
+        if (error instanceof OfflineError) return false;
         void invalidateOrderLists(container);
+        const refetched = invalidateOrderDetail(container, reference);
+        if (!isNoAnswer(error)) return false;
+        // No answer, yet the server has it cancelled: the cancel went through.
+        await refetched;
+        const now = container.read(orderRecordsProvider).get(reference)?.standing.statusValue;
+        if (now !== 'cancelled') return false;
+        if (shown()) snackbar.show(texts.orderDetailCancelled);
+        return true;
       },
     },
   );
@@ -219,7 +253,7 @@ function OrderDetailContent({
   return (
     // Focusable, so that keyboard users can scroll an order that has no control of its own.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling area must be reachable by keyboard
-    <div className={styles.content} tabIndex={0}>
+    <div className={styles.content} tabIndex={0} data-order-content="">
       <OrderStatusHero
         statusLabel={order.statusLabel}
         statusValue={order.statusValue}
