@@ -103,9 +103,25 @@ function OrdersList({ list }: { list: PagedList<OrderListItemModel> }) {
     return undefined;
   };
 
-  // After a Retry whose view or line is gone, focus goes to the first order.
+  // After a Retry whose view or line is gone, focus goes to the first order; after the Retry of a later
+  // page, to the first order it brought (or the Retry row, should it fail again).
   const regionRef = useRef<HTMLDivElement>(null);
-  useKeptFocus(regionRef, () => regionRef.current?.querySelector<HTMLElement>('li button'));
+  const retriedAt = useRef<number | undefined>(undefined);
+  useKeptFocus(regionRef, () => {
+    const region = regionRef.current;
+    if (region === null) return null;
+    const from = retriedAt.current;
+    if (from === undefined) return region.querySelector<HTMLElement>('li button');
+    const next =
+      region.querySelectorAll<HTMLElement>('li button')[from] ??
+      region.querySelector<HTMLElement>('[data-testid="list-more-failed"] button');
+    if (next !== null) retriedAt.current = undefined;
+    return next;
+  });
+  const retryMore = () => {
+    retriedAt.current = shownItems.current.length;
+    paged.retryMore();
+  };
   return (
     <div ref={regionRef} className={styles.listRegion}>
       {listBody()}
@@ -154,7 +170,7 @@ function OrdersList({ list }: { list: PagedList<OrderListItemModel> }) {
             more={paged.more}
             shownCount={orders.length}
             onLoadMore={paged.loadMore}
-            onRetry={paged.retryMore}
+            onRetry={retryMore}
           />
         </PullToRefresh>
       </>
