@@ -78,7 +78,7 @@ export function OrderDetailScreen() {
   // A cancel made here is told by its own message.
   const cancelSent = useRef(false);
   const announcement = useStatusAnnouncement(order, cancelSent);
-  useListsFollowEnd(order?.statusValue, cancelSent);
+  useListsFollowEnd(order?.statusValue, moved, cancelSent);
   // After a Retry or a cancel whose control is gone, focus goes to the order itself.
   const mainRef = useRef<HTMLElement>(null);
   useKeptFocus(mainRef, () => mainRef.current?.querySelector<HTMLElement>('[data-order-content]'));
@@ -139,7 +139,11 @@ export function OrderDetailScreen() {
  * An order that reached its end while open (a refresh, the watch; the customer's own cancel asks by
  * itself) leaves the Active list for History: both lists are fetched again.
  */
-function useListsFollowEnd(status: string | undefined, cancelSent: { readonly current: boolean }) {
+function useListsFollowEnd(
+  status: string | undefined,
+  fromList: boolean,
+  cancelSent: { readonly current: boolean },
+) {
   const container = useAppContainer();
   const last = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -147,9 +151,10 @@ function useListsFollowEnd(status: string | undefined, cancelSent: { readonly cu
     const before = last.current;
     last.current = status;
     if (before === undefined || !isActiveStatus(before) || isActiveStatus(status)) return;
-    if (status === 'cancelled' && cancelSent.current) return;
+    // A list that brought it already knows.
+    if (fromList || (status === 'cancelled' && cancelSent.current)) return;
     void invalidateOrderLists(container);
-  }, [status, cancelSent, container]);
+  }, [status, fromList, cancelSent, container]);
 }
 
 /** The status of the order a change brought, once per change (not the status the page opened with). */
