@@ -78,7 +78,6 @@ export function OrderDetailScreen() {
   // A cancel made here is told by its own message.
   const cancelSent = useRef(false);
   const announcement = useStatusAnnouncement(order, cancelSent);
-  useListsFollowEnd(order?.statusValue, moved, cancelSent);
   // After a Retry or a cancel whose control is gone, focus goes to the order itself.
   const mainRef = useRef<HTMLElement>(null);
   useKeptFocus(mainRef, () => mainRef.current?.querySelector<HTMLElement>('[data-order-content]'));
@@ -133,28 +132,6 @@ export function OrderDetailScreen() {
       </p>
     </div>
   );
-}
-
-/**
- * An order that reached its end while open (a refresh, the watch; the customer's own cancel asks by
- * itself) leaves the Active list for History: both lists are fetched again.
- */
-function useListsFollowEnd(
-  status: string | undefined,
-  fromList: boolean,
-  cancelSent: { readonly current: boolean },
-) {
-  const container = useAppContainer();
-  const last = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (status === undefined) return;
-    const before = last.current;
-    last.current = status;
-    if (before === undefined || !isActiveStatus(before) || isActiveStatus(status)) return;
-    // A list that brought it already knows.
-    if (fromList || (status === 'cancelled' && cancelSent.current)) return;
-    void invalidateOrderLists(container);
-  }, [status, fromList, cancelSent, container]);
 }
 
 /** The status of the order a change brought, once per change (not the status the page opened with). */
@@ -218,10 +195,9 @@ function OrderDetailContent({
   const cancelOrder = useWrite(
     async ({ l10n: texts, shown }) => {
       cancelSent.current = true;
+      // Its answer moves the order's record, and the lists with it (see `commerceRepositoryProvider`).
       await container.read(commerceRepositoryProvider).cancelOrder(reference);
       void invalidateOrderDetail(container, reference);
-      // The lists too, or the cancelled order would stay under "Active" as it was.
-      void invalidateOrderLists(container);
       if (shown()) snackbar.show(texts.orderDetailCancelled);
     },
     {

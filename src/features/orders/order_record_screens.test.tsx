@@ -112,6 +112,7 @@ describe('one record read by the card and the page', () => {
     const cancelling: AnswerFor = (request) => {
       if (request.method === 'POST' && request.path === 'client/orders/ZEL-7/cancel') {
         state.detail = 'cancelled';
+        state.list = 'cancelled';
         return jsonResponse(200, detailJson('cancelled'));
       }
       return handler(request);
