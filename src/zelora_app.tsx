@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { prefetchScreens, screenFor } from './app_routes.tsx';
+import { firstFrameAttribute, firstFrameElementId, isPageFrame } from './boot/first_frames.ts';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
 import { overlayControllerProvider } from './core/components/overlay_controller.ts';
@@ -59,19 +60,19 @@ export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolea
 }
 
 /** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
-export const firstFrameId = 'zelora-first-frame';
+export const firstFrameId = firstFrameElementId;
 
 function removeFirstFrame(): void {
   document.getElementById(firstFrameId)?.remove();
 }
 
 /**
- * Whether index.html's frame is a deep-linked page (boot.js's `data-first-frame`): it stays until that
+ * Whether index.html's frame is a deep-linked page's (named on <html> by the boot module): it stays until that
  * page itself draws (`StackView`), not the app's placeholder while the page's code is on its way, so its
  * cover never goes away and comes back.
  */
 function firstFrameIsPage(): boolean {
-  return document.documentElement.getAttribute('data-first-frame') === 'restaurant';
+  return isPageFrame(document.documentElement.getAttribute(firstFrameAttribute));
 }
 
 export interface ZeloraAppProps {
