@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
 import { errorMessageOf, isNoAnswer, OfflineError } from '../../core/api/api_exception.ts';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
@@ -78,9 +78,9 @@ export function OrderDetailScreen() {
   // A cancel made here is told by its own message.
   const cancelSent = useRef(false);
   const announcement = useStatusAnnouncement(order, cancelSent);
-  // After a Retry or a cancel whose control is gone, focus goes to the order itself.
+  // After a Retry whose line or error view is gone, focus goes to the order's status, as after a cancel.
   const mainRef = useRef<HTMLElement>(null);
-  useKeptFocus(mainRef, () => mainRef.current?.querySelector<HTMLElement>('[data-order-content]'));
+  useKeptFocus(mainRef, () => mainRef.current?.querySelector<HTMLElement>('[data-order-status]'));
 
   let body: ReactNode;
   if (order !== undefined) {
@@ -217,6 +217,21 @@ function OrderDetailContent({
     },
   );
 
+  // The busy button, then the reloaded order without it, would leave the focus on the page's body: it
+  // goes back to the button while there is one, else to the order's status.
+  const statusRef = useRef<HTMLDivElement>(null);
+  const cancelButtonRef = useRef<HTMLButtonElement>(null);
+  const followFocus = useRef(false);
+  useLayoutEffect(() => {
+    if (!followFocus.current || cancelOrder.busy) return;
+    const active = document.activeElement;
+    if (!active || active === document.body) {
+      const button = cancelButtonRef.current;
+      (button && !button.disabled ? button : statusRef.current)?.focus();
+    }
+    if (!order.canCancel) followFocus.current = false;
+  });
+
   const cancel = async () => {
     if (cancelOrder.running()) return;
     const confirmed = await confirm({
@@ -226,7 +241,9 @@ function OrderDetailContent({
       confirmLabel: l10n.orderDetailCancelConfirm,
     });
     // A write never starts from a page that has gone meanwhile.
-    if (confirmed) await cancelOrder.run();
+    if (!confirmed) return;
+    followFocus.current = true;
+    await cancelOrder.run();
   };
 
   const storeRequest = isStoreRequest(order);
@@ -234,14 +251,16 @@ function OrderDetailContent({
   return (
     // Focusable, so that keyboard users can scroll an order that has no control of its own.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling area must be reachable by keyboard
-    <div className={styles.content} tabIndex={0} data-order-content="">
-      <OrderStatusHero
-        statusLabel={order.statusLabel}
-        statusValue={order.statusValue}
-        reference={order.reference}
-        merchantName={order.merchantName}
-        sentence={orderStatusStateMessage(l10n, storeRequest, order.statusValue)}
-      />
+    <div className={styles.content} tabIndex={0}>
+      <div ref={statusRef} tabIndex={-1} className={styles.statusFocus} data-order-status="">
+        <OrderStatusHero
+          statusLabel={order.statusLabel}
+          statusValue={order.statusValue}
+          reference={order.reference}
+          merchantName={order.merchantName}
+          sentence={orderStatusStateMessage(l10n, storeRequest, order.statusValue)}
+        />
+      </div>
       <div className={styles.checkRow}>
         {checkedAt !== undefined ? (
           <p className={styles.checkedAt}>
@@ -328,6 +347,7 @@ function OrderDetailContent({
       {order.canCancel ? (
         <div className={styles.cancelRow}>
           <ZeloraButton
+            ref={cancelButtonRef}
             label={l10n.orderDetailCancelOrder}
             variant="text"
             className={styles.cancelButton}

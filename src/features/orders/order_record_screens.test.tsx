@@ -294,7 +294,7 @@ describe('a cancel that could not be sure', () => {
 });
 
 describe('where focus goes when its control is gone', () => {
-  const content = () => document.querySelector('[data-order-content]');
+  const orderStatus = () => document.querySelector('[data-order-status]');
   it('after the Retry of a failed refresh, and after a cancel, the order holds it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { state, handler } = server({ list: 'pending', detail: 'pending' });
@@ -319,7 +319,7 @@ describe('where focus goes when its control is gone', () => {
     retry.focus();
     fireEvent.click(retry);
     await waitFor(() => expect(screen.queryByText('Could not refresh.')).toBeNull());
-    await waitFor(() => expect(document.activeElement).toBe(content()));
+    await waitFor(() => expect(document.activeElement).toBe(orderStatus()));
 
     const cancel = screen.getByRole('button', { name: 'Cancel order' });
     cancel.focus();
@@ -329,7 +329,7 @@ describe('where focus goes when its control is gone', () => {
     fireEvent.click(confirm);
     await waitFor(() => expect(heroTitle()).toBe('Cancelled'));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull());
-    await waitFor(() => expect(document.activeElement).toBe(content()));
+    await waitFor(() => expect(document.activeElement).toBe(orderStatus()));
   });
 
   it("after the list's Retry, the first order holds it", async () => {
