@@ -8,7 +8,7 @@ import { createTestContainer } from '../../test/test_container.ts';
 import { accountWriteRepositoryProvider } from './account_writes.ts';
 import { commerceRepositoryProvider } from './commerce_providers.ts';
 import type { AddressFormValues } from './commerce_repository.ts';
-import { orderRepositoryProvider } from './order_repository.ts';
+import { orderRepositoryProvider } from './order_providers.ts';
 
 const order = JSON.stringify({ reference: 'ZL-1', status: { value: 'pending', label: 'Pending' } });
 const address = JSON.stringify({ id: 4, address: '12 Main Street', city: 'Vuzizorer' });

@@ -19,5 +19,6 @@ export {
   invalidateOrderLists,
   orderDetailProvider,
   orderDetailRefreshMs,
+  orderRepositoryProvider,
 } from './order_providers.ts';
-export { OrderRepository, orderRepositoryProvider } from './order_repository.ts';
+export { OrderRepository } from './order_repository.ts';

@@ -1,9 +1,37 @@
 // The orders' data: only the lazily loaded screens (through `lazy_index.ts`) and the order watch import
 // this module, so none of it is in the first screen.
-import type { AppContainer } from '../../core/state/app_container.ts';
+import { apiClientProvider } from '../../core/api/api_client.ts';
+import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
 import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
 import { pagedList } from '../../core/state/paged_list.ts';
-import { type OrderRepository, orderRepositoryProvider } from './order_repository.ts';
+import { isActiveStatus, type OrderRecords, orderRecordsProvider } from './order_records.ts';
+import { OrderRepository } from './order_repository.ts';
+
+// Every answer carrying an order comes through it, so the lists follow the records from its first use.
+export const orderRepositoryProvider = defineProvider('orderRepository', (container) => {
+  const records = container.read(orderRecordsProvider);
+  listsFollowEnds(container, records);
+  return new OrderRepository(container.read(apiClientProvider), records);
+});
+
+/**
+ * An order whose own answer (its page, a cancel, the watch) brings it to its end while the lists still
+ * had it on its way leaves Active for History: both lists are fetched again.
+ */
+function listsFollowEnds(container: AppContainer, records: OrderRecords) {
+  records.store.subscribe((next, previous) => {
+    for (const [reference, record] of next) {
+      const before = previous.get(reference);
+      if (before === undefined || before === record) continue;
+      if (isActiveStatus(record.standing.statusValue) || !isActiveStatus(before.standing.statusValue))
+        continue;
+      // Brought by a list: the lists know.
+      if (record.standingTicket !== record.detailTicket) continue;
+      void invalidateOrderLists(container);
+      return;
+    }
+  });
+}
 
 function repository(container: AppContainer): OrderRepository {
   return container.read(orderRepositoryProvider);

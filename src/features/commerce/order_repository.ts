@@ -1,13 +1,12 @@
-import { apiClientProvider, type RequestOptions } from '../../core/api/api_client.ts';
+import type { RequestOptions } from '../../core/api/api_client.ts';
 import { pathSegment } from '../../core/api/api_path.ts';
 import { requireObjectBody } from '../../core/api/json_readers.ts';
 import { type Paginated, parsePaginated } from '../../core/api/paginated_response.ts';
-import { defineProvider } from '../../core/state/app_container.ts';
 import type { ApiTransport, CheckoutItem, OrdersFilter, PageRequestOptions } from './commerce_repository.ts';
 import { idempotencyHeaders } from './idempotency_headers.ts';
 import { type OrderDetailModel, orderDetailModelFromJson } from './models/order_detail_model.ts';
 import { type OrderListItemModel, orderListItemModelFromJson } from './models/order_list_item_model.ts';
-import { type OrderAnswerSink, orderRecordsProvider } from './order_records.ts';
+import type { OrderAnswerSink } from './order_records.ts';
 
 /**
  * The order endpoints: the lists, one order, a cancel, the placements. Only lazily loaded screens and the
@@ -97,8 +96,3 @@ export class OrderRepository {
     return order;
   }
 }
-
-export const orderRepositoryProvider = defineProvider(
-  'orderRepository',
-  (container) => new OrderRepository(container.read(apiClientProvider), container.read(orderRecordsProvider)),
-);

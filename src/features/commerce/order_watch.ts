@@ -4,9 +4,8 @@ import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
 import { topPage } from '../../core/routing/navigator_state.ts';
 import { paths } from '../../core/routing/route_paths.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
-import { orderDetailRefreshMs } from './order_providers.ts';
+import { orderDetailRefreshMs, orderRepositoryProvider } from './order_providers.ts';
 import { isActiveStatus, type OrderRecord, orderRecordsProvider } from './order_records.ts';
-import { orderRepositoryProvider } from './order_repository.ts';
 
 export type NotificationPermissionState = 'default' | 'granted' | 'denied' | 'unsupported';
 

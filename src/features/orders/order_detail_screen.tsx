@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
-import { errorMessageOf } from '../../core/api/api_exception.ts';
+import { errorMessageOf, isNoAnswer, OfflineError } from '../../core/api/api_exception.ts';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
 import { OrderStatusHero } from '../../core/components/orders/order_status_hero.tsx';
 import { orderStatusStateMessage } from '../../core/components/orders/order_status_message.ts';
@@ -24,6 +24,7 @@ import {
   isStoreRequest,
   moneyLabel,
   type OrderDetailModel,
+  orderRecordsProvider,
   totalPending,
 } from '../commerce/index.ts';
 import {
@@ -33,6 +34,7 @@ import {
   orderRepositoryProvider,
 } from '../commerce/lazy_index.ts';
 import { formatCheckTime } from './check_time.ts';
+import { useKeptFocus } from './kept_focus.ts';
 import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
 import { OrderNotifyControl } from './order_notify.tsx';
@@ -78,6 +80,9 @@ export function OrderDetailScreen() {
   // A cancel made here is told by its own message.
   const cancelSent = useRef(false);
   const announcement = useStatusAnnouncement(order, cancelSent);
+  // After a Retry whose line or error view is gone, focus goes to the order's status, as after a cancel.
+  const mainRef = useRef<HTMLElement>(null);
+  useKeptFocus(mainRef, () => mainRef.current?.querySelector<HTMLElement>('[data-order-status]'));
 
   let body: ReactNode;
   if (order !== undefined) {
@@ -121,7 +126,9 @@ export function OrderDetailScreen() {
         backLabel={l10n.orderDetailBack}
         onBack={() => navigator.popOr(paths.orders())}
       />
-      <main className={styles.body}>{body}</main>
+      <main ref={mainRef} className={styles.body}>
+        {body}
+      </main>
       <p className="zelora-visually-hidden" aria-live="polite" aria-atomic="true">
         {announcement}
       </p>
@@ -190,16 +197,24 @@ function OrderDetailContent({
   const cancelOrder = useWrite(
     async ({ l10n: texts, shown }) => {
       cancelSent.current = true;
+      // Its answer moves the order's record, and the lists with it (see `orderRepositoryProvider`).
       await container.read(orderRepositoryProvider).cancelOrder(reference);
       void invalidateOrderDetail(container, reference);
-      // The lists too, or the cancelled order would stay under "Active" as it was.
-      void invalidateOrderLists(container);
       if (shown()) snackbar.show(texts.orderDetailCancelled);
     },
     {
-      onFailure: () => {
-        void invalidateOrderDetail(container, reference);
+      onFailure: async (error, { l10n: texts, shown }) => {
+        // Nothing was sent: the order is as shown, and one message says why.
+        if (error instanceof OfflineError) return false;
         void invalidateOrderLists(container);
+        const refetched = invalidateOrderDetail(container, reference);
+        if (!isNoAnswer(error)) return false;
+        // No answer, yet the server has it cancelled: the cancel went through.
+        await refetched;
+        const now = container.read(orderRecordsProvider).get(reference)?.standing.statusValue;
+        if (now !== 'cancelled') return false;
+        if (shown()) snackbar.show(texts.orderDetailCancelled);
+        return true;
       },
     },
   );
@@ -239,7 +254,7 @@ function OrderDetailContent({
     // Focusable, so that keyboard users can scroll an order that has no control of its own.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling area must be reachable by keyboard
     <div className={styles.content} tabIndex={0}>
-      <div ref={statusRef} tabIndex={-1} className={styles.statusFocus}>
+      <div ref={statusRef} tabIndex={-1} className={styles.statusFocus} data-order-status="">
         <OrderStatusHero
           statusLabel={order.statusLabel}
           statusValue={order.statusValue}
