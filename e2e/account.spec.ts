@@ -12,7 +12,7 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-import { tabButton } from './support/pages.ts';
+import { signInOnThisPage, tabButton } from './support/pages.ts';
 import { textsOf } from './support/texts.ts';
 
 const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
@@ -101,9 +101,7 @@ test.describe('account tab', () => {
     await expect(page).toHaveURL(
       (url) => url.pathname === '/login' && url.searchParams.get('returnTo') === '/account',
     );
-    await page.getByLabel('Email').fill(demoAccounts.sara.email);
-    await page.getByLabel('Password').fill(demoAccounts.sara.password);
-    await page.getByRole('main').getByRole('button', { name: t.signIn }).click();
+    await signInOnThisPage(page, t, demoAccounts.sara.email, demoAccounts.sara.password);
     await expect(page).toHaveURL((url) => url.pathname === '/account');
     await expect(page.getByText(demoAccounts.sara.email)).toBeVisible();
   });

@@ -12,6 +12,7 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
+import { signInOnThisPage } from './support/pages.ts';
 import { textsOf } from './support/texts.ts';
 
 const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
@@ -134,9 +135,7 @@ test.describe('orders tab', () => {
     await expect(page).toHaveURL(
       (url) => url.pathname === '/login' && url.searchParams.get('returnTo') === '/orders',
     );
-    await page.getByLabel('E-mail').fill(demoAccounts.sara.email);
-    await page.getByLabel('Mot de passe').fill(demoAccounts.sara.password);
-    await page.getByRole('main').getByRole('button', { name: t.signIn }).click();
+    await signInOnThisPage(page, t, demoAccounts.sara.email, demoAccounts.sara.password);
     await expect(page).toHaveURL((url) => url.pathname === '/orders');
     await expect(page.getByRole('tab', { name: t.active, selected: true })).toBeVisible();
   });

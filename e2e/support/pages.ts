@@ -40,3 +40,10 @@ export async function openCheckoutWithOnePizza(page: Page, t: Texts): Promise<vo
   await page.getByRole('button', { name: `${t.cart} (1)`, exact: true }).click();
   await page.getByRole('button', { name: t.proceed }).click();
 }
+
+/** On the sign-in page shown: the e-mail and the password, then its Sign in. */
+export async function signInOnThisPage(page: Page, t: Texts, email: string, password: string): Promise<void> {
+  await page.getByLabel(t.email).fill(email);
+  await page.getByLabel(t.password).fill(password);
+  await page.getByRole('main').getByRole('button', { name: t.signIn }).click();
+}
