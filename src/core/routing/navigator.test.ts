@@ -125,7 +125,7 @@ describe('start and the session', () => {
     ['unknown', '/explore'],
     ['unauthenticated', '/addresses/new'],
   ])(
-    'with a %s session, an initial location %s is in the first state as start would open it',
+    'with the session %s, an initial location %s is in the first state as start would open it',
     (status, location) => {
       const initial = setup(status, location);
       const started = setup(status);
