@@ -9,8 +9,8 @@ import { type OrderListItemModel, orderListItemModelFromJson } from './models/or
 import type { OrderAnswerSink } from './order_records.ts';
 
 /**
- * The order endpoints: the lists, one order, a cancel, the placements. Only lazily loaded screens and the
- * order watch reach it (the screens through `lazy_index.ts`), so its code is in their chunks and is there before any
+ * The order endpoints: the lists, one order, a cancel, the placements. Only lazily loaded screens (through
+ * `lazy_index.ts`) and the order watch reach it, so its code is in their chunks and is there before any
  * request is sent. Every slug and reference goes into the path as exactly one segment.
  */
 export class OrderRepository {
