@@ -12,7 +12,7 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-import { addProduct, goToTab, openCheckoutWithOnePizza } from './support/pages.ts';
+import { addProduct, cartButton, goToTab, openCheckoutWithOnePizza } from './support/pages.ts';
 import { type Texts, textsOf } from './support/texts.ts';
 
 const password = 'journey-pass-1234';
@@ -211,7 +211,7 @@ test.describe('recovering from failures', () => {
         .first()
         .click();
       await addProduct(page, t, t.margherita);
-      await expect(page.getByRole('button', { name: `${t.cart} (1)`, exact: true })).toBeVisible();
+      await expect(cartButton(page, t, 1)).toBeVisible();
       await page.goBack();
 
       await goToTab(page, t.explore);
@@ -231,7 +231,7 @@ test.describe('recovering from failures', () => {
         .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
         .first()
         .click();
-      await expect(page.getByRole('button', { name: `${t.cart} (1)`, exact: true })).toBeVisible();
+      await expect(cartButton(page, t, 1)).toBeVisible();
     });
 
     test(`a browser that refuses IndexedDB: a guest browses, a sign-in works with a notice (${locale})`, async ({

@@ -12,7 +12,7 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-import { goToTab } from './support/pages.ts';
+import { cartButton, goToTab } from './support/pages.ts';
 import { textsOf } from './support/texts.ts';
 
 const locales = ['fr', 'en', 'ar'] as const satisfies readonly LocaleCode[];
@@ -473,7 +473,7 @@ for (const [size, use] of [
         await page.getByRole('article', { name: t.reine, exact: true }).getByRole('button').click();
         await screenshot(page, `layout-restaurant-${size}-${locale}`);
 
-        await page.getByRole('button', { name: `${t.cart} (2)`, exact: true }).click();
+        await cartButton(page, t, 2).click();
         await expect(page.getByRole('button', { name: t.proceed })).toBeVisible();
         await screenshot(page, `layout-cart-${size}-${locale}`);
 

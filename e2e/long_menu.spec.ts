@@ -6,6 +6,7 @@
 // every 16 ms is a fling however slowly the machine draws, so the test holds with the CPU slowed 6×.
 import type { Page } from '@playwright/test';
 import { expect, type LocaleCode, setLocale, test } from './support/fixtures.ts';
+import { cartButton } from './support/pages.ts';
 import { textsOf } from './support/texts.ts';
 
 const copies = 40;
@@ -118,7 +119,7 @@ for (const { locale, cpu } of [
     await expect.poll(() => inView(page)).toMatchObject({ standIns: 0 });
     await expect(last.locator('img')).toHaveJSProperty('complete', true);
     await last.getByRole('button', { name: t.add }).click();
-    await expect(page.getByRole('button', { name: `${t.cart} (1)`, exact: true })).toBeVisible();
+    await expect(cartButton(page, t, 1)).toBeVisible();
     await expect(page.getByRole('button', { name: new RegExp(`^${t.viewCart}, `) })).toBeVisible();
     // The stand-ins still name every product, in order.
     expect(await namedProducts(page)).toEqual(menu.names);

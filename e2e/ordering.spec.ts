@@ -8,18 +8,14 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-import { addProduct, goToTab, openRestaurantFromHome, productTile } from './support/pages.ts';
-import { type Texts, textsOf } from './support/texts.ts';
+import { addProduct, cartButton, goToTab, openRestaurantFromHome, productTile } from './support/pages.ts';
+import { textsOf } from './support/texts.ts';
 
 const password = 'demo-pass-1234';
 
 /** Registers a fresh customer through the API, so that what this test writes is read by nobody else. */
 const newCustomer = (request: APIRequestContext) =>
   registerCustomer(request, { prefix: 'ordering', password, deviceName: 'e2e' });
-
-function cartButton(page: Page, t: Texts, count: number): Locator {
-  return page.getByRole('button', { name: `${t.cart} (${count})`, exact: true });
-}
 
 function cartLine(page: Page, name: string): Locator {
   return page.getByRole('group', { name, exact: true });

@@ -12,7 +12,7 @@ import {
   signInThroughUi,
   test,
 } from './support/fixtures.ts';
-import { addProduct, goToTab, openRestaurantFromHome } from './support/pages.ts';
+import { addProduct, cartButton, goToTab, openRestaurantFromHome } from './support/pages.ts';
 import { textsOf } from './support/texts.ts';
 
 const password = 'release-pass-1234';
@@ -39,14 +39,11 @@ function countRequests(page: Page, method: string, prefix: string): () => number
 
 const fr = textsOf('fr');
 
-const cartButton = (page: Page, count: number) =>
-  page.getByRole('button', { name: `Panier (${count})`, exact: true });
-
 /** Home → Pizza Atlas → one Margherita in the cart → the cart → checkout (signed in). */
 async function toCheckoutWithOneMargherita(page: Page): Promise<void> {
   await openRestaurantFromHome(page, fr, fr.pizzaAtlas);
   await addProduct(page, fr, fr.margherita);
-  await cartButton(page, 1).click();
+  await cartButton(page, fr, 1).click();
   await page.getByRole('button', { name: 'Passer au checkout' }).click();
   await expect(page.getByRole('radio', { name: /5 Rue des Amandiers/ })).toBeChecked();
 }
@@ -243,7 +240,7 @@ test.describe('a session that ends mid-way', () => {
     await signInThroughUi(page, customer.email, password);
     await openRestaurantFromHome(page, fr, fr.pizzaAtlas);
     await addProduct(page, fr, fr.margherita);
-    await expect(cartButton(page, 1)).toBeVisible();
+    await expect(cartButton(page, fr, 1)).toBeVisible();
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
 
     const tabs = page.getByRole('navigation');
@@ -268,7 +265,7 @@ test.describe('a session that ends mid-way', () => {
     await expect(page.getByRole('button', { name: 'Se connecter' }).first()).toBeVisible();
     await tabs.getByRole('button', { name: 'Accueil', exact: true }).click();
     await openRestaurantFromHome(page, fr, fr.pizzaAtlas);
-    await expect(cartButton(page, 1)).toBeVisible();
+    await expect(cartButton(page, fr, 1)).toBeVisible();
   });
 });
 

@@ -23,6 +23,11 @@ export async function addProduct(page: Page, t: Texts, name: string): Promise<vo
   await productTile(page, name).getByRole('button', { name: t.add }).click();
 }
 
+/** A restaurant page's cart button, with the count of units it shows. */
+export function cartButton(page: Page, t: Texts, count: number): Locator {
+  return page.getByRole('button', { name: `${t.cart} (${count})`, exact: true });
+}
+
 /** Opens a restaurant from the home tab's rail and waits for its page. */
 export async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promise<void> {
   await page
@@ -37,7 +42,7 @@ export async function openRestaurantFromHome(page: Page, t: Texts, name: string)
 export async function openCheckoutWithOnePizza(page: Page, t: Texts): Promise<void> {
   await openRestaurantFromHome(page, t, t.pizzaAtlas);
   await addProduct(page, t, t.margherita);
-  await page.getByRole('button', { name: `${t.cart} (1)`, exact: true }).click();
+  await cartButton(page, t, 1).click();
   await page.getByRole('button', { name: t.proceed }).click();
 }
 
