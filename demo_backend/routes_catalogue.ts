@@ -1,6 +1,7 @@
 /** Restaurants and stores (lists with search, details) and the generated images. */
 import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
+import { publicAnswerCacheControl } from './api_encoding.ts';
 import { coverPictureFile, logoPictureFile, productPicture, productPictureFile } from './art.ts';
 import type { Merchant, MerchantKind } from './catalogue.ts';
 import {
@@ -56,6 +57,9 @@ export function searchWords(query: string): string[] {
     .filter((word) => word !== '');
 }
 
+// The catalogue is the same for every caller, in each language.
+const publicAnswer = { 'Cache-Control': publicAnswerCacheControl };
+
 const pictureHeaders = {
   'Content-Type': 'image/webp',
   'Cache-Control': 'public, max-age=86400',
@@ -94,14 +98,14 @@ export function registerCatalogueRoutes(api: Hono<AppEnv>, state: BackendState):
         : merchants.filter((m) => words.every((word) => folded(m).includes(`\n${word}`)));
     const { slice, meta } = paginate(matching, c.req.query('page'), state.settings.pageSize);
     const context = viewContext(c);
-    return json(200, { data: slice.map((merchant) => merchantRow(merchant, context)), meta });
+    return json(200, { data: slice.map((merchant) => merchantRow(merchant, context)), meta }, publicAnswer);
   };
 
   const detail = (kind: MerchantKind) => (c: AppContext) => {
     const merchant = state.catalogue.merchantsBySlug.get(c.req.param('slug') ?? '');
     if (!merchant || merchant.kind !== kind)
       notFound(c, kind === 'restaurant' ? 'restaurantNotFound' : 'storeNotFound');
-    return json(200, merchantDetail(merchant, viewContext(c)));
+    return json(200, merchantDetail(merchant, viewContext(c)), publicAnswer);
   };
 
   api.get('/restaurants', list('restaurant'));
