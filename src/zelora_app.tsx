@@ -9,6 +9,7 @@ import { bindHistory } from './core/routing/history_binding.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
+import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
 import { startSettlingProvider } from './core/state/start_settling.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
 import styles from './zelora_app.module.css';
@@ -82,6 +83,8 @@ export function ZeloraApp({
   const container = useAppContainer();
   // Reading it once installs the 401 hook on the HTTP client for the life of the app.
   useState(() => container.read(sessionInterceptorProvider));
+  // And this one drops a customer's data from the cache whenever the session changes hands.
+  useState(() => container.read(sessionDataGuardProvider));
   const navigator = useService(navigatorProvider);
   const localeCode = useLocaleCode();
 
@@ -96,7 +99,9 @@ export function ZeloraApp({
   // A start as a guest still makes sure that no session hides in the store.
   useEffect(() => {
     const auth = container.read(authControllerProvider);
-    void auth.checkGuestStart().catch((error: unknown) => container.debug(`guest start: ${String(error)}`));
+    void auth.checkGuestStart().catch((error: unknown) => {
+      if (import.meta.env.DEV) container.debug(`guest start: ${String(error)}`);
+    });
   }, [container]);
 
   // What the first screen waits for is on its way from the first render; the rest waits for it.
@@ -124,7 +129,9 @@ export function ZeloraApp({
   return (
     <RootErrorBoundary
       reload={reload}
-      onError={(error) => container.debug(`render failed: ${String(error)}`)}
+      onError={(error) => {
+        if (import.meta.env.DEV) container.debug(`render failed: ${String(error)}`);
+      }}
     >
       <StackView
         navigator={navigator}

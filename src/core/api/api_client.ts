@@ -69,7 +69,9 @@ export const httpClientProvider = defineProvider('httpClient', (container: AppCo
     baseUrl: httpBaseUrl(container.deps.config),
     readLocaleCode: () => preferences.readLocaleCode(),
     readToken: () => tokens.readToken(),
-    onHookError: (error) => container.debug(`error hook failed: ${String(error)}`),
+    onHookError: (error) => {
+      if (import.meta.env.DEV) container.debug(`error hook failed: ${String(error)}`);
+    },
   });
 });
 

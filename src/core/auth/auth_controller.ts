@@ -158,7 +158,8 @@ export class AuthController {
       await this._repo.logout({ revokeOnServer });
     } catch (error) {
       if (import.meta.env.DEV)
-        this.debug(`sign-out: the stored token could not be deleted: ${String(error)}`);
+        if (import.meta.env.DEV)
+          this.debug(`sign-out: the stored token could not be deleted: ${String(error)}`);
     }
     this._set(AuthState.unauthenticated);
   }

@@ -78,10 +78,10 @@ export class AuthRepository {
     try {
       token = await this.tokens.readToken();
     } catch (error) {
-      this.debug(`secure storage read failed: ${String(error)}`);
+      if (import.meta.env.DEV) this.debug(`secure storage read failed: ${String(error)}`);
       return AuthBootstrapResult.storageFailure;
     }
-    this.debug(`token present: ${Boolean(token)}`);
+    if (import.meta.env.DEV) this.debug(`token present: ${Boolean(token)}`);
     // The mark follows what the store holds (a token written before the mark existed gets it now).
     this.tokens.markSessionStored(Boolean(token));
     if (!token) return AuthBootstrapResult.noToken;
@@ -89,16 +89,17 @@ export class AuthRepository {
     try {
       const response = await this.api.get('auth/me');
       const user = sessionUserFromJson(requireObjectBody(response.data, 'auth/me'));
-      this.debug(`auth/me success (role=${user.role})`);
+      if (import.meta.env.DEV) this.debug(`auth/me success (role=${user.role})`);
       return isClientSession(user)
         ? AuthBootstrapResult.authenticated(user)
         : AuthBootstrapResult.wrongRole(user);
     } catch (error) {
       if (!(error instanceof ApiException)) {
-        this.debug(`auth/me unexpected error: ${String(error)}`);
+        if (import.meta.env.DEV) this.debug(`auth/me unexpected error: ${String(error)}`);
         return AuthBootstrapResult.networkUnavailable;
       }
-      this.debug(`auth/me failed status=${error.statusCode} network=${error.isNetwork}`);
+      if (import.meta.env.DEV)
+        this.debug(`auth/me failed status=${error.statusCode} network=${error.isNetwork}`);
       if (error.statusCode === 401) {
         await this.tokens.clearToken();
         return AuthBootstrapResult.sessionExpired;
@@ -132,7 +133,8 @@ export class AuthRepository {
     // Never fails: a store that refuses the token leaves it in memory for this run, so the token is
     // always where a sign-out (or the wrong-role check) can revoke it.
     const keeping = await this.tokens.writeToken(result.token);
-    if (keeping === 'memory') this.debug('token kept in memory only: the secure store refused it');
+    if (import.meta.env.DEV && keeping === 'memory')
+      this.debug('token kept in memory only: the secure store refused it');
     return { ...result, keeping };
   }
 }

@@ -8,6 +8,11 @@ export interface DataProviderOptions {
    * visible; a covered page, a hidden tab and a background document skip it. Each fetch starts the wait anew.
    */
   readonly refetchInterval?: number;
+  /**
+   * The answer is the same whoever asks (the catalogue): kept when the session changes hands. Every other
+   * value is dropped then (`session_data_guard.ts`), so a new provider is private unless it says so.
+   */
+  readonly sameForEveryone?: boolean;
 }
 
 /**
@@ -63,6 +68,7 @@ export function providerQueryOptions<T>(container: AppContainer, provider: DataP
   return {
     queryKey: provider.queryKey,
     queryFn: ({ signal }: { signal: AbortSignal }) => provider.fetch(container, signal),
+    meta: provider.options.sameForEveryone ? { sameForEveryone: true } : undefined,
   };
 }
 
