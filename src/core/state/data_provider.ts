@@ -1,4 +1,4 @@
-import { hashKey, type Query, QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
+import { hashKey, QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
 import { type AppContainer, defineProvider } from './app_container.ts';
 
 /** How a provider is watched, beyond the client's defaults. */
