@@ -48,6 +48,7 @@ export function HomeDiscoveryCarousel({
 }: HomeDiscoveryCarouselProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const [armed, setArmed] = useState(false);
+  const touched = useRef(false);
   const arm = () => {
     if (!armed) setArmed(true);
   };
@@ -64,7 +65,14 @@ export function HomeDiscoveryCarousel({
       onPointerOver={(event) => {
         if (event.pointerType === 'mouse') arm();
       }}
-      onFocus={arm}
+      onPointerDown={(event) => {
+        touched.current = event.pointerType === 'touch' || event.pointerType === 'pen';
+      }}
+      onFocus={() => {
+        // A tap focuses the card it lands on: that focus does not ask for the controls.
+        if (!touched.current) arm();
+        touched.current = false;
+      }}
       onWheel={arm}
     >
       {armed ? (
