@@ -1,6 +1,7 @@
 // Taps at 4× CPU, measured as the browser reports them (Event Timing: from the input to the next paint),
 // and what a first visit fetches when the customer does nothing. Chromium at the phone size of the
 // browser tests, a fresh profile for every run, so every tap is a first one.
+import { get as httpGet } from 'node:http';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../system_chromium.ts';
 import { median } from './decode_orders.ts';
@@ -279,4 +280,24 @@ export async function measureFirstVisit(
   } finally {
     await browser.close();
   }
+}
+
+/** The bytes of one answer as they come on the wire (body only, as sent), asked with `acceptEncoding`. */
+export function answerOnWire(
+  url: string,
+  acceptEncoding: string,
+): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpGet(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => {
+        bytes += chunk.byteLength;
+      });
+      response.on('end', () =>
+        resolve({ bytes, encoding: String(response.headers['content-encoding'] ?? 'none') }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
 }
