@@ -410,6 +410,7 @@ function rows(
     { limit: budget.firstVisitScript, direction: 'max' },
     floor ? current.sizes.firstScreen.jsGzip : undefined,
   );
+  add('  the same without the headers (HTTP/1.1 here)', '—', current.firstVisit.scriptBodyBytes, kb);
   addSpread('  its CSS on the wire', '—', current.firstVisit.cssBytes, current.firstVisit.all.css, kb);
   const tapMs = (n: number) => (n === 0 ? '< 16 ms' : ms(n));
   const tapRows: [string, keyof TapFigures & string][] = [

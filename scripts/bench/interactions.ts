@@ -232,6 +232,8 @@ export async function measureFloorTap(origin: string, runs = 3): Promise<{ tapMs
 export interface FirstVisitFigures {
   /** Bytes on the wire (encoded bodies and headers). */
   readonly scriptBytes: number;
+  /** The same without the headers (over HTTP/2 a repeated header costs a few bytes). */
+  readonly scriptBodyBytes: number;
   readonly cssBytes: number;
   readonly scriptFiles: number;
   readonly all: { readonly script: readonly number[]; readonly css: readonly number[] };
@@ -246,17 +248,19 @@ export async function measureFirstVisit(
   const browser = await benchBrowser();
   try {
     const script: number[] = [];
+    const bodies: number[] = [];
     const css: number[] = [];
     const files: number[] = [];
     for (let run = 0; run < runs; run++) {
       const context = await phoneContext(browser);
       const page = await context.newPage();
-      const sizes: Promise<{ type: string; bytes: number }>[] = [];
+      const sizes: Promise<{ type: string; bytes: number; body: number }>[] = [];
       page.on('requestfinished', (request) => {
         sizes.push(
           request.sizes().then((size) => ({
             type: request.resourceType(),
             bytes: size.responseBodySize + size.responseHeadersSize,
+            body: size.responseBodySize,
           })),
         );
       });
@@ -266,12 +270,14 @@ export async function measureFirstVisit(
       const sum = (type: string) =>
         settled.filter((s) => s.type === type).reduce((total, s) => total + s.bytes, 0);
       script.push(sum('script'));
+      bodies.push(settled.filter((s) => s.type === 'script').reduce((total, s) => total + s.body, 0));
       css.push(sum('stylesheet'));
       files.push(settled.filter((s) => s.type === 'script').length);
       await context.close();
     }
     return {
       scriptBytes: median(script),
+      scriptBodyBytes: median(bodies),
       cssBytes: median(css),
       scriptFiles: median(files),
       all: { script, css },
