@@ -94,7 +94,12 @@ export async function lighthouse(
   const folder = mkdtempSync(join(tmpdir(), 'zelora-lighthouse-'));
   try {
     const results: LighthouseFigures[] = [];
-    for (let i = 0; i < runs; i++) results.push(await runOnce(url, folder, i, throttling));
+    for (let i = 0; i < runs; i++) {
+      // A run that fails to record its trace (a loaded machine) is made once more.
+      results.push(
+        await runOnce(url, folder, i, throttling).catch(() => runOnce(url, folder, i, throttling)),
+      );
+    }
     const mid = (pick: (figures: LighthouseFigures) => number) => median(results.map(pick));
     return {
       performance: mid((r) => r.performance),
