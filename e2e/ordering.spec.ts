@@ -202,7 +202,7 @@ async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promi
     .getByRole('button', { name: new RegExp(name) })
     .first()
     .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 
 function product(page: Page, name: string): Locator {
@@ -375,7 +375,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, password);
       await page.goto('/stores/epicerie-el-baraka');
-      await expect(page.getByRole('heading', { level: 2, name: t.grocery })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: t.grocery })).toBeVisible();
       await expect(page.getByRole('radio', { name: /5 Rue du Marché/ })).toBeChecked();
       await expect(page.getByRole('heading', { name: t.catalogue })).toBeVisible();
       await expect(page.getByRole('button', { name: t.add, exact: true })).toHaveCount(0);

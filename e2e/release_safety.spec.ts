@@ -88,11 +88,7 @@ test.describe('headers', () => {
     }
     // Answers with personal data are never kept by a cache on the way; the catalogue, the same for
     // everyone, may be kept and is asked again with its validator.
-    const token = await signInThroughApi(
-      request,
-      demoAccounts.sara.email,
-      demoAccounts.sara.password,
-    );
+    const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
     const personal = await request.get('/api/v1/client/orders', {
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
     });

@@ -1,4 +1,5 @@
 import './core/theme/global.css';
+import 'virtual:zelora-first-frames.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { fetchScreenCode, screenFor } from './app_routes.tsx';
@@ -77,12 +78,19 @@ const preferenceChanges: PreferenceChanges = (listener) => {
 
 const preferences = guardedPreferences();
 const container = createAppContainer({
-  // The deep link's data that boot.js already asked for is taken from there.
+  // The deep link's data that the boot module already asked for is taken from there.
   fetch: withEarlyResponse(window.fetch.bind(window), window.zeloraEarlyRequest),
   secureStore: createIndexedDbSecureStore(),
   preferences,
   preferenceChanges,
   config: buildTimeConfig(),
+  connectivity: {
+    isOffline: () => window.navigator.onLine === false,
+    onOnline: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
+  },
   isDevelopment: import.meta.env.DEV,
 });
 

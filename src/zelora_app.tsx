@@ -1,8 +1,18 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { appScreens, fetchScreenCode, prefetchScreens, screenFor } from './app_routes.tsx';
+import { firstFrameAttribute, firstFrameElementId, isPageFrame } from './boot/first_frames.ts';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
 import { fetchRailMouseControls } from './core/components/discovery/home_discovery_carousel.tsx';
+import { overlayControllerProvider } from './core/components/overlay_controller.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
@@ -52,19 +62,19 @@ export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolea
 }
 
 /** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
-export const firstFrameId = 'zelora-first-frame';
+export const firstFrameId = firstFrameElementId;
 
 function removeFirstFrame(): void {
   document.getElementById(firstFrameId)?.remove();
 }
 
 /**
- * Whether index.html's frame is a deep-linked page (boot.js's `data-first-frame`): it stays until that
+ * Whether index.html's frame is a deep-linked page's (named on <html> by the boot module): it stays until that
  * page itself draws (`StackView`), not the app's placeholder while the page's code is on its way, so its
  * cover never goes away and comes back.
  */
 function firstFrameIsPage(): boolean {
-  return document.documentElement.getAttribute('data-first-frame') === 'restaurant';
+  return isPageFrame(document.documentElement.getAttribute(firstFrameAttribute));
 }
 
 export interface ZeloraAppProps {
@@ -106,6 +116,21 @@ export function ZeloraApp({
     });
   }, [container]);
 
+  // A session that ended on its own (a 401, a stored session refused at the start) is said once, here,
+  // whatever page the redirect leaves the customer on; the drafts stay.
+  const l10n = useL10n();
+  const latestL10n = useRef(l10n);
+  latestL10n.current = l10n;
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    const overlays = container.read(overlayControllerProvider);
+    const tell = () => {
+      if (auth.takeSessionExpiredNotice()) overlays.showSnackbar(latestL10n.current.errorUnauthorized);
+    };
+    tell();
+    return auth.sessionExpiredNotice.subscribe(tell);
+  }, [container]);
+
   // What the first screen waits for is on its way from the first render; the rest waits for it.
   const settling = useService(startSettlingProvider);
   const settled = useStoreValue(settling.store, (state) => state.settled);
@@ -114,6 +139,18 @@ export function ZeloraApp({
   useEffect(() => {
     if (settled) removeFirstFrame();
   }, [settled]);
+
+  // Tokens signed out without the server hearing it are revoked once the start has settled and each
+  // time the network comes back.
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    const stopStart = settling.whenSettled(() => void auth.revokePending());
+    const stopOnline = container.deps.connectivity?.onOnline(() => void auth.revokePending());
+    return () => {
+      stopStart?.();
+      stopOnline?.();
+    };
+  }, [container, settling]);
 
   // Once the first screen has settled, the code one tap away comes in idle time, and the rest once the
   // customer moves: a customer who loses the network afterwards can still open any screen.

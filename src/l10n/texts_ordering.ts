@@ -15,6 +15,12 @@ export type OrderingTexts = {
   readonly productAdd: string;
   /** Beside a tile's add button: "{count}" units of the product are in the cart. */
   readonly productInCart: string;
+  /** The restaurant's delivery fee, on its page and its cards: "{amount}" is the fee with its currency. */
+  readonly restaurantDeliveryFee: string;
+  /** Name of the bar of the menu's categories. */
+  readonly restaurantCategories: string;
+  /** Heading of the products that have no category. */
+  readonly menuOtherProducts: string;
   readonly switchRestaurantTitle: string;
   readonly switchRestaurantMessage: string;
   readonly switchRestaurantConfirm: string;
@@ -87,6 +93,9 @@ export const orderingTextsFr: OrderingTexts = {
   productUnavailable: 'Indisponible',
   productAdd: 'Ajouter',
   productInCart: 'Dans le panier : {count}',
+  restaurantDeliveryFee: 'Livraison {amount}',
+  restaurantCategories: 'Catégories du menu',
+  menuOtherProducts: 'Autres produits',
   switchRestaurantTitle: 'Changer de restaurant ?',
   switchRestaurantMessage:
     "Votre panier contient des produits d'un autre restaurant. Le vider et continuer ?",

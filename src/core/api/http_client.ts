@@ -1,5 +1,6 @@
-import { invalidConfigurationBaseUrl } from '../config/app_config.ts';
 import { decodeJson, type JsonValue } from './json_readers.ts';
+import { authorizationHeader, requestHeaders } from './request_headers.ts';
+import { requestUrl } from './request_url.ts';
 import { TransportError, type TransportFailure, type TransportFailureKind } from './transport_error.ts';
 
 export interface ApiResponse {
@@ -25,6 +26,11 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
   /** Headers of this request (an `Idempotency-Key`); they never replace the client's own. */
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Sent instead of the stored token (the revocation of a token signed out offline). Its 401 is about that
+   * token, not the session: the failure says so (`withOwnToken`).
+   */
+  readonly bearerToken?: string;
 }
 
 /** Runs for every transport failure, before the caller sees it; it must not replace the failure. */
@@ -50,12 +56,13 @@ export interface HttpClientOptions {
   readonly onHookError?: (error: unknown) => void;
 }
 
-/** Until the response headers arrive. */
-export const connectTimeoutMs = 20_000;
+/**
+ * Until the response headers arrive. `fetch` cannot tell connecting from waiting for the server's first
+ * byte, so this covers both: 30 s, the longer of the two (a slow server is not cut while it works).
+ */
+export const connectTimeoutMs = 30_000;
 /** Longest silence allowed while the body streams. */
 export const receiveTimeoutMs = 30_000;
-
-const defaultHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 type Outcome = { ok: true; response: ApiResponse } | { ok: false; failure: TransportFailure };
 
@@ -67,11 +74,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const errorHooks: { hook: ErrorHook }[] = [];
 
   // Storage is read for every request, so a sign-in, sign-out or language change applies to the next one.
-  async function requestHeaders(): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { ...defaultHeaders };
+  async function headersOfRequest(bearerToken: string | undefined): Promise<Record<string, string>> {
+    let token: string | undefined;
     try {
-      const token = await options.readToken();
-      if (token) headers.Authorization = `Bearer ${token}`;
+      token = bearerToken ?? (await options.readToken());
     } catch {
       // An unreadable secure store must not block the request: it goes out as a guest's would.
     }
@@ -81,16 +87,20 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     } catch {
       // The default language.
     }
-    headers['X-Locale'] = localeCode;
-    headers['Accept-Language'] = localeCode;
+    const headers = requestHeaders(localeCode);
+    if (token) headers[authorizationHeader] = `Bearer ${token}`;
     return headers;
   }
 
   async function send(request: HttpRequest): Promise<Outcome> {
     const { method, path } = request;
+    const ownToken = request.bearerToken === undefined ? {} : { withOwnToken: true };
     const failed = (kind: TransportFailureKind, cause?: unknown): Outcome => ({
       ok: false,
-      failure: cause === undefined ? { kind, path, method } : { kind, cause, path, method },
+      failure:
+        cause === undefined
+          ? { kind, path, method, ...ownToken }
+          : { kind, cause, path, method, ...ownToken },
     });
 
     let url: URL;
@@ -101,7 +111,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }
     // Serialised before sending: a body that cannot be written is the caller's error, not the network's.
     const body = request.data === undefined ? undefined : JSON.stringify(request.data);
-    const headers = { ...request.headers, ...(await requestHeaders()) };
+    const headers = { ...request.headers, ...(await headersOfRequest(request.bearerToken)) };
 
     const callerSignal = request.signal;
     if (callerSignal?.aborted) return failed('cancelled', callerSignal.reason);
@@ -160,7 +170,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       }
       return {
         ok: false,
-        failure: { kind: 'badResponse', response: { status: response.status, data }, path, method },
+        failure: {
+          kind: 'badResponse',
+          response: { status: response.status, data },
+          path,
+          method,
+          ...ownToken,
+        },
       };
     } finally {
       callerSignal?.removeEventListener('abort', onCallerAbort);
@@ -197,18 +213,6 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
  * `path` is appended to the base as text, so it can only go below it; path values are made safe by
  * `pathSegment`. A relative base is resolved against the page's origin now, not at build time.
  */
-function requestUrl(baseUrl: string, path: string, query: QueryParameters | undefined): URL {
-  if (baseUrl === invalidConfigurationBaseUrl) {
-    throw new Error('the API base URL is not configured');
-  }
-  const base = new URL(baseUrl, globalThis.location?.origin);
-  const url = new URL(base.href + path);
-  if (query) {
-    for (const [key, value] of Object.entries(query)) url.searchParams.append(key, String(value));
-  }
-  return url;
-}
-
 /** Reads the whole body, failing when no bytes arrive for `silenceMs`. */
 async function readBody(
   response: Response,

@@ -18,6 +18,8 @@ export interface ZeloraAppBarProps {
   backLabel?: string;
   /** Called by the back button; without it the button closes the current page when there is one under it. */
   onBack?: () => void;
+  /** False when the page's own heading repeats the title (a restaurant's name): one h1 a page. */
+  titleIsHeading?: boolean;
 }
 
 /** The 56 px top bar of every inner screen. */
@@ -28,6 +30,7 @@ export function ZeloraAppBar({
   showBack = false,
   backLabel,
   onBack,
+  titleIsHeading = true,
 }: ZeloraAppBarProps) {
   const l10n = useL10n();
   const container = useAppContainer();
@@ -56,8 +59,10 @@ export function ZeloraAppBar({
         <h1 className={`${styles.title} ${styles.logoTitle}`}>
           <ZeloraLogo height={28} />
         </h1>
-      ) : (
+      ) : titleIsHeading ? (
         <h1 className={styles.title}>{title}</h1>
+      ) : (
+        <p className={styles.title}>{title}</p>
       )}
       {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>

@@ -108,6 +108,11 @@ export function readSharedProvider<T>(container: AppContainer, provider: DataPro
   });
 }
 
+/** The value a provider holds now, without fetching; undefined when it holds none. */
+export function cachedProviderValue<T>(container: AppContainer, provider: DataProvider<T>): T | undefined {
+  return container.read(queryClientProvider).getQueryData<T>(provider.queryKey);
+}
+
 /** Drops the value of every provider whose key starts with `queryKey`; watched ones fetch again at once. */
 export function invalidateProvider(container: AppContainer, target: { queryKey: QueryKey }): Promise<void> {
   return container.read(queryClientProvider).invalidateQueries({ queryKey: target.queryKey });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
+import { localePreferenceKey } from '../../core/localization/stored_locale.ts';
 import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
@@ -63,7 +64,7 @@ describe('language selector', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'العربية' }));
     await screen.findByRole('heading', { name: 'الحساب', level: 1 });
     expect(checkedLanguage()).toEqual(['العربية']);
-    expect(preferences.getItem('zelora_locale')).toBe('ar');
+    expect(preferences.getItem(localePreferenceKey)).toBe('ar');
     // The three names never change with the interface language.
     expect(screen.getAllByRole('radio').map((radio) => radio.closest('label')?.textContent)).toEqual([
       'Français',
@@ -80,7 +81,7 @@ describe('language selector', () => {
   });
 
   it('changes nothing when the choice cannot be stored', async () => {
-    const preferences = new MemoryPreferences({ zelora_locale: 'en' });
+    const preferences = new MemoryPreferences({ [localePreferenceKey]: 'en' });
     preferences.setItem = () => {
       throw new Error('quota exceeded');
     };

@@ -38,6 +38,18 @@ async function register({ name = '', email = '', password = '', confirmation = p
 const newAccount = { name: 'Amal Bennani', email: 'amal.new@vuzizorer.test', password: 'long-enough-1' };
 
 describe('RegisterScreen', () => {
+  it('refuses a name that shows nothing under its field, as the server would, and sends nothing', async () => {
+    const page = await openAuthPage({ location: '/register' });
+    await register({ name: '\u200B\u200C', email: 'amal.new@vuzizorer.test', password: 'long-enough-1' });
+    await waitFor(() =>
+      expect(fieldErrorOf(nameField())).toBe(
+        'Le nom doit contenir des caractères visibles et aucun caractère de contrôle.',
+      ),
+    );
+    expect(page.requestsTo('POST', 'auth/register')).toHaveLength(0);
+    expect(nameField().getAttribute('maxlength')).toBe('255');
+  });
+
   it('shows the server text under the e-mail field when the address is taken', async () => {
     const page = await openAuthPage({ location: '/register' });
     await register({ name: 'Sara', email: 'sara@vuzizorer.test', password: 'long-enough-1' });

@@ -1,4 +1,5 @@
 import { type FormEvent, useRef, useState } from 'react';
+import { maxNameLength, nameRefusal } from '../../core/api/name_check.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -34,6 +35,9 @@ export function RegisterScreen() {
 
   const submit = () =>
     form.submit(async ({ texts, shown, ready }) => {
+      // A name that shows nothing is refused here as the server would, under its field.
+      const refused = nameRefusal('name', name, texts);
+      if (refused) throw refused;
       // A wrong-role account has been signed out again by now; the redirect takes it to its page,
       // whatever is navigated to below.
       await controller.register({ name: name.trim(), email: email.trim(), password, passwordConfirmation });
@@ -53,6 +57,7 @@ export function RegisterScreen() {
             name="name"
             enterKeyHint="next"
             autoComplete="name"
+            maxLength={maxNameLength}
             value={name}
             onChange={setName}
             errorText={form.fieldErrors.name}

@@ -2,6 +2,7 @@ import { type FormEvent, useCallback, useEffect, useId, useRef, useState } from 
 import IconRestaurant from '~icons/material-symbols/restaurant';
 import IconSearch from '~icons/material-symbols/search';
 import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { clearPendingAuthReturn, pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
@@ -160,18 +161,24 @@ export function HomeScreen() {
             )}
             {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
             <form role="search" className={styles.searchForm} onSubmit={onSearch}>
-              <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
-              <input
-                className={styles.searchInput}
-                type="search"
-                enterKeyHint="search"
-                autoComplete="off"
-                dir={searchDirection}
-                aria-label={l10n.discoverySearchHint}
-                placeholder={l10n.discoverySearchHint}
-                value={searchText}
-                onChange={(event) => setSearchText(event.target.value)}
-              />
+              <span className={styles.searchField}>
+                <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
+                <input
+                  className={styles.searchInput}
+                  type="search"
+                  enterKeyHint="search"
+                  autoComplete="off"
+                  dir={searchDirection}
+                  aria-label={l10n.discoverySearchHint}
+                  placeholder={l10n.discoverySearchHint}
+                  value={searchText}
+                  onChange={(event) => setSearchText(event.target.value)}
+                />
+              </span>
+              {/* Enter submits too; the button is there for a pointer, which would otherwise wait for nothing. */}
+              <button type="submit" className={styles.searchButton}>
+                {l10n.homeSearchButton}
+              </button>
             </form>
             <HomeHero l10n={l10n} />
             <HomeQuickActions
@@ -195,7 +202,7 @@ export function HomeScreen() {
             {restaurants.status === 'loading' ? <ZeloraLoadingSkeleton shape="merchantRail" /> : null}
             {restaurants.status === 'error' ? (
               <ZeloraErrorState
-                message={l10n.errorGeneric}
+                message={errorMessageOf(restaurants.error, l10n)}
                 retryLabel={l10n.coreRetry}
                 onRetry={() => restaurants.retry()}
               />

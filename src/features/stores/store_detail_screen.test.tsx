@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
 import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
 import { addressJson, merchantDetailJson, orderJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen, type Session, signedInClient } from '../../test/render_screen.tsx';
@@ -28,7 +29,7 @@ async function open(options: { session?: Session; routes?: Routes; detail?: unkn
       ...options.routes,
     }),
   });
-  await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
+  await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' });
   return h;
 }
 
@@ -50,6 +51,21 @@ describe('StoreDetailScreen', () => {
     expect(mint.getByText('Unavailable')).toBeTruthy();
     expect(mint.getByText('—')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+  });
+
+  it('shows no restaurant cart bar, even with a restaurant cart, and names the store in its one h1', async () => {
+    const h = await renderWithCart(<StoreDetailScreen />, {
+      location: '/stores/epicerie-atlas',
+      below: ['/'],
+      session: 'customer',
+      backend: fakeBackend({ 'GET stores/epicerie-atlas': jsonResponse(200, store), ...book() }),
+      prepareCart: (cart) => fill(cart, margherita, 2),
+    });
+    await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' });
+    expect(h.cart.state.lines).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^View cart/ })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    expect(sendButton()).toBeTruthy();
   });
 
   it('shows no subtitle for a store without a type', async () => {
@@ -147,7 +163,7 @@ describe('StoreDetailScreen', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Stores');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' })).toBeTruthy();
   });
 
   it('opens again with the typed request after the sign-in, and forgets it once sent', async () => {
@@ -175,7 +191,7 @@ describe('StoreDetailScreen', () => {
     await waitFor(() => expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(1));
 
     h.rerender(<StoreDetailScreen key="later" />);
-    await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
+    await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' });
     expect(requestField().value).toBe('');
   });
 

@@ -16,7 +16,7 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageActive, usePageLocation } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -26,7 +26,6 @@ import {
 } from '../../core/state/container_react.tsx';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
-import { CartBar } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
@@ -57,7 +56,6 @@ export function StoreDetailScreen() {
   const status = useStoreValue(useService(authControllerProvider).store, (state) => state.status);
   const gate = useAuthGate();
   const snackbar = useSnackbar();
-  const active = usePageActive();
   // What the customer typed stays through the sign-in gate (the page opens again after signing in) and
   // a 401; it is forgotten once the request is sent.
   const draft = useDraft('');
@@ -130,6 +128,8 @@ export function StoreDetailScreen() {
     <div className={frame.screen}>
       <ZeloraAppBar
         title={detail.status === 'data' ? detail.data.name : l10n.storesTitle}
+        // The header below names the store in the page's h1 once it is shown.
+        titleIsHeading={detail.status !== 'data'}
         showBack
         backLabel={l10n.coreBack}
         // Alone on its stack (after the sign-in came back here) it leads home, as a restaurant page does.
@@ -223,8 +223,7 @@ export function StoreDetailScreen() {
               </section>
             </div>
           </main>
-          {/* The restaurant cart stays reachable from here; the store's own button keeps the foot. */}
-          <CartBar active={active} />
+          {/* No restaurant cart here: a store takes requests, and its send button keeps the foot. */}
           <ZeloraStickyBottomBar>
             <ZeloraButton
               label={l10n.storeRequestSend}
