@@ -282,6 +282,35 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
   });
 }
 
+test.describe('the cart told to screen readers', () => {
+  for (const locale of ['fr', 'en'] as const) {
+    test(`one status region follows every add, and says the count the bar shows (${locale})`, async ({
+      page,
+    }) => {
+      const t = texts[locale];
+      const cartWord = { fr: 'Panier :', en: 'Cart:' }[locale];
+      await setLocale(page, locale);
+      await page.goto('/');
+      await openRestaurantFromHome(page, t, t.pizzaAtlas);
+      const said = page.locator('[role="status"]', { hasText: t.pizzaAtlas });
+      for (const [name, units] of [
+        [t.margherita, 1],
+        [t.margherita, 2],
+        [t.reine, 3],
+      ] as const) {
+        await product(page, name).getByRole('button', { name: t.add }).click();
+        const bar = cartBar(page, t, t.pizzaAtlas, units);
+        await expect(bar).toBeVisible();
+        const subtotal = (await bar.locator('bdi[dir="ltr"]').last().textContent())?.trim() ?? '';
+        expect(subtotal).toMatch(/^\d+\.\d{2} MAD$/);
+        // One region, saying what the bar now shows.
+        await expect(said).toHaveCount(1);
+        await expect(said).toHaveText(`${cartWord} ${t.pizzaAtlas}, ${t.units(units)}, ${subtotal}`);
+      }
+    });
+  }
+});
+
 test.describe('a closed restaurant', () => {
   test('shows its products without a way to add them', async ({ page }) => {
     const t = texts.fr;

@@ -15,6 +15,7 @@
 // The table is printed and written to bench-results/bench.md, the figures to bench-results/bench.json,
 // and the table into docs/performance.md between its bench markers. BENCH_PORT_RANGE=4600-4699 keeps the
 // servers and Lighthouse's browsers on those ports.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { paths } from '../src/core/routing/route_paths.ts';
@@ -514,6 +515,8 @@ function writePerformanceDoc(section: string): void {
     performanceDoc,
     `${text.slice(0, start + tableStart.length)}\n${section}\n${text.slice(end)}`,
   );
+  // Laid out as the linter wants it, so that a run leaves the checks green.
+  spawnSync('node_modules/.bin/biome', ['format', '--write', performanceDoc], { stdio: 'ignore' });
   log(`the table written into ${performanceDoc}`);
 }
 

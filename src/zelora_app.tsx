@@ -23,6 +23,7 @@ import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
 import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
 import { startSettlingProvider } from './core/state/start_settling.ts';
+import { CartAnnouncer } from './features/cart/index.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
 import styles from './zelora_app.module.css';
 
@@ -200,6 +201,7 @@ export function ZeloraApp({
         )}
       />
       <OverlayHost />
+      <CartAnnouncer />
     </RootErrorBoundary>
   );
 }

@@ -56,6 +56,8 @@ export type OrderingTexts = {
   readonly storeRequestSend: string;
   readonly storeRequestSubtitle: string;
   readonly storeRequestHint: string;
+  /** Under the request field when it is sent empty. */
+  readonly storeRequestEmpty: string;
   readonly storeDeliverTo: string;
   readonly storeGuestNote: string;
   readonly storeCatalogueTitle: string;
@@ -69,6 +71,8 @@ export type OrderingTexts = {
   readonly addressFormTitleNew: string;
   readonly addressFormTitleEdit: string;
   readonly addressLabelHome: string;
+  /** Accessible name and caption of the address type choice. */
+  readonly addressType: string;
   readonly addressLabelWork: string;
   readonly addressLabelOther: string;
   readonly addressRecipientName: string;
@@ -128,6 +132,7 @@ export const orderingTextsFr: OrderingTexts = {
   storeRequestSend: 'Envoyer ma demande',
   storeRequestSubtitle: 'Décrivez ce dont vous avez besoin',
   storeRequestHint: 'Décrivez ce dont vous avez besoin (produits non listés acceptés).',
+  storeRequestEmpty: 'Écrivez ce dont vous avez besoin.',
   storeDeliverTo: 'Livrer à',
   storeGuestNote: 'Créez un compte ou connectez-vous pour finaliser votre demande.',
   storeCatalogueTitle: 'Catalogue indicatif',
@@ -140,6 +145,7 @@ export const orderingTextsFr: OrderingTexts = {
   addressFormTitleNew: 'Ajouter une adresse',
   addressFormTitleEdit: "Modifier l'adresse",
   addressLabelHome: 'Domicile',
+  addressType: "Type d'adresse",
   addressLabelWork: 'Travail',
   addressLabelOther: 'Autre',
   addressRecipientName: 'Nom du destinataire',

@@ -13,6 +13,8 @@ export interface ZeloraAppBarProps {
   actions?: ReactNode;
   /** Shows the brand logo, centred, in place of the title. */
   showLogo?: boolean;
+  /** The page draws its own h1 (a form's title): the logo is then no heading. */
+  headingInPage?: boolean;
   showBack?: boolean;
   /** Accessible name and tooltip of the back button; "Back" in the current language by default. */
   backLabel?: string;
@@ -27,6 +29,7 @@ export function ZeloraAppBar({
   title,
   actions,
   showLogo = false,
+  headingInPage = false,
   showBack = false,
   backLabel,
   onBack,
@@ -55,7 +58,11 @@ export function ZeloraAppBar({
           </button>
         ) : null}
       </div>
-      {showLogo ? (
+      {showLogo && headingInPage ? (
+        <div className={`${styles.title} ${styles.logoTitle}`}>
+          <ZeloraLogo height={28} />
+        </div>
+      ) : showLogo ? (
         <h1 className={`${styles.title} ${styles.logoTitle}`}>
           <ZeloraLogo height={28} />
         </h1>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
 import { localePreferenceKey } from '../../core/localization/stored_locale.ts';
@@ -78,6 +79,42 @@ describe('language selector', () => {
     const setLocaleCode = vi.spyOn(h.container.read(localeControllerProvider), 'setLocaleCode');
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(setLocaleCode).toHaveBeenCalledWith('en');
+  });
+
+  it('moves the choice with the arrows and applies it only on Enter or Space', async () => {
+    const h = await open({ session: 'guest', locale: 'en' });
+    const setLocaleCode = vi.spyOn(h.container.read(localeControllerProvider), 'setLocaleCode');
+    const user = userEvent.setup();
+    screen.getByRole('radio', { name: 'English' }).focus();
+    await user.keyboard('{ArrowDown}');
+    expect(checkedLanguage()).toEqual(['العربية']);
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: 'العربية' }));
+    // Round the end of the list, and back.
+    await user.keyboard('{ArrowDown}{ArrowUp}{ArrowUp}');
+    expect(checkedLanguage()).toEqual(['English']);
+    await user.keyboard('{ArrowUp}');
+    expect(checkedLanguage()).toEqual(['Français']);
+    expect(setLocaleCode).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
+    await user.keyboard('{Enter}');
+    await screen.findByRole('heading', { name: 'Compte', level: 1 });
+    expect(setLocaleCode.mock.calls).toEqual([['fr']]);
+
+    await user.keyboard('{ArrowDown}');
+    await user.keyboard(' ');
+    await screen.findByRole('heading', { name: 'Account', level: 1 });
+    expect(setLocaleCode.mock.calls).toEqual([['fr'], ['en']]);
+  });
+
+  it('forgets a choice the arrows moved to once the focus leaves the list', async () => {
+    await open({ session: 'guest', locale: 'en' });
+    const user = userEvent.setup();
+    screen.getByRole('radio', { name: 'English' }).focus();
+    await user.keyboard('{ArrowDown}');
+    expect(checkedLanguage()).toEqual(['العربية']);
+    await user.tab();
+    expect(checkedLanguage()).toEqual(['English']);
+    expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
   });
 
   it('changes nothing when the choice cannot be stored', async () => {

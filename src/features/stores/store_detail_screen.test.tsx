@@ -73,20 +73,12 @@ describe('StoreDetailScreen', () => {
     expect(screen.queryByText('Grocery')).toBeNull();
   });
 
-  it.each([
-    {
-      name: 'a request of only spaces and line breaks',
-      text: '   {Enter}  ',
-      addresses: [addressJson(1, 'Home')],
-    },
-    { name: 'a request without an address to deliver to', text: 'Two bottles of water', addresses: [] },
-  ])('refuses $name with the validation message and sends nothing', async ({ text, addresses }) => {
+  // An empty request is refused under its field (below).
+  it('refuses a request without an address to deliver to with the validation message and sends nothing', async () => {
     const user = userEvent.setup();
-    const h = await open({ routes: book(...addresses) });
-    if (addresses.length === 0)
-      expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
-    else await screen.findByRole('radio');
-    await user.type(requestField(), text);
+    const h = await open({ routes: book() });
+    expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
+    await user.type(requestField(), 'Two bottles of water');
     await user.click(sendButton());
     expect(await screen.findByText('Please check the fields.')).toBeTruthy();
     expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(0);
@@ -125,6 +117,41 @@ describe('StoreDetailScreen', () => {
     expect(requestField().value).toBe('Bread');
     expect(h.topLocation()).toBe('/stores/epicerie-atlas');
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ['a request of only spaces and line breaks is refused here', undefined, 'Write what you need.', 0],
+    [
+      'a request the server refuses',
+      jsonResponse(422, {
+        message: 'The request is too long.',
+        errors: { request_text: ['The request is too long.'] },
+      }),
+      'The request is too long.',
+      1,
+    ],
+  ])('%s: the message is under the field, which takes the focus', async (_case, answer, message, sent) => {
+    const user = userEvent.setup();
+    const h = await open({
+      routes: {
+        ...book(addressJson(1, 'Home')),
+        'POST client/orders/store-request': answer ?? jsonResponse(500),
+      },
+    });
+    await screen.findByRole('radio');
+    expect(requestField().getAttribute('aria-required')).toBe('true');
+    if (sent > 0) await user.type(requestField(), 'Bread');
+    else await user.type(requestField(), '   {Enter}  ');
+    await user.click(sendButton());
+    await waitFor(() => expect(document.activeElement).toBe(requestField()));
+    expect(requestField().getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(requestField().getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      message,
+    );
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(sent);
+    await user.type(requestField(), 's');
+    expect(requestField().hasAttribute('aria-invalid')).toBe(false);
   });
 
   it('asks a guest to sign in, sends nothing and keeps the typed text', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
+import { useFieldErrors } from '../../core/components/field_errors.ts';
 import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
 import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
 import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
@@ -45,6 +46,8 @@ const noop = () => {};
 
 type StorePlacement = Extract<PlacementRequest, { kind: 'store_request' }>;
 
+const requestApiNames = { requestText: 'request_text' } as const;
+
 /** The page of one store: a free-text request for delivery, and the store's indicative catalogue. */
 export function StoreDetailScreen() {
   const l10n = useL10n();
@@ -61,6 +64,9 @@ export function StoreDetailScreen() {
   const draft = useDraft('');
   const requestText = draft.value;
   const requestDirection = useFieldDirection(requestText === '');
+  const refused = useFieldErrors(requestApiNames);
+  const requestErrorId = useId();
+  const requestError = refused.errorOf('requestText');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
   // The address the request would go to, as the address area last drew it.
   const shownAddressId = useRef<number | undefined>(undefined);
@@ -93,7 +99,7 @@ export function StoreDetailScreen() {
       // Without a readable answer the request may have been created: it is looked for before the button
       // comes back. If it cannot be looked for, the usual message says nothing false.
       onFailure: async (error, { shown }, placement, tappedAt) => {
-        if (!placementOutcomeUnknown(error)) return false;
+        if (!placementOutcomeUnknown(error)) return refused.showRefusal(error, shown());
         const order = await findPlacedOrder(container.read(commerceRepositoryProvider), placement, tappedAt);
         if (!order) return false;
         sent(shown, order.reference);
@@ -111,7 +117,11 @@ export function StoreDetailScreen() {
     }
     const text = requestText.trim();
     const addressId = shownAddressId.current;
-    if (text === '' || addressId === undefined) {
+    if (text === '') {
+      refused.show({ requestText: l10n.storeRequestEmpty }, true);
+      return;
+    }
+    if (addressId === undefined) {
       snackbar.show(l10n.errorValidation);
       return;
     }
@@ -176,16 +186,32 @@ export function StoreDetailScreen() {
                 <ZeloraCard padding={16}>
                   <div className={styles.request}>
                     <textarea
-                      className={styles.requestField}
+                      ref={refused.ref('requestText')}
+                      className={
+                        requestError === undefined
+                          ? styles.requestField
+                          : `${styles.requestField} ${styles.requestFieldInvalid}`
+                      }
                       value={requestText}
-                      onChange={(event) => draft.set(event.target.value)}
+                      onChange={(event) => {
+                        refused.clear('requestText');
+                        draft.set(event.target.value);
+                      }}
                       aria-label={l10n.storeRequestSubtitle}
+                      aria-required="true"
+                      aria-invalid={requestError !== undefined || undefined}
+                      aria-describedby={requestError === undefined ? undefined : requestErrorId}
                       placeholder={l10n.storeRequestHint}
                       rows={4}
                       dir={requestDirection}
                       autoComplete="off"
                       enterKeyHint="enter"
                     />
+                    {requestError !== undefined ? (
+                      <p id={requestErrorId} className={styles.requestError}>
+                        {requestError}
+                      </p>
+                    ) : null}
                     <h4 className={styles.deliverTo}>{l10n.storeDeliverTo}</h4>
                     {signedIn ? (
                       <StoreAddressArea
