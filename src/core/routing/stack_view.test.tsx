@@ -108,7 +108,7 @@ describe('StackView', () => {
     const leaving = pageAt('/restaurants/b');
     expect(leaving.hidden).toBe(true);
     expect(leaving.hasAttribute('inert')).toBe(true);
-    expect(screen.getByRole('heading', { name: '/' })).toBeTruthy();
+    screen.getByRole('heading', { name: '/' });
     await waitFor(() => expect(mounts).toContain('unmount /restaurants/b'));
     expect(screen.queryByRole('heading', { name: '/restaurants/b', hidden: true })).toBeNull();
   });

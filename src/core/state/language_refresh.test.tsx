@@ -63,19 +63,19 @@ async function renderPages() {
 describe('a language change', () => {
   it('fetches what is on screen at once and what is hidden once it is shown', async () => {
     const { controller, shown, hidden } = await renderPages();
-    expect(screen.getByText('shown fr')).toBeTruthy();
-    expect(screen.getByText('hidden fr')).toBeTruthy();
+    screen.getByText('shown fr');
+    screen.getByText('hidden fr');
 
     await act(() => controller.setLocaleCode('en'));
     await drawn();
-    expect(screen.getByText('shown en')).toBeTruthy();
-    expect(screen.getByText('hidden fr')).toBeTruthy();
+    screen.getByText('shown en');
+    screen.getByText('hidden fr');
     expect(shown.fetched).toEqual(['fr', 'en']);
     expect(hidden.fetched).toEqual(['fr']);
 
     act(() => showHidden(true));
     await drawn();
-    expect(screen.getByText('hidden en')).toBeTruthy();
+    screen.getByText('hidden en');
     expect(hidden.fetched).toEqual(['fr', 'en']);
     // The page now covered had its answer in the new language already: nothing more.
     expect(shown.fetched).toEqual(['fr', 'en']);

@@ -226,9 +226,7 @@ describe('an order that ends while its page is open', () => {
       ).toBeNull(),
     );
     fireEvent.click(screen.getByRole('tab', { name: 'History' }));
-    expect(
-      within(screen.getByRole('tabpanel', { name: 'History' })).getByRole('button', { name: /ZEL-7/ }),
-    ).toBeTruthy();
+    within(screen.getByRole('tabpanel', { name: 'History' })).getByRole('button', { name: /ZEL-7/ });
   });
 });
 
