@@ -11,7 +11,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { startDemoServer } from './bench/demo_server.ts';
-import { chromiumPath } from './system_chromium.ts';
+import { chromiumPath } from './system_browsers.ts';
 
 interface Scenario {
   readonly name: string;
