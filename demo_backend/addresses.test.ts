@@ -211,3 +211,39 @@ describe('the address book', () => {
     expect(detail.address.line).toBe('12 Rue des Oliviers');
   });
 });
+
+describe('an address created again under its Idempotency-Key', () => {
+  it('is stored once and answered the same; another body under the key is refused', async () => {
+    const { backend } = startBackend();
+    const token = await signIn(backend, youssef);
+    const headers = { 'Idempotency-Key': 'address-key-1' };
+    const before = (await book(backend, token)).length;
+    const first = await call(backend, 'POST', 'client/addresses', { token, headers, body });
+    const again = await call(backend, 'POST', 'client/addresses', { token, headers, body });
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(201);
+    expect(again.json.id).toBe(first.json.id);
+    expect(await book(backend, token)).toHaveLength(before + 1);
+
+    const changed = await call(backend, 'POST', 'client/addresses', {
+      token,
+      headers,
+      body: { ...body, city: 'Elsewhere' },
+    });
+    expect(changed.status).toBe(422);
+    // Without a key, the same body is another address.
+    await call(backend, 'POST', 'client/addresses', { token, body });
+    expect(await book(backend, token)).toHaveLength(before + 2);
+  });
+
+  it('refuses a recipient name that shows nothing', async () => {
+    const { backend } = startBackend();
+    const token = await signIn(backend, youssef);
+    const answer = await call(backend, 'POST', 'client/addresses', {
+      token,
+      body: { ...body, recipient_name: '\u200B\u200B' },
+    });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.json.errors)).toEqual(['recipient_name']);
+  });
+});

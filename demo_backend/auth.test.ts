@@ -136,6 +136,31 @@ describe('the limit on failed sign-ins', () => {
     }
   });
 
+  it('locks only the pair of e-mail and client address that failed: the owner elsewhere still signs in', async () => {
+    const { backend } = startBackend();
+    const stranger = '203.0.113.7';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await call(backend, 'POST', 'auth/login', {
+        body: { email: sara.email, password: 'nope' },
+        clientAddress: stranger,
+      });
+    }
+    const locked = await call(backend, 'POST', 'auth/login', { body: sara, clientAddress: stranger });
+    expect(locked.status).toBe(429);
+    expect(
+      (await call(backend, 'POST', 'auth/login', { body: sara, clientAddress: '198.51.100.2' })).status,
+    ).toBe(200);
+    // The stranger's other guesses are counted on their own.
+    expect(
+      (
+        await call(backend, 'POST', 'auth/login', {
+          body: { ...youssef, password: 'nope' },
+          clientAddress: stranger,
+        })
+      ).status,
+    ).toBe(422);
+  });
+
   it('holds against parallel guesses', async () => {
     const { backend } = startBackend();
     const answers = await Promise.all(
@@ -145,6 +170,45 @@ describe('the limit on failed sign-ins', () => {
     );
     expect(answers.filter((answer) => answer.status === 422)).toHaveLength(5);
     expect(answers.filter((answer) => answer.status === 429)).toHaveLength(3);
+  });
+});
+
+describe('names that show nothing', () => {
+  it.each([
+    { name: 'only zero-width characters', value: '\u200B\u200C\u2060' },
+    { name: 'a NUL', value: 'Sara\u0000' },
+    { name: 'a line break', value: 'Sara\nIdrissi' },
+    { name: 'a byte-order mark and spaces', value: ' \uFEFF ' },
+  ])("refuses $name with the field's message, on registration and on the profile", async ({ value }) => {
+    const { backend } = startBackend();
+    const registered = await call(backend, 'POST', 'auth/register', {
+      locale: 'en',
+      body: {
+        name: value,
+        email: 'new@vuzizorer.test',
+        password: 'long-enough',
+        password_confirmation: 'long-enough',
+      },
+    });
+    expect(registered.status).toBe(422);
+    expect(Object.keys(registered.json.errors)).toEqual(['name']);
+    const token = await signIn(backend);
+    const profile = await call(backend, 'PATCH', 'client/profile', {
+      token,
+      locale: 'en',
+      body: { name: value },
+    });
+    expect(profile.status).toBe(422);
+    expect(profile.json.errors.name[0]).toBe(profile.json.message);
+    expect((await call(backend, 'GET', 'client/profile', { token })).json.name).not.toBe(value);
+  });
+
+  it('takes a name in any script, with marks and inner spaces', async () => {
+    const { backend } = startBackend();
+    const token = await signIn(backend);
+    for (const name of ['سارة الإدريسي', 'Zoë-Anne d\u2019Arc', 'ﷺ']) {
+      expect((await call(backend, 'PATCH', 'client/profile', { token, body: { name } })).status).toBe(200);
+    }
   });
 });
 

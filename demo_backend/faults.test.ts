@@ -263,6 +263,21 @@ describe('the other demo switches', () => {
     expect(orders.json.meta.total).toBe(6);
   });
 
+  it.each([
+    { from: '203.0.113.9', status: 403 },
+    { from: '::ffff:192.168.1.20', status: 403 },
+    { from: '127.0.0.1', status: 200 },
+    { from: '::1', status: 200 },
+    { from: '::ffff:127.0.0.1', status: 200 },
+  ])('takes a reset from $from with $status', async ({ from, status }) => {
+    const { backend } = withFaults();
+    const token = await signIn(backend);
+    const answer = await call(backend, 'POST', '/__demo/reset', { clientAddress: from });
+    expect(answer.status).toBe(status);
+    // Refused, it wiped nothing: the session still works.
+    expect((await call(backend, 'GET', 'auth/me', { token })).status).toBe(status === 200 ? 401 : 200);
+  });
+
   it('advances an order one status at a time until its final status', async () => {
     const { backend } = withFaults();
     const token = await signIn(backend);

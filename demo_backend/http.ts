@@ -27,6 +27,8 @@ export interface Bindings {
   readonly outgoing?: ServerResponse;
   /** Set by the in-process fetch: aborts when the caller gives up. */
   readonly signal?: AbortSignal;
+  /** The caller's address when there is no socket (tests of in-process callers). */
+  readonly clientAddress?: string;
 }
 
 export interface AppEnv {
@@ -77,6 +79,17 @@ export function sleep(ms: number, signal: AbortSignal | undefined): Promise<void
     }, ms);
     signal?.addEventListener('abort', onAbort, { once: true });
   });
+}
+
+/** Where the request comes from: the socket's peer; an in-process caller is this machine. */
+export function clientAddress(c: AppContext): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? c.env?.clientAddress ?? '127.0.0.1';
+}
+
+/** 127.0.0.0/8 and ::1, also written as IPv4-mapped IPv6 addresses. */
+export function isLoopback(address: string): boolean {
+  const plain = address.toLowerCase().replace(/^::ffff:/, '');
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
 }
 
 export function viewContext(c: AppContext): ViewContext {

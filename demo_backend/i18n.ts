@@ -196,6 +196,21 @@ export const messages = {
     en: 'The request body must be a JSON object.',
     ar: 'يجب أن يكون نص الطلب كائن JSON.',
   },
+  bodyTooDeep: {
+    fr: 'Le corps de la requête est trop imbriqué ({max} niveaux au maximum).',
+    en: 'The request body is nested too deeply ({max} levels at most).',
+    ar: 'نص الطلب متداخل أكثر من اللازم ({max} مستويات كحد أقصى).',
+  },
+  unsupportedMediaType: {
+    fr: 'Le corps de la requête doit être envoyé en application/json.',
+    en: 'The request body must be sent as application/json.',
+    ar: 'يجب إرسال نص الطلب بصيغة application/json.',
+  },
+  resetLoopbackOnly: {
+    fr: 'La remise à zéro n’est acceptée que depuis cette machine.',
+    en: 'A reset is accepted from this machine only.',
+    ar: 'لا تُقبل إعادة التعيين إلا من هذا الجهاز.',
+  },
   payloadTooLarge: {
     fr: 'Le corps de la requête est trop volumineux (64 Kio au maximum).',
     en: 'The request body is too large (64 KiB at most).',
@@ -284,6 +299,11 @@ export const faultTexts = {
 
 /** Field-error texts; `{field}` is the field's name in the request's language. */
 export const fieldTexts = {
+  visibleName: {
+    fr: 'Le champ {field} doit contenir des caractères visibles et aucun caractère de contrôle.',
+    en: 'The {field} field must hold visible characters and no control characters.',
+    ar: 'يجب أن يحتوي حقل {field} على حروف ظاهرة دون محارف تحكم.',
+  },
   required: {
     fr: 'Le champ {field} est obligatoire.',
     en: 'The {field} field is required.',

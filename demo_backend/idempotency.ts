@@ -1,5 +1,5 @@
 /**
- * `Idempotency-Key` on the requests that create an order: a client that did not hear the answer (a lost
+ * `Idempotency-Key` on the requests that create an order or an address: a client that did not hear the answer (a lost
  * connection, a time-out) sends the same request again with the same key and gets the first answer back,
  * instead of a second order. As with the common payment APIs: the key belongs to the signed-in account,
  * only a success is kept (a refused request may be corrected and sent again under its key), for 24 hours;

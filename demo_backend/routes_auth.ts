@@ -1,13 +1,16 @@
 /** Sign-in, registration, sign-out, who-am-I, password reset request and the customer's profile. */
 import type { Hono } from 'hono';
 import type { UserRecord } from './data.ts';
-import { type AppEnv, type BackendState, json, requireClient, requireUser } from './http.ts';
+import { type AppEnv, type BackendState, clientAddress, json, requireClient, requireUser } from './http.ts';
 import { fieldTexts, format, messages } from './i18n.ts';
 import { hashPasswordAsync, hashToken, newToken, verifyPassword } from './security.ts';
 import { HttpError, readJsonObject, Validator } from './validation.ts';
 import { userView } from './views.ts';
 
-/** Failed sign-ins allowed for one e-mail within the window; the next attempt answers 429. */
+/**
+ * Failed sign-ins allowed for one e-mail from one client address within the window; the next attempt
+ * from there answers 429. Counted per pair, so a stranger's guesses cannot lock the owner out.
+ */
 export const maxFailedSignIns = 5;
 export const signInWindowMs = 60_000;
 export const passwordMinLength = 8;
@@ -21,10 +24,11 @@ export function registerAuthRoutes(api: Hono<AppEnv>, state: BackendState): void
     return token;
   };
 
-  const recentFailures = (email: string) => {
+  const recentFailures = (attempt: string) => {
     const since = now() - signInWindowMs;
-    const recent = (state.data.loginFailures.get(email) ?? []).filter((at) => at > since);
-    state.data.loginFailures.set(email, recent);
+    const recent = (state.data.loginFailures.get(attempt) ?? []).filter((at) => at > since);
+    if (recent.length === 0) state.data.loginFailures.delete(attempt);
+    else state.data.loginFailures.set(attempt, recent);
     return recent;
   };
 
@@ -37,7 +41,8 @@ export function registerAuthRoutes(api: Hono<AppEnv>, state: BackendState): void
     const deviceName = check.optionalText('device_name', body.device_name, { max: 255 }) ?? 'unknown';
     check.done();
 
-    const failures = recentFailures(email);
+    const attempt = `${email}\n${clientAddress(c)}`;
+    const failures = recentFailures(attempt);
     if (failures.length >= maxFailedSignIns) {
       const oldest = failures[0] ?? now();
       const seconds = Math.max(1, Math.ceil((oldest + signInWindowMs - now()) / 1000));
@@ -52,6 +57,7 @@ export function registerAuthRoutes(api: Hono<AppEnv>, state: BackendState): void
     // Counted before the slow check, so parallel guesses cannot slip past the limit.
     const attemptAt = now();
     failures.push(attemptAt);
+    state.data.loginFailures.set(attempt, failures);
 
     const userId = state.data.usersByEmail.get(email);
     const user = userId === undefined ? undefined : state.data.users.get(userId);
@@ -62,7 +68,7 @@ export function registerAuthRoutes(api: Hono<AppEnv>, state: BackendState): void
         errors: { email: [messages.badCredentials[locale]] },
       });
     }
-    state.data.loginFailures.delete(email);
+    state.data.loginFailures.delete(attempt);
     return json(200, { token: issueToken(user, deviceName), user: userView(user) });
   });
 
@@ -70,7 +76,7 @@ export function registerAuthRoutes(api: Hono<AppEnv>, state: BackendState): void
     const locale = c.get('locale');
     const body = await readJsonObject(c.req.raw, locale);
     const check = new Validator(locale);
-    const name = check.requiredText('name', body.name, { max: 255 });
+    const name = check.requiredName('name', body.name, { max: 255 });
     const email = check.email('email', body.email);
     if (!check.has('email') && state.data.usersByEmail.has(email)) check.add('email', fieldTexts.emailTaken);
     const password = check.requiredText('password', body.password, { raw: true, max: 1000 });
@@ -128,7 +134,7 @@ export function registerAuthRoutes(api: Hono<AppEnv>, state: BackendState): void
     const locale = c.get('locale');
     const body = await readJsonObject(c.req.raw, locale);
     const check = new Validator(locale);
-    const name = check.requiredText('name', body.name, { max: 255 });
+    const name = check.requiredName('name', body.name, { max: 255 });
     // The app sends the whole profile and leaves `phone` out when the field is empty: no phone.
     const phone = check.optionalText('phone', body.phone, { max: 40 });
     check.done();

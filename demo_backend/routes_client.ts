@@ -266,7 +266,7 @@ export function registerClientRoutes(api: Hono<AppEnv>, state: BackendState): vo
       if (label) fields.label = label;
     }
     if (present('recipient_name'))
-      fields.recipientName = check.requiredText('recipient_name', body.recipient_name, { max: 255 });
+      fields.recipientName = check.requiredName('recipient_name', body.recipient_name, { max: 255 });
     if (present('phone')) fields.phone = check.requiredText('phone', body.phone, { max: 40 });
     if (present('address_line'))
       fields.addressLine = check.requiredText('address_line', body.address_line, { max: 255 });
@@ -317,6 +317,9 @@ export function registerClientRoutes(api: Hono<AppEnv>, state: BackendState): vo
     const locale = c.get('locale');
     const user = c.get('user');
     const body = await readJsonObject(c.req.raw, locale);
+    // A customer who did not hear the answer saves the same form again under the same key: one address.
+    const once = idempotentRequest(c, state.data.idempotency, now(), 'addresses', body);
+    if (once.replay) return once.replay;
     const check = new Validator(locale);
     const fields = readAddress(check, body, false);
     check.done();
@@ -342,7 +345,7 @@ export function registerClientRoutes(api: Hono<AppEnv>, state: BackendState): vo
     state.data.nextAddressId += 1;
     state.data.addresses.set(address.id, address);
     if (first || fields.isDefault) makeDefault(address);
-    return json(201, addressView(address, viewContext(c)));
+    return once.answer(201, addressView(address, viewContext(c)));
   });
 
   api.patch('/client/addresses/:id', client, async (c) => {

@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 import { seedData } from './data.ts';
 import { type Fault, parseFaultSpec } from './faults.ts';
-import { type AppEnv, type BackendState, json, viewContext } from './http.ts';
+import { type AppEnv, type BackendState, clientAddress, isLoopback, json, viewContext } from './http.ts';
 import { faultTexts, type Locale, messages, say } from './i18n.ts';
 import { advanceOrder, settleOrder } from './orders.ts';
 import { HttpError, readJsonObject } from './validation.ts';
@@ -57,8 +57,12 @@ export function registerDemoRoutes(app: Hono<AppEnv>, state: BackendState): void
     return json(200, { cleared: state.faults.clear(scope) });
   });
 
-  // Reseeds every account, token, address and order. Tests that share one server must not use it.
-  app.post('/__demo/reset', () => {
+  // Reseeds every account, token, address and order. Tests that share one server must not use it; a
+  // server reachable from the network (DEMO_HOST) takes it from this machine only.
+  app.post('/__demo/reset', (c) => {
+    if (!isLoopback(clientAddress(c))) {
+      throw new HttpError(403, { message: messages.resetLoopbackOnly[c.get('locale')] });
+    }
     resetData(state);
     return json(200, { ok: true });
   });

@@ -10,7 +10,7 @@ import { securityHeaders } from './app.ts';
 import { pickLocale } from './i18n.ts';
 import { inProcessFetch } from './in_process.ts';
 import { defaultSettings, SettingsError, settingsFromEnv } from './settings.ts';
-import { call, sara, startBackend } from './test_support.ts';
+import { call, sara, signIn, startBackend } from './test_support.ts';
 
 function expectSecurityHeaders(headers: Headers) {
   for (const [name, value] of Object.entries(securityHeaders)) expect(headers.get(name)).toBe(value);
@@ -124,6 +124,49 @@ describe('request bodies', () => {
     expect(answer.status).toBe(status);
     expect(typeof answer.json.message).toBe('string');
     expect(answer.json.message.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { name: 'text/plain', type: 'text/plain' },
+    { name: 'a form', type: 'application/x-www-form-urlencoded' },
+    { name: 'JSON-looking but not JSON', type: 'application/jsonx' },
+  ])('answers 415 to a body sent as $name, even when it is JSON', async ({ type }) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'POST', 'auth/login', {
+      body: sara,
+      headers: { 'Content-Type': type },
+      locale: 'en',
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.json.message).toMatch(/application\/json/);
+  });
+
+  it('takes application/json with a charset', async () => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'POST', 'auth/login', {
+      body: sara,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it('refuses a deeply nested body with a 422, with or without an Idempotency-Key', async () => {
+    const { backend } = startBackend();
+    const token = await signIn(backend);
+    const deep = `{"items":${'['.repeat(30_000)}${']'.repeat(30_000)}}`;
+    for (const headers of [{}, { 'Idempotency-Key': 'deep-1' }] as Record<string, string>[]) {
+      const answer = await call(backend, 'POST', 'client/orders/restaurant', {
+        token,
+        headers,
+        rawBody: deep,
+        locale: 'en',
+      });
+      expect(answer.status).toBe(422);
+      expect(answer.json.message).toMatch(/nested too deeply/);
+    }
+    // The limit leaves room for every body the API takes.
+    const fine = `{"a":${'['.repeat(31)}${']'.repeat(31)}}`;
+    expect((await call(backend, 'POST', 'auth/login', { rawBody: fine })).status).toBe(422);
   });
 
   it('takes an empty body as an empty object, so the field errors say what is missing', async () => {
@@ -362,7 +405,11 @@ describe('the in-process fetch', () => {
       fetch('/api/v1/health'),
       fetch(new URL('http://demo.local/api/v1/health')),
       fetch(
-        new Request('http://demo.local/api/v1/auth/login', { method: 'POST', body: JSON.stringify(sara) }),
+        new Request('http://demo.local/api/v1/auth/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(sara),
+        }),
       ),
     ]);
     expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
@@ -421,6 +468,7 @@ describe('over a real socket', () => {
 
       await fetch(`${origin}/__demo/faults`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: 'stores', drop: true }),
       });
       await expect(fetch(`${origin}/api/v1/stores`)).rejects.toBeInstanceOf(TypeError);

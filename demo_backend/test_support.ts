@@ -31,6 +31,8 @@ export interface CallOptions {
   readonly token?: string;
   readonly locale?: string;
   readonly headers?: Record<string, string>;
+  /** Where the request comes from (in-process callers are this machine otherwise). */
+  readonly clientAddress?: string;
 }
 
 export interface Answer {
@@ -55,8 +57,10 @@ export async function call(
   let body: string | undefined;
   if (options.rawBody !== undefined) body = options.rawBody;
   else if (options.body !== undefined) body = JSON.stringify(options.body);
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await backend.fetch(new Request(url, { method, headers, body }));
+  const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  if (body !== undefined && !typed) headers['Content-Type'] = 'application/json';
+  const env = options.clientAddress === undefined ? undefined : { clientAddress: options.clientAddress };
+  const response = await backend.fetch(new Request(url, { method, headers, body }), env);
   const text = await response.text();
   let json: unknown;
   try {

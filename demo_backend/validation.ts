@@ -42,10 +42,39 @@ export async function readLimitedText(request: Request, locale: Locale): Promise
   return new TextDecoder().decode(Buffer.concat(chunks));
 }
 
-/** The request's JSON object; an empty body counts as `{}` so that the field checks name what is missing. */
+/** No body of the API nests deeper than a few levels; what is deeper is refused before any handler walks it. */
+export const maxBodyDepth = 32;
+
+/** How deep `value` nests (a scalar is 0, `{}` is 1), counted without recursion, stopping past `limit`. */
+export function jsonDepth(value: unknown, limit = maxBodyDepth): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    const here = depth + 1;
+    if (here > deepest) deepest = here;
+    if (deepest > limit) return deepest;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) stack.push([child, here]);
+  }
+  return deepest;
+}
+
+/** `application/json`, with or without parameters (`; charset=utf-8`). */
+function isJsonContentType(header: string | null): boolean {
+  return header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The request's JSON object; an empty body counts as `{}` so that the field checks name what is missing.
+ * A body sent as anything but `application/json` is a 415; one nested deeper than `maxBodyDepth`, a 422.
+ */
 export async function readJsonObject(request: Request, locale: Locale): Promise<JsonObject> {
   const text = await readLimitedText(request, locale);
   if (text.trim() === '') return {};
+  if (!isJsonContentType(request.headers.get('content-type'))) {
+    throw new HttpError(415, { message: messages.unsupportedMediaType[locale] });
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -53,7 +82,15 @@ export async function readJsonObject(request: Request, locale: Locale): Promise<
     throw new HttpError(400, { message: messages.invalidJson[locale] });
   }
   if (!isJsonObject(value)) throw new HttpError(422, { message: messages.bodyNotObject[locale] });
+  if (jsonDepth(value) > maxBodyDepth) {
+    throw new HttpError(422, { message: format(messages.bodyTooDeep[locale], { max: maxBodyDepth }) });
+  }
   return value;
+}
+
+/** A name someone can read: at least one visible character, and no control character (NUL, line breaks). */
+export function isReadableName(text: string): boolean {
+  return !/\p{Cc}/u.test(text) && /[^\p{White_Space}\p{Cf}\p{Cc}\p{Z}]/u.test(text);
 }
 
 interface TextRule {
@@ -95,6 +132,16 @@ export class Validator {
       return '';
     }
     this.checkLength(field, text, rule.max);
+    return text;
+  }
+
+  /** A required name (of a person): also refused when it shows nothing or holds control characters. */
+  requiredName(field: string, value: unknown, rule: TextRule = {}): string {
+    const text = this.requiredText(field, value, rule);
+    if (text !== '' && !this.has(field) && !isReadableName(text)) {
+      this.add(field, fieldTexts.visibleName);
+      return '';
+    }
     return text;
   }
 

@@ -22,7 +22,7 @@ const texts = {
     town: 'Vuzizorer',
     loading: 'Chargement…',
     caption: 'Adresse de livraison',
-    failure: 'Une erreur est survenue.',
+    serverFailure: 'Le serveur est indisponible. Réessayez.',
     retry: 'Réessayer',
     refresh: 'Actualiser',
   },
@@ -36,7 +36,7 @@ const texts = {
     town: 'Vuzizorer',
     loading: 'Loading…',
     caption: 'Delivery address',
-    failure: 'Something went wrong.',
+    serverFailure: 'Server unavailable. Try again.',
     retry: 'Retry',
     refresh: 'Refresh',
   },
@@ -50,7 +50,7 @@ const texts = {
     town: 'Vuzizorer',
     loading: 'جاري التحميل…',
     caption: 'عنوان التوصيل',
-    failure: 'حدث خطأ.',
+    serverFailure: 'الخادم غير متاح. أعد المحاولة.',
     retry: 'إعادة المحاولة',
     refresh: 'تحديث',
   },
@@ -261,7 +261,7 @@ test('Retry after a failed restaurant list shows the rail', async ({ page, fault
   await faults.add({ path: 'restaurants', status: 500, count: 1 });
   await page.goto('/');
   const restaurants = section(page, fr.restaurants);
-  await expect(restaurants.getByRole('alert')).toHaveText(fr.failure);
+  await expect(restaurants.getByRole('alert')).toHaveText(fr.serverFailure);
   await screenshot(page, 'home-restaurants-failure-fr');
   await restaurants.getByRole('button', { name: fr.retry }).click();
   await expect(firstCard(page, fr.restaurants)).toBeVisible();

@@ -32,7 +32,7 @@ const texts = {
     password: 'Mot de passe',
     storeRequest: 'Envoyer ma demande',
     requestField: 'Décrivez ce dont vous avez besoin',
-    failure: 'Une erreur est survenue.',
+    serverFailure: 'Le serveur est indisponible. Réessayez.',
     retry: 'Réessayer',
     name: 'Nom',
     active: 'En cours',
@@ -61,7 +61,7 @@ const texts = {
     password: 'Password',
     storeRequest: 'Send my request',
     requestField: 'Describe what you need',
-    failure: 'Something went wrong.',
+    serverFailure: 'Server unavailable. Try again.',
     retry: 'Retry',
     name: 'Name',
     active: 'Active',
@@ -90,7 +90,7 @@ const texts = {
     password: 'كلمة المرور',
     storeRequest: 'إرسال طلبي',
     requestField: 'صف ما تحتاجه',
-    failure: 'حدث خطأ.',
+    serverFailure: 'الخادم غير متاح. أعد المحاولة.',
     retry: 'إعادة المحاولة',
     name: 'الاسم',
     active: 'جارية',
@@ -191,7 +191,7 @@ for (const locale of locales) {
     await signInThroughUi(page, demoAccounts.sara.email, demoAccounts.sara.password);
     await faults.add({ path: 'client/profile', method: 'GET', status: 500, count: 20 });
     await page.goto('/profile/edit');
-    await expect(page.getByRole('alert')).toHaveText(t.failure);
+    await expect(page.getByRole('alert')).toHaveText(t.serverFailure);
     await expect(page.getByRole('textbox')).toHaveCount(0);
     await screenshot(page, `journeys-profile-load-error-${locale}`);
     await expectNoSeriousA11yViolations(page);

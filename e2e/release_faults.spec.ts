@@ -211,7 +211,7 @@ test.describe('error statuses show the texts of the error table', () => {
     await faults.add({
       path: 'client/addresses',
       method: 'POST',
-      status: 503,
+      status: 409,
       body: { message: 'Carnet d’adresses en maintenance.' },
     });
     await page.getByRole('button', { name: 'Enregistrer' }).click();

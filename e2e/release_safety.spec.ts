@@ -225,3 +225,30 @@ test.describe('the token', () => {
     expect(stored.filter((value) => value.includes(token))).toEqual([]);
   });
 });
+
+test('the release carries no diagnostic text and no development page', async () => {
+  const { readdirSync, readFileSync } = await import('node:fs');
+  const { join, resolve } = await import('node:path');
+  const assets = resolve(process.env.DEMO_DIST_DIR ?? 'dist', 'assets');
+  const scripts = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, source: readFileSync(join(assets, name), 'utf8') }));
+  expect(scripts.length).toBeGreaterThan(0);
+  // What the development builds print; each text stands for one place that writes diagnostics.
+  for (const text of [
+    'token present',
+    'bootstrap outcome',
+    'auth/me success',
+    'secure storage read failed',
+    'bootstrap screen:',
+    'guest start:',
+    'render failed:',
+    'error hook failed',
+    '/dev/components',
+  ]) {
+    expect(
+      scripts.filter(({ source }) => source.includes(text)).map(({ name }) => name),
+      text,
+    ).toEqual([]);
+  }
+});

@@ -83,6 +83,13 @@ const container = createAppContainer({
   preferences,
   preferenceChanges,
   config: buildTimeConfig(),
+  connectivity: {
+    isOffline: () => window.navigator.onLine === false,
+    onOnline: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
+  },
   isDevelopment: import.meta.env.DEV,
 });
 

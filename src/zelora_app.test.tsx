@@ -1,7 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionStoredFlagKey, tokenStorageKey } from './core/auth/secure_token_storage.ts';
+import { authControllerProvider } from './core/auth/auth_controller.ts';
+import {
+  revocationStorageKey,
+  sessionStoredFlagKey,
+  tokenStorageKey,
+} from './core/auth/secure_token_storage.ts';
 import type { AppContainer } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { clientUserJson, FakeAuthBackend } from './test/fake_auth_backend.ts';
@@ -110,6 +115,59 @@ describe('ZeloraApp', () => {
 function Broken(): never {
   throw new Error('boom');
 }
+
+describe('the end of a session, told once by the root', () => {
+  it('says the session expired when the stored session is refused at a cold start, on the home tab', async () => {
+    const backend = new FakeAuthBackend();
+    const secureStore = new MemorySecureStore({ [tokenStorageKey]: 'revoked-token' });
+    const preferences = new MemoryPreferences({ [sessionStoredFlagKey]: '1' });
+    container = createTestContainer({ fetch: backend.fetch, secureStore, preferences });
+    render(
+      <AppContainerScope container={container}>
+        <ZeloraApp />
+      </AppContainerScope>,
+    );
+    expect(await screen.findByText('Session expirée. Reconnectez-vous.')).toBeTruthy();
+    await waitFor(() => expect(shownLocation()).toBe('/'));
+  });
+
+  it('says it once when a 401 ends a session in the middle, whatever page is left', async () => {
+    start({ signedIn: true });
+    await waitFor(() => expect(shownLocation()).toBe('/'));
+    const auth = container!.read(authControllerProvider);
+    await waitFor(() => expect(auth.status).toBe('authenticated'));
+    await Promise.all([auth.handleUnauthorized(), auth.handleUnauthorized()]);
+    expect(await screen.findAllByText('Session expirée. Reconnectez-vous.')).toHaveLength(1);
+  });
+
+  it('revokes a token signed out offline once the network comes back', async () => {
+    const backend = new FakeAuthBackend();
+    const old = backend.issue(clientUserJson);
+    let online = () => {};
+    container = createTestContainer({
+      fetch: backend.fetch,
+      secureStore: new MemorySecureStore({ [revocationStorageKey]: JSON.stringify([old]) }),
+      connectivity: {
+        isOffline: () => false,
+        onOnline: (listener) => {
+          online = listener;
+          return () => {};
+        },
+      },
+    });
+    backend.online = false;
+    render(
+      <AppContainerScope container={container}>
+        <ZeloraApp prefetchScreenCode={false} />
+      </AppContainerScope>,
+    );
+    expect(backend.tokens.has(old)).toBe(true);
+    backend.online = true;
+    online();
+    await waitFor(() => expect(backend.tokens.has(old)).toBe(false));
+    expect(backend.logouts).toContain(`Bearer ${old}`);
+  });
+});
 
 describe('RootErrorBoundary', () => {
   it('shows a message with Retry in place of a page that fails to draw', async () => {

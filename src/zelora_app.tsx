@@ -1,7 +1,16 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { prefetchScreens, screenFor } from './app_routes.tsx';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
+import { overlayControllerProvider } from './core/components/overlay_controller.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
@@ -9,6 +18,7 @@ import { bindHistory } from './core/routing/history_binding.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
 import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
+import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
 import { startSettlingProvider } from './core/state/start_settling.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
 import styles from './zelora_app.module.css';
@@ -82,6 +92,8 @@ export function ZeloraApp({
   const container = useAppContainer();
   // Reading it once installs the 401 hook on the HTTP client for the life of the app.
   useState(() => container.read(sessionInterceptorProvider));
+  // And this one drops a customer's data from the cache whenever the session changes hands.
+  useState(() => container.read(sessionDataGuardProvider));
   const navigator = useService(navigatorProvider);
   const localeCode = useLocaleCode();
 
@@ -96,7 +108,24 @@ export function ZeloraApp({
   // A start as a guest still makes sure that no session hides in the store.
   useEffect(() => {
     const auth = container.read(authControllerProvider);
-    void auth.checkGuestStart().catch((error: unknown) => container.debug(`guest start: ${String(error)}`));
+    void auth.checkGuestStart().catch((error: unknown) => {
+      if (import.meta.env.DEV) container.debug(`guest start: ${String(error)}`);
+    });
+  }, [container]);
+
+  // A session that ended on its own (a 401, a stored session refused at the start) is said once, here,
+  // whatever page the redirect leaves the customer on; the drafts stay.
+  const l10n = useL10n();
+  const latestL10n = useRef(l10n);
+  latestL10n.current = l10n;
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    const overlays = container.read(overlayControllerProvider);
+    const tell = () => {
+      if (auth.takeSessionExpiredNotice()) overlays.showSnackbar(latestL10n.current.errorUnauthorized);
+    };
+    tell();
+    return auth.sessionExpiredNotice.subscribe(tell);
   }, [container]);
 
   // What the first screen waits for is on its way from the first render; the rest waits for it.
@@ -107,6 +136,18 @@ export function ZeloraApp({
   useEffect(() => {
     if (settled) removeFirstFrame();
   }, [settled]);
+
+  // Tokens signed out without the server hearing it are revoked once the start has settled and each
+  // time the network comes back.
+  useEffect(() => {
+    const auth = container.read(authControllerProvider);
+    const stopStart = settling.whenSettled(() => void auth.revokePending());
+    const stopOnline = container.deps.connectivity?.onOnline(() => void auth.revokePending());
+    return () => {
+      stopStart?.();
+      stopOnline?.();
+    };
+  }, [container, settling]);
 
   // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
   // network afterwards can still open any screen.
@@ -124,7 +165,9 @@ export function ZeloraApp({
   return (
     <RootErrorBoundary
       reload={reload}
-      onError={(error) => container.debug(`render failed: ${String(error)}`)}
+      onError={(error) => {
+        if (import.meta.env.DEV) container.debug(`render failed: ${String(error)}`);
+      }}
     >
       <StackView
         navigator={navigator}

@@ -20,7 +20,8 @@ export interface BrowserDecodeFigures {
 const pageCode = `
 import { orderListBody } from './decode_orders.ts';
 import { decodeJson } from '../../src/core/api/json_readers.ts';
-import { parseJson, parseJsonMarked, parseJsonWithSource, reviverSeesSource } from '../../src/core/api/json_decode.ts';
+import { parseJson, parseJsonMarked } from '../../src/core/api/json_decode.ts';
+import { parseJsonWithSource, reviverSeesSource } from './json_reviver.ts';
 const { text } = orderListBody(1024 * 1024);
 const time = (run) => {
   for (let i = 0; i < 3; i++) run(text);

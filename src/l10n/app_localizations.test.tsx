@@ -27,7 +27,7 @@ describe('the French texts', () => {
   });
 
   it('refuse a language the app does not have', async () => {
-    await expect(l10n.loadAppLocalizations('de')).rejects.toThrow('unsupported locale "de"');
+    await expect(l10n.loadAppLocalizations('de')).rejects.toThrow('No texts for the locale "de"');
     expect(() => l10n.lookupAppLocalizations('ar')).toThrow('not loaded yet');
   });
 });

@@ -49,9 +49,7 @@ function isLocaleCode(code: string): code is LocaleCode {
 }
 
 function unsupported(code: string): Error {
-  return new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${code}". This is likely an issue with the localizations generation tool.`,
-  );
+  return new Error(`No texts for the locale "${code}": the app has fr, en and ar.`);
 }
 
 const englishTexts = importAgain(() => import('./app_localizations_en.ts'));

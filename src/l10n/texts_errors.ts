@@ -9,6 +9,8 @@ export type ErrorsTexts = {
   readonly errorRateLimit: string;
   readonly errorServer: string;
   readonly errorGeneric: string;
+  /** Under a name field whose text shows nothing or holds control characters. */
+  readonly errorNameUnreadable: string;
 };
 
 export const errorsTextsFr: ErrorsTexts = {
@@ -21,4 +23,5 @@ export const errorsTextsFr: ErrorsTexts = {
   errorRateLimit: 'Trop de tentatives. Réessayez plus tard.',
   errorServer: 'Le serveur est indisponible. Réessayez.',
   errorGeneric: 'Une erreur est survenue.',
+  errorNameUnreadable: 'Le nom doit contenir des caractères visibles et aucun caractère de contrôle.',
 };

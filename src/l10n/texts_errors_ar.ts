@@ -10,4 +10,5 @@ export const errorsTextsAr: ErrorsTexts = {
   errorRateLimit: 'محاولات كثيرة. أعد المحاولة لاحقًا.',
   errorServer: 'الخادم غير متاح. أعد المحاولة.',
   errorGeneric: 'حدث خطأ.',
+  errorNameUnreadable: 'يجب أن يحتوي الاسم على حروف ظاهرة دون محارف تحكم.',
 };

@@ -10,4 +10,5 @@ export const errorsTextsEn: ErrorsTexts = {
   errorRateLimit: 'Too many attempts. Try again later.',
   errorServer: 'Server unavailable. Try again.',
   errorGeneric: 'Something went wrong.',
+  errorNameUnreadable: 'The name must hold visible characters and no control characters.',
 };

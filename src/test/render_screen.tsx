@@ -18,7 +18,7 @@ import { PageScope, usePageLocation } from '../core/routing/navigator_react.tsx'
 import { topLocation } from '../core/routing/navigator_state.ts';
 import type { RouteMatch } from '../core/routing/route_paths.ts';
 import { StackView } from '../core/routing/stack_view.tsx';
-import type { AppContainer, PreferencesStore } from '../core/state/app_container.ts';
+import type { AppContainer, Connectivity, PreferencesStore } from '../core/state/app_container.ts';
 import { AppContainerScope } from '../core/state/container_react.tsx';
 import type { LocaleCode } from '../l10n/app_localizations.ts';
 import { clientUserJson, driverUserJson } from './fake_auth_backend.ts';
@@ -85,6 +85,8 @@ export interface RenderScreenOptions {
   readonly secureStore?: MemorySecureStore;
   /** The preferences store, when the test looks into it. */
   readonly preferences?: PreferencesStore;
+  /** What the device says of its network; online by default. */
+  readonly connectivity?: Connectivity;
 }
 
 export interface RenderedScreen {
@@ -135,6 +137,7 @@ export async function renderScreen(
       new MemorySecureStore(session.user === undefined ? {} : { [tokenStorageKey]: 'test-token' }),
     preferences:
       options.preferences ?? new MemoryPreferences({ [localePreferenceKey]: options.locale ?? 'en' }),
+    ...(options.connectivity ? { connectivity: options.connectivity } : {}),
   });
   let view: RenderResult | undefined;
   const unmount = () => {

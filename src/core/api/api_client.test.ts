@@ -94,11 +94,11 @@ describe('ApiClient', () => {
     },
   );
 
-  it('fails with the time-out text when no answer comes within 20 s', async () => {
+  it('fails with the time-out text when no answer comes within 30 s', async () => {
     vi.useFakeTimers();
     const api = setUp(async () => new Promise<Response>(() => {}));
     const failure = rejectionOf(api.get('restaurants'));
-    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     const error = await failure;
     expect(error).toMatchObject({ isTimeout: true, isNetwork: false, statusCode: undefined });
     expect(errorMessageOf(error, en)).toBe(en.errorTimeout);

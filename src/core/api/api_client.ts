@@ -20,6 +20,8 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
   /** Headers of this request only (an `Idempotency-Key`). */
   readonly headers?: Readonly<Record<string, string>>;
+  /** A token to send instead of the stored one (see `HttpRequest.bearerToken`). */
+  readonly bearerToken?: string;
 }
 
 /**
@@ -37,7 +39,14 @@ export class ApiClient {
 
   post(path: string, data?: RequestBody, options?: RequestOptions): Promise<ApiResponse> {
     return this._guard(() =>
-      this.http.request({ method: 'POST', path, data, signal: options?.signal, headers: options?.headers }),
+      this.http.request({
+        method: 'POST',
+        path,
+        data,
+        signal: options?.signal,
+        headers: options?.headers,
+        ...(options?.bearerToken === undefined ? {} : { bearerToken: options.bearerToken }),
+      }),
     );
   }
 
@@ -69,7 +78,9 @@ export const httpClientProvider = defineProvider('httpClient', (container: AppCo
     baseUrl: httpBaseUrl(container.deps.config),
     readLocaleCode: () => preferences.readLocaleCode(),
     readToken: () => tokens.readToken(),
-    onHookError: (error) => container.debug(`error hook failed: ${String(error)}`),
+    onHookError: (error) => {
+      if (import.meta.env.DEV) container.debug(`error hook failed: ${String(error)}`);
+    },
   });
 });
 

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapTransportError } from './api_error_mapper.ts';
-import { ApiException, errorMessageOf, errorTextKeys, errorTextTranslator } from './api_exception.ts';
+import {
+  ApiException,
+  CodeUnavailableError,
+  errorMessageOf,
+  errorTextKeys,
+  errorTextTranslator,
+  failureText,
+  OfflineError,
+  writeFailureMessage,
+} from './api_exception.ts';
 import { decodeJson, FormatError } from './json_readers.ts';
 import type { TransportFailure, TransportFailureKind } from './transport_error.ts';
 
@@ -144,5 +153,96 @@ describe('texts', () => {
     { name: 'a thrown text', error: 'thrown text', fallback: 'generic', text: en.errorGeneric },
   ] as const)('errorMessageOf($name) with fallback $fallback', ({ error, fallback, text }) => {
     expect(errorMessageOf(error, en, fallback)).toBe(text);
+  });
+});
+
+describe('failureText: the one mapping every page and write reads', () => {
+  const fr = lookupAppLocalizations('fr');
+  const refused = (status: number, body?: string) => mapTransportError(answer(status, body));
+  it.each<{ name: string; error: unknown; page: string; write: string }>([
+    {
+      name: 'no network',
+      error: mapTransportError(noAnswer('connectionError', new TypeError('x'))),
+      page: fr.errorNetwork,
+      write: fr.errorNetwork,
+    },
+    {
+      name: 'offline before sending',
+      error: new OfflineError(),
+      page: fr.errorNetwork,
+      write: fr.errorNetwork,
+    },
+    {
+      name: 'code of the request not fetched',
+      error: new CodeUnavailableError(new TypeError('import')),
+      page: fr.errorNetwork,
+      write: fr.errorNetwork,
+    },
+    {
+      name: 'time-out',
+      error: mapTransportError(noAnswer('connectTimeout')),
+      page: fr.errorTimeout,
+      write: fr.errorTimeout,
+    },
+    { name: '500', error: refused(500, '{"message":"Boom"}'), page: fr.errorServer, write: fr.errorServer },
+    {
+      name: '503',
+      error: refused(503, '{"message":"Maintenance"}'),
+      page: fr.errorServer,
+      write: fr.errorServer,
+    },
+    {
+      name: '429',
+      error: refused(429, '{"message":"Slow down"}'),
+      page: fr.errorRateLimit,
+      write: fr.errorRateLimit,
+    },
+    {
+      name: '401',
+      error: refused(401, '{"message":"Non authentifié."}'),
+      page: fr.errorUnauthorized,
+      write: fr.errorUnauthorized,
+    },
+    {
+      name: '403',
+      error: refused(403, '{"message":"Interdit"}'),
+      page: fr.errorForbidden,
+      write: fr.errorForbidden,
+    },
+    {
+      name: '404',
+      error: refused(404, '{"message":"Adresse introuvable."}'),
+      page: fr.errorNotFound,
+      write: 'Adresse introuvable.',
+    },
+    { name: '404 without a body', error: refused(404), page: fr.errorNotFound, write: fr.errorNotFound },
+    {
+      name: '409',
+      error: refused(409, '{"message":"Déjà annulée."}'),
+      page: 'Déjà annulée.',
+      write: 'Déjà annulée.',
+    },
+    { name: '409 without a body', error: refused(409), page: fr.errorGeneric, write: fr.errorGeneric },
+    {
+      name: '422 with field errors',
+      error: refused(
+        422,
+        '{"message":"Le nom est obligatoire.","errors":{"name":["Le nom est obligatoire."]}}',
+      ),
+      page: fr.errorValidation,
+      write: 'Le nom est obligatoire.',
+    },
+    { name: '422 without a body', error: refused(422), page: fr.errorGeneric, write: fr.errorGeneric },
+    {
+      name: 'unreadable answer',
+      error: new FormatError('bad'),
+      page: fr.errorGeneric,
+      write: fr.errorGeneric,
+    },
+  ])('$name', ({ error, page, write }) => {
+    expect(failureText(error, fr)).toBe(page);
+    expect(errorMessageOf(error, fr)).toBe(page);
+    expect(failureText(error, fr, { serverWording: true })).toBe(write);
+    expect(writeFailureMessage(error, fr)).toBe(write);
   });
 });

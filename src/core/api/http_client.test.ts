@@ -217,7 +217,7 @@ describe('time-outs', () => {
     return state;
   }
 
-  it('fails with connectTimeout when no headers arrive within 20 s, and aborts the fetch', async () => {
+  it('waits up to 30 s for the headers, then fails with connectTimeout and aborts the fetch', async () => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;
     const fetch = (_input: RequestInfo | URL, init?: RequestInit) => {
@@ -226,7 +226,7 @@ describe('time-outs', () => {
     };
     const request = failureOf(client({ fetch }).request({ method: 'GET', path: 'x' }));
     const state = settledFlag(request);
-    await vi.advanceTimersByTimeAsync(19_999);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(state.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect((await request).kind).toBe('connectTimeout');

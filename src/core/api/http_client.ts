@@ -25,6 +25,11 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
   /** Headers of this request (an `Idempotency-Key`); they never replace the client's own. */
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Sent instead of the stored token (the revocation of a token signed out offline). Its 401 is about that
+   * token, not the session: the failure says so (`withOwnToken`).
+   */
+  readonly bearerToken?: string;
 }
 
 /** Runs for every transport failure, before the caller sees it; it must not replace the failure. */
@@ -50,8 +55,11 @@ export interface HttpClientOptions {
   readonly onHookError?: (error: unknown) => void;
 }
 
-/** Until the response headers arrive. */
-export const connectTimeoutMs = 20_000;
+/**
+ * Until the response headers arrive. `fetch` cannot tell connecting from waiting for the server's first
+ * byte, so this covers both: 30 s, the longer of the two (a slow server is not cut while it works).
+ */
+export const connectTimeoutMs = 30_000;
 /** Longest silence allowed while the body streams. */
 export const receiveTimeoutMs = 30_000;
 
@@ -67,10 +75,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const errorHooks: { hook: ErrorHook }[] = [];
 
   // Storage is read for every request, so a sign-in, sign-out or language change applies to the next one.
-  async function requestHeaders(): Promise<Record<string, string>> {
+  async function requestHeaders(bearerToken: string | undefined): Promise<Record<string, string>> {
     const headers: Record<string, string> = { ...defaultHeaders };
     try {
-      const token = await options.readToken();
+      const token = bearerToken ?? (await options.readToken());
       if (token) headers.Authorization = `Bearer ${token}`;
     } catch {
       // An unreadable secure store must not block the request: it goes out as a guest's would.
@@ -88,9 +96,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   async function send(request: HttpRequest): Promise<Outcome> {
     const { method, path } = request;
+    const ownToken = request.bearerToken === undefined ? {} : { withOwnToken: true };
     const failed = (kind: TransportFailureKind, cause?: unknown): Outcome => ({
       ok: false,
-      failure: cause === undefined ? { kind, path, method } : { kind, cause, path, method },
+      failure:
+        cause === undefined
+          ? { kind, path, method, ...ownToken }
+          : { kind, cause, path, method, ...ownToken },
     });
 
     let url: URL;
@@ -101,7 +113,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }
     // Serialised before sending: a body that cannot be written is the caller's error, not the network's.
     const body = request.data === undefined ? undefined : JSON.stringify(request.data);
-    const headers = { ...request.headers, ...(await requestHeaders()) };
+    const headers = { ...request.headers, ...(await requestHeaders(request.bearerToken)) };
 
     const callerSignal = request.signal;
     if (callerSignal?.aborted) return failed('cancelled', callerSignal.reason);
@@ -160,7 +172,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       }
       return {
         ok: false,
-        failure: { kind: 'badResponse', response: { status: response.status, data }, path, method },
+        failure: {
+          kind: 'badResponse',
+          response: { status: response.status, data },
+          path,
+          method,
+          ...ownToken,
+        },
       };
     } finally {
       callerSignal?.removeEventListener('abort', onCallerAbort);

@@ -1,14 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { parseJsonWithSource, reviverSeesSource } from '../../../scripts/bench/json_reviver.ts';
 import { jsonTextOf, jsonValue } from '../../test/json_arbitraries.ts';
-import {
-  JsonNumber,
-  type JsonValue,
-  parseJson,
-  parseJsonMarked,
-  parseJsonWithSource,
-  reviverSeesSource,
-} from './json_decode.ts';
+import { JsonNumber, type JsonValue, parseJson, parseJsonMarked } from './json_decode.ts';
 
 const n = (text: string) => new JsonNumber(text);
 

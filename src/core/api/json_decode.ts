@@ -165,35 +165,10 @@ export function parseJson(text: string): JsonValue {
   return value;
 }
 
-// The fast paths: both give exactly what `parseJson` gives (checked by property tests), with the
-// browser's own parser doing the work; `parseJson` stays the reference and the fallback. Measured on a
-// 1 MB order list in Chromium (`npm run bench`): the reviver that is handed each number's source text
-// took about as long as `parseJson` (43 vs 45 ms), the marking scanner a third of it (13 ms; plain
-// `JSON.parse`, which loses the number texts, 6 ms). So answers go through the scanner in every browser.
-
-type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
-
-const keepNumberSource: Reviver = (_key, value, context) =>
-  typeof value === 'number' ? new JsonNumber(context!.source!) : value;
-
-/** Whether this browser's `JSON.parse` hands a reviver each number's source text (Chromium 114+, …). */
-export function reviverSeesSource(): boolean {
-  let seen = false;
-  try {
-    JSON.parse('[1.0]', ((_key, value, context) => {
-      if (typeof value === 'number') seen = context?.source === '1.0';
-      return value;
-    }) as Reviver as Parameters<typeof JSON.parse>[1]);
-  } catch {
-    seen = false;
-  }
-  return seen;
-}
-
-/** `JSON.parse` with a reviver that keeps each number's source text (where the browser gives it). */
-export function parseJsonWithSource(text: string): JsonValue {
-  return JSON.parse(text, keepNumberSource as Parameters<typeof JSON.parse>[1]) as JsonValue;
-}
+// The fast path: the marking scanner gives exactly what `parseJson` gives (checked by property tests),
+// with the browser's own parser doing the work, and is the path every answer takes; `parseJson` is the
+// reference, and takes over only for what the scanner steps aside from. (A reviver handed each number's
+// source text was measured against it and lost: scripts/bench/json_reviver.ts, docs/performance.md.)
 
 // Every number outside strings becomes the string "\u0000<its text>"; no decoded string can start with
 // U+0000 unless the body writes that escape itself, in which case the scanner steps aside.

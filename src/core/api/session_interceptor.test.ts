@@ -40,6 +40,23 @@ describe('session interceptor', () => {
     expect(seen).toEqual({ status: 401, auth: 'unauthenticated', token: undefined });
   });
 
+  it('tells the session as expired once, however many requests a 401 ends', async () => {
+    const { api, controller } = await signedIn(401);
+    await Promise.all([api.get('client/orders').catch(() => {}), api.get('client/profile').catch(() => {})]);
+    expect(controller.takeSessionExpiredNotice()).toBe(true);
+    expect(controller.takeSessionExpiredNotice()).toBe(false);
+    // A guest's 401 ends no session: nothing to tell.
+    await api.get('client/orders').catch(() => {});
+    expect(controller.takeSessionExpiredNotice()).toBe(false);
+  });
+
+  it('does not sign out on a 401 to a request that carried a token of its own (a late revocation)', async () => {
+    const { api, controller, secureStore } = await signedIn(401);
+    await api.post('auth/logout', undefined, { bearerToken: 'old' }).catch(() => {});
+    expect(controller.status).toBe('authenticated');
+    expect(secureStore.entries.get(tokenStorageKey)).toBe('tok');
+  });
+
   it.each<{ name: string; status: number | 'offline'; path: string }>([
     { name: 'a 401 from the sign-in', status: 401, path: 'auth/login' },
     { name: 'a 403', status: 403, path: 'client/orders' },

@@ -3,9 +3,12 @@ import { type AppContainer, defineProvider } from '../state/app_container.ts';
 import { httpClientProvider } from './api_client.ts';
 import type { TransportFailure } from './transport_error.ts';
 
-/** A 401 from the sign-in itself means wrong credentials, not an expired session. */
+/**
+ * A 401 from the sign-in itself means wrong credentials, not an expired session; one to a request that
+ * carried another token (a late revocation) is about that token.
+ */
 export function signsOutLocally(failure: TransportFailure): boolean {
-  return failure.response?.status === 401 && !failure.path.includes('auth/login');
+  return failure.response?.status === 401 && !failure.path.includes('auth/login') && !failure.withOwnToken;
 }
 
 export interface SessionInterceptor {

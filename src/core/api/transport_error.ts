@@ -16,6 +16,8 @@ export interface TransportFailure {
   /** The relative path that was requested, without the query. */
   readonly path: string;
   readonly method: string;
+  /** The request carried a token of its own, not the session's (see `HttpRequest.bearerToken`). */
+  readonly withOwnToken?: boolean;
 }
 
 /** The HTTP client's own failure type; `ApiClient` turns it into an `ApiException`. */

@@ -4,7 +4,12 @@ import { createTestContainer, MemoryPreferences, MemorySecureStore } from '../..
 import { ApiException } from '../api/api_exception.ts';
 import type { AppContainer, AppContainerDeps } from '../state/app_container.ts';
 import { type AuthState, authControllerProvider } from './auth_controller.ts';
-import { secureTokenStorageProvider, sessionStoredFlagKey, tokenStorageKey } from './secure_token_storage.ts';
+import {
+  revocationStorageKey,
+  secureTokenStorageProvider,
+  sessionStoredFlagKey,
+  tokenStorageKey,
+} from './secure_token_storage.ts';
 
 let container: AppContainer | undefined;
 afterEach(() => container?.dispose());
@@ -221,20 +226,35 @@ describe('signing out', () => {
     expect(controller.status).toBe('unauthenticated');
   });
 
-  it.each(['handleUnauthorized', 'clearLocalSession'] as const)(
-    '%s deletes the token without a request',
-    async (method) => {
-      const backend = new FakeAuthBackend();
-      const token = backend.issue(clientUserJson);
-      const { controller, secureStore } = setUp({ backend, token });
-      await controller.bootstrap();
-      const requestsBefore = backend.fetch.requests.length;
-      await controller[method]();
-      expect(backend.fetch.requests).toHaveLength(requestsBefore);
-      expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
-      expect(controller.status).toBe('unauthenticated');
-    },
-  );
+  it('handleUnauthorized deletes the token without a request', async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    const { controller, secureStore } = setUp({ backend, token });
+    await controller.bootstrap();
+    const requestsBefore = backend.fetch.requests.length;
+    await controller.handleUnauthorized();
+    expect(backend.fetch.requests).toHaveLength(requestsBefore);
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
+    expect(controller.status).toBe('unauthenticated');
+  });
+
+  it("the start-up page's clearLocalSession deletes the token at once and revokes it once the server answers", async () => {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    const { controller, secureStore } = setUp({ backend, token });
+    backend.online = false;
+    await controller.bootstrap();
+    expect(summary(controller.state)).toBe('error network');
+    await controller.clearLocalSession();
+    expect(secureStore.entries.has(tokenStorageKey)).toBe(false);
+    expect(controller.status).toBe('unauthenticated');
+    expect(backend.tokens.has(token)).toBe(true);
+    backend.online = true;
+    await controller.revokePending();
+    expect(backend.logouts).toEqual([`Bearer ${token}`]);
+    expect(backend.tokens.has(token)).toBe(false);
+    expect(secureStore.entries.has(revocationStorageKey)).toBe(false);
+  });
 
   it('clearWrongRole leaves the wrong-role state without touching storage', async () => {
     const { controller, secureStore } = setUp();

@@ -54,6 +54,17 @@ function stateForResult(result: AuthBootstrapResult): AuthState {
  */
 export class AuthController {
   readonly store: StoreApi<AuthState>;
+  /**
+   * Set when a session ended on its own (a 401 while signed in, or a stored session refused at the
+   * start); the root tells the customer once and takes it (`takeSessionExpiredNotice`).
+   */
+  readonly sessionExpiredNotice: StoreApi<boolean> = createStore<boolean>()(() => false);
+  /**
+   * The same ending, for the first sign-in gate after it: its sheet covers the transient message, so it
+   * says it itself. Cleared by that gate or a sign-in.
+   */
+  private expiredForGate = false;
+  private revoking: Promise<void> = Promise.resolve();
   /** Set while a start as a guest has not yet looked for a token stored without the mark. */
   private guestStartUnchecked: boolean;
 
@@ -106,6 +117,7 @@ export class AuthController {
       // Inline checks: a release build drops the diagnostics and their texts.
       if (import.meta.env.DEV) logAuthBootstrapResult(this.debug, result);
       if (result.outcome === 'wrongRole') await this._repo.logout({ revokeOnServer: true });
+      if (result.outcome === 'sessionExpired') this._sessionExpired();
       next = stateForResult(result);
     } catch (error) {
       if (import.meta.env.DEV) this.debug(`bootstrap failed: ${String(error)}`);
@@ -141,21 +153,59 @@ export class AuthController {
 
   /** Signs out and tells the server once; a server that cannot be reached does not stop it. */
   logout(): Promise<void> {
-    return this._endSession(true);
+    return this._endSession('now');
   }
 
-  /** After a 401: the token is deleted without a request. */
-  handleUnauthorized(): Promise<void> {
-    return this._endSession(false);
+  /** After a 401: the token is deleted without a request. A session that was open is told as expired. */
+  async handleUnauthorized(): Promise<void> {
+    const wasSignedIn = this.status === 'authenticated';
+    await this._endSession('none');
+    if (wasSignedIn) this._sessionExpired();
+  }
+
+  private _sessionExpired(): void {
+    this.expiredForGate = true;
+    this.sessionExpiredNotice.setState(true, true);
+  }
+
+  /** Whether the session ended on its own since the last gate or sign-in; the gate then says so. */
+  takeExpiryForGate(): boolean {
+    const expired = this.expiredForGate;
+    this.expiredForGate = false;
+    return expired;
+  }
+
+  /** Whether a session ended on its own since the last call; the caller tells the customer. */
+  takeSessionExpiredNotice(): boolean {
+    if (!this.sessionExpiredNotice.getState()) return false;
+    this.sessionExpiredNotice.setState(false, true);
+    return true;
+  }
+
+  /**
+   * Sends the revocations that a sign-out without network left (at the start and when the network comes
+   * back). Never fails.
+   */
+  revokePending(): Promise<void> {
+    // One run after the other: a run that starts while one is sending reads what that one left.
+    this.revoking = this.revoking.then(async () => {
+      try {
+        await this._repo.revokePending();
+      } catch (error) {
+        if (import.meta.env.DEV) this.debug(`revocation failed: ${String(error)}`);
+      }
+    });
+    return this.revoking;
   }
 
   /**
    * Ends as a guest in every case: a token the store fails to delete is no longer used in this run (the
    * token storage forgets it), so a broken store cannot keep the user on the bootstrap page.
    */
-  private async _endSession(revokeOnServer: boolean): Promise<void> {
+  private async _endSession(revoke: 'now' | 'later' | 'none'): Promise<void> {
     try {
-      await this._repo.logout({ revokeOnServer });
+      if (revoke === 'later') await this._repo.logoutLater();
+      else await this._repo.logout({ revokeOnServer: revoke === 'now' });
     } catch (error) {
       if (import.meta.env.DEV)
         this.debug(`sign-out: the stored token could not be deleted: ${String(error)}`);
@@ -163,9 +213,13 @@ export class AuthController {
     this._set(AuthState.unauthenticated);
   }
 
-  /** The bootstrap screen's Sign out: the same local sign-out as `handleUnauthorized`. */
-  clearLocalSession(): Promise<void> {
-    return this.handleUnauthorized();
+  /**
+   * The bootstrap screen's Sign out: no request now (the session could not even be checked); the token
+   * is kept for its revocation, sent once the server can be reached.
+   */
+  async clearLocalSession(): Promise<void> {
+    await this._endSession('later');
+    void this.revokePending();
   }
 
   /** Leaves the wrong-role state; the token was already deleted when the role was found. */
@@ -177,6 +231,7 @@ export class AuthController {
     this._set(AuthState.copyWith(this.state));
     try {
       const { user } = await call();
+      this.expiredForGate = false;
       if (isClientSession(user)) {
         this._set(AuthState.authenticated(user));
         return true;

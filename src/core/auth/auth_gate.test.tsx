@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { signedInClient } from '../../test/render_screen.tsx';
 import { createTestContainer } from '../../test/test_container.ts';
 import { OverlayHost } from '../components/overlay_host.tsx';
 import { navigatorProvider } from '../routing/navigator_provider.ts';
@@ -48,6 +49,18 @@ function setup(status: AuthState = AuthState.unauthenticated) {
 }
 
 describe('the sign-in gate', () => {
+  it('says once that the session expired, the first time it opens after a 401 ended it', async () => {
+    const { open } = setup(signedInClient());
+    await act(() => container.read(authControllerProvider).handleUnauthorized());
+    const first = await open('/profile/edit');
+    expect(first.textContent).toContain('Session expirée. Reconnectez-vous.');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'open gate' }));
+    const second = screen.getByRole('dialog', { name: 'Connectez-vous pour continuer' });
+    expect(second.textContent).not.toContain('Session expirée');
+  });
+
   it('shows the logo, the texts and both choices, and remembers the return path', async () => {
     const gate = setup();
     const sheet = await gate.open('/checkout');

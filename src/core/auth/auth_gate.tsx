@@ -8,6 +8,7 @@ import { navigatorProvider } from '../routing/navigator_provider.ts';
 import { paths } from '../routing/route_paths.ts';
 import type { AppContainer } from '../state/app_container.ts';
 import { useAppContainer } from '../state/container_react.tsx';
+import { authControllerProvider } from './auth_controller.ts';
 import styles from './auth_gate.module.css';
 import { clearPendingAuthReturn, setPendingAuthReturn, takePendingAuthReturn } from './pending_auth_flow.ts';
 
@@ -15,11 +16,20 @@ type GateChoice = 'login' | 'register';
 
 let gateCount = 0;
 
-function AuthGateContent({ titleId, onChoose }: { titleId: string; onChoose: (choice: GateChoice) => void }) {
+function AuthGateContent({
+  titleId,
+  expired,
+  onChoose,
+}: {
+  titleId: string;
+  expired: boolean;
+  onChoose: (choice: GateChoice) => void;
+}) {
   const l10n = useL10n();
   return (
     <div className={styles.gate}>
       <ZeloraLogo height={28} className={styles.logo} />
+      {expired ? <p className={styles.expired}>{l10n.errorUnauthorized}</p> : null}
       <h2 id={titleId} className={styles.title}>
         {l10n.authGateTitle}
       </h2>
@@ -48,12 +58,17 @@ function AuthGateContent({ titleId, onChoose }: { titleId: string; onChoose: (ch
 export async function showAuthGateSheet(container: AppContainer, returnTo: string): Promise<boolean> {
   setPendingAuthReturn(container, returnTo);
   const titleId = `zelora-auth-gate-title-${++gateCount}`;
+  // A session that has just ended is said here: this sheet covers the transient message that says it.
+  const expired = container.read(authControllerProvider).takeExpiryForGate();
   const choice = await container
     .read(overlayControllerProvider)
-    .openSheet<GateChoice>((close) => <AuthGateContent titleId={titleId} onChoose={close} />, {
-      background: 'surface',
-      labelledBy: titleId,
-    });
+    .openSheet<GateChoice>(
+      (close) => <AuthGateContent titleId={titleId} expired={expired} onChoose={close} />,
+      {
+        background: 'surface',
+        labelledBy: titleId,
+      },
+    );
   if (choice !== 'login' && choice !== 'register') {
     clearPendingAuthReturn(container);
     return false;

@@ -7,7 +7,7 @@ import { FormatError } from '../api/json_readers.ts';
 import type { AppContainer, AppContainerDeps } from '../state/app_container.ts';
 import type { AuthBootstrapOutcome } from './auth_bootstrap_result.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
-import { tokenStorageKey } from './secure_token_storage.ts';
+import { revocationStorageKey, tokenStorageKey } from './secure_token_storage.ts';
 
 let container: AppContainer | undefined;
 afterEach(() => container?.dispose());
@@ -127,6 +127,78 @@ describe('logout', () => {
     secureStore.failDeletes = true;
     const { repo } = setUp({ fetch: new FakeAuthBackend().fetch, secureStore });
     await expect(repo.logout()).rejects.toThrow('cannot delete');
+  });
+});
+
+describe('the revocation of a token signed out without the server', () => {
+  function signedIn() {
+    const backend = new FakeAuthBackend();
+    const token = backend.issue(clientUserJson);
+    const env = setUp({
+      fetch: backend.fetch,
+      secureStore: new MemorySecureStore({ [tokenStorageKey]: token }),
+    });
+    return { backend, token, ...env };
+  }
+
+  it('keeps the token (encrypted store, its own key) when offline, and revokes it once back online', async () => {
+    const { backend, token, repo, secureStore } = signedIn();
+    backend.online = false;
+    await repo.logout();
+    expect(storedToken(secureStore)).toBeUndefined();
+    expect(secureStore.entries.get(revocationStorageKey)).toBe(JSON.stringify([token]));
+    expect(backend.tokens.has(token)).toBe(true);
+
+    await repo.revokePending();
+    expect(secureStore.entries.get(revocationStorageKey)).toBe(JSON.stringify([token]));
+
+    backend.online = true;
+    await repo.revokePending();
+    expect(backend.logouts.at(-1)).toBe(`Bearer ${token}`);
+    expect(backend.tokens.has(token)).toBe(false);
+    expect(secureStore.entries.has(revocationStorageKey)).toBe(false);
+    // Nothing left to send.
+    const sent = backend.fetch.requests.length;
+    await repo.revokePending();
+    expect(backend.fetch.requests).toHaveLength(sent);
+  });
+
+  it('sends the kept token, not the session of whoever signed in since', async () => {
+    const backend = new FakeAuthBackend();
+    const { repo, secureStore } = setUp({
+      fetch: backend.fetch,
+      secureStore: new MemorySecureStore({
+        [tokenStorageKey]: backend.issue(clientUserJson),
+        [revocationStorageKey]: JSON.stringify(['old-token']),
+      }),
+    });
+    await repo.revokePending();
+    expect(backend.logouts).toEqual(['Bearer old-token']);
+    expect(secureStore.entries.has(revocationStorageKey)).toBe(false);
+    expect(storedToken(secureStore)).toBeDefined();
+  });
+
+  it.each([
+    { name: 'a 500', status: 500, kept: true },
+    { name: 'a 429', status: 429, kept: true },
+    { name: 'a 401 (already unknown)', status: 401, kept: false },
+    { name: 'a 200', status: 200, kept: false },
+  ])('after $name the token is kept: $kept', async ({ status, kept }) => {
+    const { repo, secureStore } = setUp({
+      fetch: fakeBackend(() => jsonResponse(status, {})),
+      secureStore: new MemorySecureStore({ [tokenStorageKey]: 'tok' }),
+    });
+    await repo.logout();
+    expect(secureStore.entries.has(revocationStorageKey)).toBe(kept);
+    expect(storedToken(secureStore)).toBeUndefined();
+  });
+
+  it("the start-up page's sign-out sends nothing and keeps the token for its revocation", async () => {
+    const { backend, token, repo, secureStore } = signedIn();
+    await repo.logoutLater();
+    expect(backend.fetch.requests).toHaveLength(0);
+    expect(storedToken(secureStore)).toBeUndefined();
+    expect(secureStore.entries.get(revocationStorageKey)).toBe(JSON.stringify([token]));
   });
 });
 

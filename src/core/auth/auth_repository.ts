@@ -59,17 +59,64 @@ export class AuthRepository {
     return this._storeSession(response.data);
   }
 
-  /** Never fails because of the server; only a failure to delete the token reaches the caller. */
+  /**
+   * Never fails because of the server; only a failure to delete the token reaches the caller. A token
+   * whose revocation did not reach the server is kept for `revokePending`, before it is deleted.
+   */
   async logout({ revokeOnServer = true }: { revokeOnServer?: boolean } = {}): Promise<void> {
     if (revokeOnServer) {
+      const token = await this._readTokenQuietly();
       try {
         // The token is still stored here, so the request carries it.
         await this.api.post('auth/logout');
-      } catch {
-        // Offline or refused: the local sign-out goes ahead all the same.
+      } catch (error) {
+        // Offline or the server failing: the local sign-out goes ahead, the revocation waits.
+        if (token && revocationStillNeeded(error)) await this._keepForRevocation(token);
       }
     }
     await this.tokens.clearToken();
+  }
+
+  /**
+   * A sign-out without asking the server now (the start-up page's, which has no session to check): the
+   * token is kept for its revocation, then deleted.
+   */
+  async logoutLater(): Promise<void> {
+    const token = await this._readTokenQuietly();
+    if (token) await this._keepForRevocation(token);
+    await this.tokens.clearToken();
+  }
+
+  /**
+   * Sends the revocation of every token signed out without the server hearing it, each with its own
+   * token (never the session's). A token the server revoked or no longer knows is forgotten; one without
+   * an answer waits for the next try, and the others after it too.
+   */
+  async revokePending(): Promise<void> {
+    for (const token of await this.tokens.readRevocations()) {
+      try {
+        await this.api.post('auth/logout', undefined, { bearerToken: token });
+      } catch (error) {
+        if (revocationStillNeeded(error)) return;
+      }
+      await this.tokens.dropRevocation(token).catch(() => undefined);
+    }
+  }
+
+  private async _readTokenQuietly(): Promise<string | undefined> {
+    try {
+      return await this.tokens.readToken();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async _keepForRevocation(token: string): Promise<void> {
+    try {
+      await this.tokens.keepForRevocation(token);
+    } catch (error) {
+      if (import.meta.env.DEV) this.debug(`revocation could not be kept: ${String(error)}`);
+    }
   }
 
   /** Ends in an outcome; only a failure to delete a rejected token is thrown. */
@@ -78,10 +125,10 @@ export class AuthRepository {
     try {
       token = await this.tokens.readToken();
     } catch (error) {
-      this.debug(`secure storage read failed: ${String(error)}`);
+      if (import.meta.env.DEV) this.debug(`secure storage read failed: ${String(error)}`);
       return AuthBootstrapResult.storageFailure;
     }
-    this.debug(`token present: ${Boolean(token)}`);
+    if (import.meta.env.DEV) this.debug(`token present: ${Boolean(token)}`);
     // The mark follows what the store holds (a token written before the mark existed gets it now).
     this.tokens.markSessionStored(Boolean(token));
     if (!token) return AuthBootstrapResult.noToken;
@@ -89,16 +136,17 @@ export class AuthRepository {
     try {
       const response = await this.api.get('auth/me');
       const user = sessionUserFromJson(requireObjectBody(response.data, 'auth/me'));
-      this.debug(`auth/me success (role=${user.role})`);
+      if (import.meta.env.DEV) this.debug(`auth/me success (role=${user.role})`);
       return isClientSession(user)
         ? AuthBootstrapResult.authenticated(user)
         : AuthBootstrapResult.wrongRole(user);
     } catch (error) {
       if (!(error instanceof ApiException)) {
-        this.debug(`auth/me unexpected error: ${String(error)}`);
+        if (import.meta.env.DEV) this.debug(`auth/me unexpected error: ${String(error)}`);
         return AuthBootstrapResult.networkUnavailable;
       }
-      this.debug(`auth/me failed status=${error.statusCode} network=${error.isNetwork}`);
+      if (import.meta.env.DEV)
+        this.debug(`auth/me failed status=${error.statusCode} network=${error.isNetwork}`);
       if (error.statusCode === 401) {
         await this.tokens.clearToken();
         return AuthBootstrapResult.sessionExpired;
@@ -132,9 +180,21 @@ export class AuthRepository {
     // Never fails: a store that refuses the token leaves it in memory for this run, so the token is
     // always where a sign-out (or the wrong-role check) can revoke it.
     const keeping = await this.tokens.writeToken(result.token);
-    if (keeping === 'memory') this.debug('token kept in memory only: the secure store refused it');
+    if (import.meta.env.DEV && keeping === 'memory')
+      this.debug('token kept in memory only: the secure store refused it');
     return { ...result, keeping };
   }
+}
+
+/**
+ * Whether the server may still accept a token whose revocation failed: it did not answer, or answered
+ * that it could not do it now. A 401 means it no longer knows the token; another refusal will not change.
+ */
+function revocationStillNeeded(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  if (error.isNetwork || error.isTimeout) return true;
+  const status = error.statusCode ?? 0;
+  return status === 429 || status >= 500;
 }
 
 export const authRepositoryProvider = defineProvider(

@@ -8,6 +8,12 @@ import {
 export const tokenStorageKey = 'zelora_sanctum_token';
 
 /**
+ * Tokens signed out while the server could not be told, kept (encrypted like the session's) only to send
+ * their revocation once it can be reached; never used for anything else.
+ */
+export const revocationStorageKey = 'zelora_tokens_to_revoke';
+
+/**
  * A plain, non-secret mark in the preferences store (beside the language) that a token is stored. The
  * first frame of a start (`public/boot.js`) and the session's first state read it: a guest starts at once,
  * a customer sees the start-up page while the stored session is checked. It never holds the token.
@@ -46,6 +52,9 @@ export type TokenKeeping = 'stored' | 'memory';
 export class SecureTokenStorage {
   /** Set when this run no longer follows the store: the token to use (none after a sign-out). */
   private memory: { readonly token: string | undefined } | undefined;
+  /** The tokens to revoke, while the store refuses to keep them. */
+  private revocationsInMemory: string[] | undefined;
+  private revocationChanges: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: SecureKeyValueStore,
@@ -106,6 +115,45 @@ export class SecureTokenStorage {
     }
   }
 
+  /** The tokens still to revoke on the server; a store that cannot be read gives those of this run. */
+  async readRevocations(): Promise<string[]> {
+    if (this.revocationsInMemory) return [...this.revocationsInMemory];
+    try {
+      return parseTokenList(await this.store.read(revocationStorageKey));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Keeps `token` for its revocation; a store that refuses it keeps it in this run's memory. */
+  keepForRevocation(token: string): Promise<void> {
+    return this._changeRevocations((tokens) => (tokens.includes(token) ? tokens : [...tokens, token]));
+  }
+
+  /** The server has revoked `token` (or no longer knows it): it is forgotten. */
+  dropRevocation(token: string): Promise<void> {
+    return this._changeRevocations((tokens) => tokens.filter((kept) => kept !== token));
+  }
+
+  // One change at a time: a sign-out while a revocation ends must not write back an older list.
+  private _changeRevocations(change: (tokens: string[]) => string[]): Promise<void> {
+    const next = this.revocationChanges.then(async () => {
+      await this._writeRevocations(change(await this.readRevocations()));
+    });
+    this.revocationChanges = next.catch(() => undefined);
+    return next;
+  }
+
+  private async _writeRevocations(tokens: string[]): Promise<void> {
+    try {
+      if (tokens.length === 0) await this.store.delete(revocationStorageKey);
+      else await this.store.write(revocationStorageKey, JSON.stringify(tokens));
+      this.revocationsInMemory = undefined;
+    } catch {
+      this.revocationsInMemory = tokens;
+    }
+  }
+
   /** Sets or removes the mark; a preferences store that refuses it changes nothing else. */
   markSessionStored(stored: boolean): void {
     try {
@@ -114,6 +162,18 @@ export class SecureTokenStorage {
     } catch {
       // Only the first frame of the next start depends on it.
     }
+  }
+}
+
+function parseTokenList(text: string | undefined): string[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === 'string' && item !== '')
+      : [];
+  } catch {
+    return [];
   }
 }
 

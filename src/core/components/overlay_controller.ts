@@ -116,6 +116,10 @@ export function createOverlayController(): OverlayController {
       waiting?.settle(waiting.result);
     },
     showSnackbar(message, action) {
+      // The same message again while it is shown (a 401 told by the root and by the write it ended) is
+      // said once.
+      const shown = store.getState().snackbar;
+      if (!action && shown && !shown.action && shown.message === message) return;
       store.setState({ snackbar: action ? { id: nextId++, message, action } : { id: nextId++, message } });
     },
     hideSnackbar(id) {

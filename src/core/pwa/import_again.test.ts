@@ -51,4 +51,42 @@ describe('importAgain', () => {
     expect(await load()).toBe(module);
     expect(calls).toBe(2);
   });
+
+  it('after a failure that names its module, asks for that module under a fresh address each time', async () => {
+    const failed = new TypeError(
+      'Failed to fetch dynamically imported module: https://app.test/assets/x-A1.js',
+    );
+    const module = { ok: true };
+    const asked: string[] = [];
+    let answer: 'fail' | 'ok' = 'fail';
+    const load = importAgain(
+      () => Promise.reject(failed),
+      async (url) => {
+        asked.push(url);
+        if (answer === 'fail') throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+        return module;
+      },
+    );
+    await expect(load()).rejects.toBe(failed);
+    expect(asked).toEqual([]);
+    await expect(load()).rejects.toThrow(TypeError);
+    answer = 'ok';
+    expect(await load()).toBe(module);
+    expect(await load()).toBe(module);
+    expect(asked).toEqual([
+      'https://app.test/assets/x-A1.js?retry=1',
+      'https://app.test/assets/x-A1.js?retry=2',
+    ]);
+  });
+
+  it('without a module named in the failure, tries the plain load again and asks for no other address', async () => {
+    const asked: string[] = [];
+    const load = importAgain(
+      () => Promise.reject(new TypeError('Importing a module script failed.')),
+      async (url) => asked.push(url),
+    );
+    await expect(load()).rejects.toThrow('Importing a module script failed.');
+    await expect(load()).rejects.toThrow('Importing a module script failed.');
+    expect(asked).toEqual([]);
+  });
 });

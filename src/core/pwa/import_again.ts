@@ -16,11 +16,14 @@ export function retryUrl(url: string, attempt: number): string {
 
 /**
  * `load` (a dynamic import of code fetched after the first screen) made to recover once the network is
- * back: one fetch at a time, a module once loaded kept, and a failure forgotten. Some browsers (Chromium
- * before 15x) keep a failed module and answer every later import of its address with the same failure,
- * so after a failure the next tries ask under a fresh address when the error names the module.
+ * back: one fetch at a time, a module once loaded kept, and a failure forgotten. Chromium (seen in 150)
+ * keeps a failed module and answers every later import of its address with the same failure, sending no
+ * request, so after a failure the next tries ask under a fresh address when the error names the module.
  */
-export function importAgain<M>(load: () => Promise<M>): () => Promise<M> {
+export function importAgain<M>(
+  load: () => Promise<M>,
+  importUrl: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+): () => Promise<M> {
   let current: Promise<M> | undefined;
   let failures = 0;
   return () => {
@@ -32,7 +35,7 @@ export function importAgain<M>(load: () => Promise<M>): () => Promise<M> {
         : load().catch((error: unknown) => {
             const url = failedModuleUrl(error);
             if (!url) throw error;
-            return import(/* @vite-ignore */ retryUrl(url, attempt)) as Promise<M>;
+            return importUrl(retryUrl(url, attempt)) as Promise<M>;
           });
     current = tried;
     tried.catch(() => {

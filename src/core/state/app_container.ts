@@ -16,6 +16,14 @@ export type PreferencesStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem
  */
 export type PreferenceChanges = (listener: (key: string | null) => void) => () => void;
 
+/** Whether the device has a network: `navigator.onLine` and the `online` event in the browser. */
+export interface Connectivity {
+  /** True only when the device knows it has no network (a true "online" may still fail). */
+  isOffline(): boolean;
+  /** Calls `listener` each time the network comes back; returns the unsubscribe. */
+  onOnline(listener: () => void): () => void;
+}
+
 export interface AppContainerDeps {
   /** Every request goes through this; tests pass the demo back end's in-process handler. */
   fetch: typeof fetch;
@@ -24,6 +32,8 @@ export interface AppContainerDeps {
   /** Changes made by other tabs; without it, none are followed. */
   preferenceChanges?: PreferenceChanges;
   config: AppConfig;
+  /** Without it the device counts as online and the network never "comes back". */
+  connectivity?: Connectivity;
   /** Development builds print diagnostics; release builds print nothing. */
   isDevelopment?: boolean;
   /** Where diagnostics go (console.debug by default, only when `isDevelopment`). */

@@ -8,6 +8,11 @@ export interface DataProviderOptions {
    * visible; a covered page, a hidden tab and a background document skip it. Each fetch starts the wait anew.
    */
   readonly refetchInterval?: number;
+  /**
+   * The answer is the same whoever asks (the catalogue): kept when the session changes hands. Every other
+   * value is dropped then (`session_data_guard.ts`), so a new provider is private unless it says so.
+   */
+  readonly sameForEveryone?: boolean;
 }
 
 /**
@@ -63,6 +68,7 @@ export function providerQueryOptions<T>(container: AppContainer, provider: DataP
   return {
     queryKey: provider.queryKey,
     queryFn: ({ signal }: { signal: AbortSignal }) => provider.fetch(container, signal),
+    meta: provider.options.sameForEveryone ? { sameForEveryone: true } : undefined,
   };
 }
 
@@ -100,6 +106,11 @@ export function readSharedProvider<T>(container: AppContainer, provider: DataPro
     ...providerQueryOptions(container, provider),
     staleTime: watched ? Number.POSITIVE_INFINITY : 0,
   });
+}
+
+/** The value a provider holds now, without fetching; undefined when it holds none. */
+export function cachedProviderValue<T>(container: AppContainer, provider: DataProvider<T>): T | undefined {
+  return container.read(queryClientProvider).getQueryData<T>(provider.queryKey);
 }
 
 /** Drops the value of every provider whose key starts with `queryKey`; watched ones fetch again at once. */

@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { writeFailureMessage } from '../api/api_exception.ts';
+import { OfflineError, writeFailureMessage } from '../api/api_exception.ts';
 import { useSnackbar } from '../components/overlay_hooks.ts';
 import { useL10n } from '../localization/use_l10n.ts';
 import { usePageShown } from '../routing/navigator_react.tsx';
+import { useAppContainer } from './container_react.tsx';
 import { useMounted } from './use_mounted.ts';
 
 export interface SingleFlight {
@@ -73,6 +74,7 @@ export function useWrite<A extends unknown[]>(
   options: WriteOptions<A> = {},
 ): Write<A> {
   const l10n = useL10n();
+  const container = useAppContainer();
   const snackbar = useSnackbar();
   const shown = usePageShown();
   const mounted = useMounted();
@@ -85,6 +87,8 @@ export function useWrite<A extends unknown[]>(
     return flight(async () => {
       setBusy(true);
       try {
+        // A device that knows it is offline sends nothing: the network text says why at once.
+        if (container.deps.connectivity?.isOffline()) throw new OfflineError();
         await write(scope, ...args);
       } catch (error) {
         let handled = false;

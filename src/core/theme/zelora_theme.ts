@@ -1,4 +1,4 @@
-// The palette and radii for code that cannot use the CSS custom properties of tokens.css directly
+// The palette for code that cannot use the CSS custom properties of tokens.css directly
 // (canvas drawing, the web app manifest, inline styles computed in script). Keep both in step.
 
 export const zeloraPalette = {
@@ -15,11 +15,4 @@ export const zeloraPalette = {
   fallbackBlack: '#1A1A1A',
   white: '#FFFFFF',
   black: '#000000',
-} as const;
-
-/** Corner radii in CSS pixels. */
-export const ZeloraRadius = {
-  card: 12,
-  button: 12,
-  field: 8,
 } as const;

@@ -135,7 +135,7 @@ describe('ProfileEditScreen', () => {
       session: 'customer',
       backend: fakeBackend((request) => (fail ? jsonResponse(500) : backend()(request))),
     });
-    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Server unavailable. Try again.');
     // An empty form saved here would clear the stored phone: there is none to save.
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
@@ -175,5 +175,61 @@ describe('ProfileEditScreen', () => {
     h.rerender(<ProfileEditScreen key="again" />);
     await screen.findByRole('button', { name: 'Save' });
     expect(field('Name').value).toBe('Salma Idrissi');
+  });
+});
+
+describe('ProfileEditScreen when the answer is lost or the device is offline', () => {
+  it('sends nothing offline and says the network is missing', async () => {
+    const h = await renderScreen(<ProfileEditScreen />, {
+      location: '/profile/edit',
+      below: ['/account'],
+      session: 'customer',
+      backend: fakeBackend(backend()),
+      connectivity: { isOffline: () => true, onOnline: () => () => {} },
+    });
+    await screen.findByRole('button', { name: 'Save' });
+    fireEvent.input(field('Name'), { target: { value: 'Salma I.' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(0);
+    expect(field('Name').value).toBe('Salma I.');
+  });
+
+  it.each([
+    { name: 'that landed: it closes as saved', lands: true },
+    { name: 'that did not land: it stays, with the network text and what was typed', lands: false },
+  ])('reads the profile back after a save without an answer $name', async ({ lands }) => {
+    let stored = profileJson;
+    const h = await open((request) => {
+      if (request.method === 'PATCH') {
+        if (lands) stored = { ...stored, name: (request.body as { name: string }).name };
+        throw new TypeError('Failed to fetch');
+      }
+      return jsonResponse(200, stored);
+    });
+    fireEvent.input(field('Name'), { target: { value: '  Salma I. ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(h.requestsTo('GET', 'client/profile').length).toBeGreaterThan(1));
+    if (lands) {
+      await waitFor(() => expect(h.topLocation()).toBe('/account'));
+    } else {
+      expect(
+        await screen.findByText('Connection unavailable. Check your network and try again.'),
+      ).toBeTruthy();
+      expect(h.topLocation()).toBe('/profile/edit');
+      expect(field('Name').value).toBe('  Salma I. ');
+    }
+    expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(1);
+  });
+
+  it("refuses a name made of zero-width characters before sending, with the field's message", async () => {
+    const h = await open(backend());
+    fireEvent.input(field('Name'), { target: { value: '\u200B\u200D' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText('The name must hold visible characters and no control characters.'),
+    ).toBeTruthy();
+    expect(h.requestsTo('PATCH', 'client/profile')).toHaveLength(0);
+    expect(field('Name').getAttribute('maxlength')).toBe('255');
   });
 });

@@ -1,3 +1,6 @@
+import { errorMessageOf, isNoAnswer } from '../../core/api/api_exception.ts';
+import { FormatError } from '../../core/api/json_readers.ts';
+import { maxNameLength, nameRefusal } from '../../core/api/name_check.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
@@ -10,7 +13,7 @@ import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
-import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
+import { clientProfileProvider, clientRepositoryProvider, invalidateClientProfile } from '../client/index.ts';
 import { commerceRepositoryProvider } from '../commerce/index.ts';
 import styles from './profile_edit_screen.module.css';
 
@@ -18,6 +21,12 @@ import styles from './profile_edit_screen.module.css';
 interface ProfileChanges {
   readonly name?: string;
   readonly phone?: string;
+}
+
+/** The body of a save: trimmed texts, and no phone rather than an empty one. */
+function profileUpdate(values: { name: string; phone: string }): { name: string; phone: string | undefined } {
+  const phone = values.phone.trim();
+  return { name: values.name.trim(), phone: phone === '' ? undefined : phone };
 }
 
 /** Edits the name and phone the back end keeps for the account; the e-mail is not changed here. */
@@ -35,17 +44,37 @@ export function ProfileEditScreen() {
   const phone = draft.value.phone ?? stored.phone ?? '';
   const change = (patch: ProfileChanges) => draft.set((current) => ({ ...current, ...patch }));
 
-  // On a refusal the typed values stay and the server's reason is shown.
-  const save = useWrite(async ({ shown }, values: { name: string; phone: string }) => {
-    const trimmedPhone = values.phone.trim();
-    await container.read(commerceRepositoryProvider).updateProfile({
-      name: values.name.trim(),
-      phone: trimmedPhone === '' ? undefined : trimmedPhone,
-    });
+  const saved = async (shown: () => boolean) => {
     draft.clear();
     void invalidateClientProfile(container);
     if (shown()) navigator.pop();
-  });
+  };
+
+  // On a refusal the typed values stay and the server's reason is shown.
+  const save = useWrite(
+    async ({ shown, l10n: texts }, values: { name: string; phone: string }) => {
+      const refused = nameRefusal('name', values.name, texts);
+      if (refused) throw refused;
+      await container.read(commerceRepositoryProvider).updateProfile(profileUpdate(values));
+      await saved(shown);
+    },
+    {
+      // Without an answer the profile may have changed: it is read again, and what it holds decides.
+      onFailure: async (error, { shown }, values) => {
+        if (!isNoAnswer(error) && !(error instanceof FormatError)) return false;
+        // Read aside: a read that fails too must not take the form away for the error view.
+        const now = await container.read(clientRepositoryProvider).fetchProfile();
+        const sent = profileUpdate(values);
+        if (now.name === sent.name && (now.phone ?? undefined) === sent.phone) {
+          await saved(shown);
+          return true;
+        }
+        // Not saved: what is stored shows under what was typed, which a second Save sends again.
+        void invalidateClientProfile(container);
+        return false;
+      },
+    },
+  );
 
   if (profile.status === 'error') {
     // The back end takes the whole profile: a form it could not fill must not be saved, or it would
@@ -55,7 +84,7 @@ export function ProfileEditScreen() {
         <ZeloraAppBar title={l10n.profileEditTitle} showBack backLabel={l10n.profileEditBack} />
         <main className={styles.loadingBody}>
           <ZeloraErrorState
-            message={l10n.errorGeneric}
+            message={errorMessageOf(profile.error, l10n)}
             retryLabel={l10n.coreRetry}
             onRetry={() => void invalidateClientProfile(container)}
           />
@@ -88,6 +117,7 @@ export function ProfileEditScreen() {
                 value={name}
                 onChange={(text) => change({ name: text })}
                 autoComplete="name"
+                maxLength={maxNameLength}
               />
               <ZeloraTextField
                 label={l10n.profileEditPhone}

@@ -1,10 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { decodeJson, type JsonObject } from '../../core/api/json_readers.ts';
+import { queryClientProvider } from '../../core/state/data_provider.ts';
 import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { deferredAnswer, fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
 import { addressJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
+import { addressesProvider, clientAddressModelFromJson } from '../commerce/index.ts';
 import { AddressFormScreen } from './address_form_screen.tsx';
 
 function open(location: string, routes: Routes) {
@@ -147,7 +150,7 @@ describe('AddressFormScreen', () => {
       'GET client/addresses': () =>
         ++calls === 1 ? jsonResponse(500) : jsonResponse(200, { data: [stored] }),
     });
-    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Server unavailable. Try again.');
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
@@ -181,5 +184,137 @@ describe('AddressFormScreen', () => {
     await user.click(saveButton());
     await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
     expect(h.container.read(draftStoreProvider).has('/addresses/5/edit')).toBe(false);
+  });
+});
+
+describe('AddressFormScreen when the answer is lost', () => {
+  /** A book on the "server" that stores an address, then loses the answer the first `losses` times. */
+  function losingServer(losses: number) {
+    const book: ReturnType<typeof addressJson>[] = [];
+    const byKey = new Map<string, ReturnType<typeof addressJson>>();
+    let lost = 0;
+    return {
+      book,
+      routes: {
+        'GET client/addresses': () => jsonResponse(200, { data: book }),
+        'POST client/addresses': (request) => {
+          const key = request.headers['idempotency-key'] ?? '';
+          let address = byKey.get(key);
+          if (!address) {
+            const body = request.body as { recipient_name: string; address_line: string };
+            address = {
+              ...addressJson(20 + book.length, 'Home'),
+              recipient_name: body.recipient_name,
+              address: body.address_line,
+            };
+            book.push(address);
+            if (key !== '') byKey.set(key, address);
+          }
+          if (lost < losses) {
+            lost += 1;
+            throw new TypeError('Failed to fetch');
+          }
+          return jsonResponse(201, address);
+        },
+      } satisfies Routes,
+    };
+  }
+
+  it('finds the address the server stored without answering, and goes back to the book', async () => {
+    const user = userEvent.setup();
+    const server = losingServer(1);
+    const h = await open('/addresses/new', server.routes);
+    await user.type(field('Recipient name'), 'Sara');
+    await user.type(field('Address'), '3 Rue Neuve');
+    await user.click(saveButton());
+    await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
+    expect(server.book).toHaveLength(1);
+    expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(1);
+    expect(screen.queryByText(/Connection unavailable/)).toBeNull();
+  });
+
+  it('sends the same Idempotency-Key when the same form is saved again, a new one once it changed', async () => {
+    const user = userEvent.setup();
+    const h = await open('/addresses/new', {
+      'GET client/addresses': () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'POST client/addresses': () => {
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    await user.type(field('Recipient name'), 'Sara');
+    await user.click(saveButton());
+    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    await user.click(saveButton());
+    await waitFor(() => expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(2));
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    await user.type(field('City'), 'Vuzizorer');
+    await user.click(saveButton());
+    await waitFor(() => expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(3));
+    const keys = h.requestsTo('POST', 'client/addresses').map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('does not take an address that was already in the book for the one just saved', async () => {
+    const user = userEvent.setup();
+    const existing = { ...addressJson(3, 'Home'), recipient_name: 'Sara', address: '3 Rue Neuve' };
+    const h = await renderScreen(<AddressFormScreen />, {
+      location: '/addresses/new',
+      below: ['/account', '/addresses'],
+      session: 'customer',
+      backend: fakeBackend({
+        'GET client/addresses': () => jsonResponse(200, { data: [existing] }),
+        'POST client/addresses': () => {
+          throw new TypeError('Failed to fetch');
+        },
+      }),
+      // The address book under the form shows the book.
+      prepare: (container) =>
+        container
+          .read(queryClientProvider)
+          .setQueryData(addressesProvider.queryKey, [
+            clientAddressModelFromJson(decodeJson(JSON.stringify(existing)) as JsonObject),
+          ]),
+    });
+    await user.type(field('Recipient name'), 'Sara');
+    await user.type(field('Address'), '3 Rue Neuve');
+    await user.click(saveButton());
+    expect(await screen.findByText('Connection unavailable. Check your network and try again.')).toBeTruthy();
+    expect(h.topLocation()).toBe('/addresses/new');
+  });
+
+  it('reads an edited address back: saved when it holds what was sent', async () => {
+    const user = userEvent.setup();
+    let current = stored;
+    const h = await open('/addresses/5/edit', {
+      'GET client/addresses': () => jsonResponse(200, { data: [current] }),
+      'PATCH client/addresses/5': (request) => {
+        const body = request.body as { city: string };
+        current = { ...current, city: body.city, recipient_name: 'Sara', phone: '0600000000' };
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    await waitFor(() => expect(field('City').value).toBe('Vuzizorer'));
+    await user.clear(field('City'));
+    await user.type(field('City'), 'Tanger');
+    await user.click(saveButton());
+    await waitFor(() => expect(h.topLocation()).toBe('/addresses'));
+    expect(h.requestsTo('PATCH', 'client/addresses/5')).toHaveLength(1);
+  });
+
+  it("refuses a recipient name that shows nothing, before sending, with the field's message", async () => {
+    const user = userEvent.setup();
+    const h = await open('/addresses/new', {});
+    await user.type(field('Recipient name'), '\u200B\u200B');
+    await user.click(saveButton());
+    expect(
+      await screen.findByText('The name must hold visible characters and no control characters.'),
+    ).toBeTruthy();
+    expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(0);
+    expect(field('Recipient name').getAttribute('maxlength')).toBe('255');
   });
 });

@@ -1,5 +1,7 @@
 import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
 import IconArrowDropDown from '~icons/material-symbols/arrow-drop-down';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
+import { maxNameLength, nameRefusal } from '../../core/api/name_check.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -9,16 +11,20 @@ import { ZeloraTextField, type ZeloraTextFieldProps } from '../../core/component
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
+import { cachedProviderValue } from '../../core/state/data_provider.ts';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import {
   type AddressFormValues,
   type AddressLabelValue,
+  addressesProvider,
   commerceRepositoryProvider,
   invalidateAddresses,
+  placementOutcomeUnknown as outcomeUnknown,
 } from '../commerce/index.ts';
 import styles from './address_form_screen.module.css';
+import { addressKeysProvider, findCreatedAddress, holdsValues } from './address_writes.ts';
 
 const labelValues: readonly AddressLabelValue[] = ['home', 'work', 'other'];
 
@@ -50,8 +56,14 @@ const fields: readonly {
   type?: ZeloraTextFieldProps['type'];
   inputMode?: ZeloraTextFieldProps['inputMode'];
   autoComplete: string;
+  maxLength?: number;
 }[] = [
-  { key: 'recipientName', caption: (l) => l.addressRecipientName, autoComplete: 'shipping name' },
+  {
+    key: 'recipientName',
+    caption: (l) => l.addressRecipientName,
+    autoComplete: 'shipping name',
+    maxLength: maxNameLength,
+  },
   {
     key: 'phone',
     caption: (l) => l.addressPhone,
@@ -68,13 +80,13 @@ const fields: readonly {
 type StoredAddress =
   | { readonly status: 'none' | 'loading' }
   | { readonly status: 'data'; readonly values: Partial<AddressFormValues> }
-  | { readonly status: 'error'; readonly retry: () => void };
+  | { readonly status: 'error'; readonly error: unknown; readonly retry: () => void };
 
 /**
  * The address being edited, from the customer's book (there is no request for one address); nothing for
  * a new one. An id missing from the book leaves the form empty, and the server refuses its save.
  */
-function useStoredAddress(id: number | undefined): StoredAddress {
+function useStoredAddress(id: number | undefined): [StoredAddress, () => void] {
   const container = useAppContainer();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<StoredAddress>(
@@ -108,15 +120,15 @@ function useStoredAddress(id: number | undefined): StoredAddress {
             : {},
         });
       })
-      .catch(() => {
-        if (!cancelled) setState({ status: 'error', retry: () => setAttempt((n) => n + 1) });
+      .catch((error: unknown) => {
+        if (!cancelled) setState({ status: 'error', error, retry: () => setAttempt((n) => n + 1) });
       });
     return () => {
       cancelled = true;
     };
   }, [id, container, attempt]);
 
-  return state;
+  return [state, () => setAttempt((n) => n + 1)];
 }
 
 /** Adds a delivery address (`/addresses/new`) or edits one (`/addresses/:id/edit`). */
@@ -130,7 +142,7 @@ export function AddressFormScreen() {
   // What the customer changed, kept for this page through a 401 and a new sign-in; it wins over the
   // stored address, which may arrive after the customer has started typing.
   const draft = useDraft<Partial<AddressFormValues>>({});
-  const stored = useStoredAddress(id);
+  const [stored, reloadStored] = useStoredAddress(id);
   const values: AddressFormValues = {
     ...emptyForm,
     ...(stored.status === 'data' ? stored.values : {}),
@@ -139,15 +151,53 @@ export function AddressFormScreen() {
 
   const change = (patch: Partial<AddressFormValues>) => draft.set((current) => ({ ...current, ...patch }));
 
-  // On a refusal everything typed stays, so the customer can correct it and save again.
-  const save = useWrite(async ({ shown }, body: AddressFormValues) => {
-    const repository = container.read(commerceRepositoryProvider);
-    if (id === undefined) await repository.createAddress(body);
-    else await repository.updateAddress(id, body);
+  const landed = async (shown: () => boolean) => {
     draft.clear();
     await invalidateAddresses(container);
     if (shown()) navigator.pop();
-  });
+  };
+
+  // On a refusal everything typed stays, so the customer can correct it and save again.
+  const save = useWrite(
+    async ({ shown, l10n: texts }, body: AddressFormValues) => {
+      const refused = nameRefusal('recipient_name', body.recipientName, texts);
+      if (refused) throw refused;
+      const repository = container.read(commerceRepositoryProvider);
+      if (id === undefined) {
+        const keys = container.read(addressKeysProvider);
+        await repository.createAddress(body, { idempotencyKey: keys.keyFor(body) });
+        keys.stored();
+      } else await repository.updateAddress(id, body);
+      await landed(shown);
+    },
+    {
+      // Without an answer the server may have stored it: the book says, before Save is offered again.
+      onFailure: async (error, { shown }, body) => {
+        if (!outcomeUnknown(error)) return false;
+        const book = await container.read(commerceRepositoryProvider).fetchAddresses();
+        if (id === undefined) {
+          if (!findCreatedAddress(book, body, knownIds.current)) return false;
+          container.read(addressKeysProvider).stored();
+        } else {
+          const current = book.find((address) => address.id === id);
+          if (!current || !holdsValues(current, body)) {
+            // What is stored now, under what was typed (which a second Save sends again).
+            reloadStored();
+            return false;
+          }
+        }
+        await landed(shown);
+        return true;
+      },
+    },
+  );
+  // The book as the address book showed it when the form opened: an address of it is not one this
+  // form created.
+  const knownIds = useRef<ReadonlySet<number> | undefined>(undefined);
+  if (knownIds.current === undefined && id === undefined) {
+    const shownBook = cachedProviderValue(container, addressesProvider);
+    knownIds.current = shownBook ? new Set(shownBook.map((address) => address.id)) : new Set();
+  }
 
   if (stored.status === 'error') {
     // Saving a form the stored address never reached would overwrite that address with blanks.
@@ -155,7 +205,11 @@ export function AddressFormScreen() {
       <div className={frame.screen}>
         <ZeloraAppBar title={l10n.addressFormTitleEdit} showBack backLabel={l10n.coreBack} />
         <main className={frame.content}>
-          <ZeloraErrorState message={l10n.errorGeneric} retryLabel={l10n.coreRetry} onRetry={stored.retry} />
+          <ZeloraErrorState
+            message={errorMessageOf(stored.error, l10n)}
+            retryLabel={l10n.coreRetry}
+            onRetry={stored.retry}
+          />
         </main>
       </div>
     );
@@ -206,6 +260,7 @@ export function AddressFormScreen() {
                 type={field.type}
                 inputMode={field.inputMode}
                 autoComplete={field.autoComplete}
+                maxLength={field.maxLength}
                 enterKeyHint={last ? 'done' : 'next'}
                 onSubmitted={() =>
                   last ? inputs.current[index]?.blur() : inputs.current[index + 1]?.focus()

@@ -94,13 +94,58 @@ describe('AddressesScreen', () => {
     expect((card.getByRole('button', { name: 'Delete' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each<{ name: string; remove: (deleted: () => void) => Response; listed: boolean; text?: string }>([
+    {
+      name: 'a delete whose answer was lost, that the server did: leaves the list, says nothing',
+      remove: (deleted) => {
+        deleted();
+        throw new TypeError('Failed to fetch');
+      },
+      listed: false,
+    },
+    {
+      name: 'a delete that never reached the server: stays, with the network text',
+      remove: () => {
+        throw new TypeError('Failed to fetch');
+      },
+      listed: true,
+      text: 'Connection unavailable. Check your network and try again.',
+    },
+    {
+      name: 'a "not found" (deleted already): leaves the list, says nothing',
+      remove: (deleted) => {
+        deleted();
+        return jsonResponse(404, { message: 'Address not found.' });
+      },
+      listed: false,
+    },
+  ])('$name', async ({ remove, listed, text }) => {
+    const user = userEvent.setup();
+    let book = [home, work];
+    const h = await open({
+      'GET client/addresses': () => jsonResponse(200, { data: book }),
+      'DELETE client/addresses/2': () =>
+        remove(() => {
+          book = [home];
+        }),
+    });
+    const card = within(await screen.findByRole('listitem', { name: 'Work' }));
+    await user.click(card.getByRole('button', { name: 'Delete' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    // The book is read again before anything is said.
+    await waitFor(() => expect(h.requestsTo('GET', 'client/addresses').length).toBeGreaterThanOrEqual(2));
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Work' }) !== null).toBe(listed));
+    if (!text) expect(screen.queryByText(/not found|Connection/i)).toBeNull();
+  });
+
   it('shows a failed load with Retry, which loads the book again', async () => {
     const user = userEvent.setup();
     let calls = 0;
     await open({
       'GET client/addresses': () => (++calls === 1 ? jsonResponse(500) : jsonResponse(200, { data: [work] })),
     });
-    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect((await screen.findByRole('alert')).textContent).toBe('Server unavailable. Try again.');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('listitem', { name: 'Work' })).toBeTruthy();
   });

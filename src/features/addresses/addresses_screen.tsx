@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
-import { errorMessageOf } from '../../core/api/api_exception.ts';
+import {
+  ApiException,
+  errorMessageOf,
+  isNoAnswer,
+  OfflineError,
+  writeFailureMessage,
+} from '../../core/api/api_exception.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { useConfirm, useSnackbar } from '../../core/components/overlay_hooks.ts';
 import { PullToRefresh } from '../../core/components/pull_to_refresh.tsx';
@@ -39,6 +45,26 @@ export function AddressesScreen() {
   const mounted = useMounted();
   const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
 
+  /**
+   * After a failed delete, whether the address is still in the book. "Not found" means it is gone
+   * already (a delete whose answer was lost, another device); without an answer the book is read aside
+   * (a read that fails too leaves the list as it is). Gone, the list is fetched again.
+   */
+  const stillListed = async (error: unknown, id: number): Promise<boolean> => {
+    const notFound = error instanceof ApiException && error.statusCode === 404;
+    if (!notFound && !isNoAnswer(error)) return true;
+    if (!notFound) {
+      try {
+        const book = await container.read(commerceRepositoryProvider).fetchAddresses();
+        if (book.some((listed) => listed.id === id)) return true;
+      } catch {
+        return true;
+      }
+    }
+    await invalidateAddresses(container);
+    return false;
+  };
+
   const remove = async (address: ClientAddressModel) => {
     if (deleting.has(address.id)) return;
     const summary = addressSummary(address);
@@ -51,11 +77,14 @@ export function AddressesScreen() {
     if (!sure || !mounted()) return;
     setDeleting((ids) => new Set(ids).add(address.id));
     try {
+      // A device that knows it is offline sends nothing.
+      if (container.deps.connectivity?.isOffline()) throw new OfflineError();
       await container.read(commerceRepositoryProvider).deleteAddress(address.id);
       await invalidateAddresses(container);
     } catch (error) {
+      if (!(await stillListed(error, address.id))) return;
       // The address stays in the book; say why rather than fail silently.
-      if (shown()) snackbar.show(errorMessageOf(error, l10n));
+      if (shown()) snackbar.show(writeFailureMessage(error, l10n));
     } finally {
       if (mounted()) {
         setDeleting((ids) => {
@@ -78,7 +107,7 @@ export function AddressesScreen() {
       {addresses.status === 'error' ? (
         <main className={frame.content}>
           <ZeloraErrorState
-            message={l10n.errorGeneric}
+            message={errorMessageOf(addresses.error, l10n)}
             retryLabel={l10n.coreRetry}
             onRetry={() => addresses.retry(() => invalidateAddresses(container))}
           />

@@ -28,7 +28,9 @@ export function BootstrapScreen() {
     void controller.bootstrap();
   }, [controller]);
 
-  const report = (error: unknown) => container.debug(`bootstrap screen: ${String(error)}`);
+  const report = (error: unknown) => {
+    if (import.meta.env.DEV) container.debug(`bootstrap screen: ${String(error)}`);
+  };
 
   return (
     <div className={styles.screen}>

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { tokenStorageKey } from '../../core/auth/secure_token_storage.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
+import { authPages } from '../../test/auth_pages.ts';
 import { fakeBackend, heldAnswers, jsonResponse } from '../../test/fake_backend.ts';
 import { demoBackend } from '../../test/in_process_demo.ts';
 import { fieldErrorOf, type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
 import { MemorySecureStore } from '../../test/test_container.ts';
-import { authPages } from './testing/auth_pages.ts';
 
 /** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
 function openAuthPage(options: RenderScreenOptions) {

@@ -4,14 +4,12 @@ import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useService } from '../../core/state/container_react.tsx';
-import { useMounted } from '../../core/state/use_mounted.ts';
-import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
-import { authFormErrorOf, firstFieldError } from './auth_form_support.ts';
 import styles from './auth_screens.module.css';
+import { useAuthForm } from './use_auth_form.ts';
 
 const preventNativeSubmit = (event: FormEvent) => event.preventDefault();
 
@@ -23,16 +21,11 @@ export function ForgotPasswordScreen() {
   const l10n = useL10n();
   const repository = useService(authRepositoryProvider);
   const navigator = useNavigator();
-  const isShown = usePageShown();
-  const isMounted = useMounted();
-  const singleFlight = useSingleFlight();
+  const form = useAuthForm(['email'] as const);
   const confirmationRef = useRef<HTMLParagraphElement>(null);
 
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
-  const [emailError, setEmailError] = useState<string | undefined>();
-  const [formError, setFormError] = useState<string | undefined>();
 
   // The form and its focused button are gone: the confirmation takes the focus, so it is read out, as it
   // is drawn (a plain effect would wait for the next frame).
@@ -41,24 +34,10 @@ export function ForgotPasswordScreen() {
   }, [sent]);
 
   const submit = () =>
-    singleFlight(async () => {
-      const texts = l10n;
-      setLoading(true);
-      setEmailError(undefined);
-      setFormError(undefined);
+    form.submit(async ({ shown }) => {
       setSent(false);
-      try {
-        await repository.forgotPassword(email.trim());
-        if (!isShown()) return;
-        setSent(true);
-      } catch (error) {
-        if (!isShown()) return;
-        setFormError(authFormErrorOf(error, texts));
-        setEmailError(firstFieldError(error, 'email'));
-      } finally {
-        // Even while the page is covered: whoever comes back to it finds the form ready again.
-        if (isMounted()) setLoading(false);
-      }
+      await repository.forgotPassword(email.trim());
+      if (shown()) setSent(true);
     });
 
   const backToSignIn = () => navigator.go(paths.login());
@@ -83,6 +62,7 @@ export function ForgotPasswordScreen() {
           <>
             <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
               <ZeloraTextField
+                ref={form.refs.email}
                 label={l10n.forgotPasswordEmailLabel}
                 name="email"
                 type="email"
@@ -91,14 +71,14 @@ export function ForgotPasswordScreen() {
                 autoComplete="email"
                 value={email}
                 onChange={setEmail}
-                errorText={emailError}
+                errorText={form.fieldErrors.email}
                 onSubmitted={() => {
-                  if (!loading) void submit();
+                  if (!form.loading) void submit();
                 }}
               />
-              {formError !== undefined ? (
+              {form.formError !== undefined ? (
                 <p className={styles.formError} role="alert">
-                  {formError}
+                  {form.formError}
                 </p>
               ) : null}
               <ZeloraButton
@@ -107,7 +87,7 @@ export function ForgotPasswordScreen() {
                 label={l10n.forgotPasswordSubmit}
                 variant="primary"
                 fullWidth
-                isLoading={loading}
+                isLoading={form.loading}
                 onPressed={() => void submit()}
               />
             </form>

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { messages } from '../../../demo_backend/i18n.ts';
 import { navigatorProvider } from '../../core/routing/navigator_provider.ts';
+import { authPages } from '../../test/auth_pages.ts';
 import { clientUserJson } from '../../test/fake_auth_backend.ts';
 import { fakeBackend, heldAnswers, jsonResponse } from '../../test/fake_backend.ts';
 import { demoBackend } from '../../test/in_process_demo.ts';
 import { fieldErrorOf, type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
-import { authPages } from './testing/auth_pages.ts';
 
 /** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
 function openAuthPage(options: RenderScreenOptions) {
@@ -30,13 +30,14 @@ async function signIn(email: string, password: string) {
 }
 
 describe('LoginScreen', () => {
-  it('shows the validation text and the server text under the e-mail field, keeping what was typed', async () => {
+  it('shows the validation text and the server text under the e-mail field, focused, keeping what was typed', async () => {
     const page = await openAuthPage({ location: '/login' });
     await signIn(sara.email, 'wrong-password');
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
     expect(fieldErrorOf(emailField())).toBe(messages.badCredentials.fr);
     expect(emailField().getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(emailField());
     expect((emailField() as HTMLInputElement).value).toBe(sara.email);
     expect((passwordField() as HTMLInputElement).value).toBe('wrong-password');
     expect(page.status()).toBe('unauthenticated');

@@ -1,23 +1,16 @@
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useService } from '../../core/state/container_react.tsx';
-import { useMounted } from '../../core/state/use_mounted.ts';
-import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
-import {
-  authFormErrorOf,
-  firstFieldError,
-  navigateAfterSignIn,
-  safeReturnTo,
-  watchShownAcrossSession,
-} from './auth_form_support.ts';
+import { navigateAfterSignIn, safeReturnTo } from './auth_form_support.ts';
 import styles from './auth_screens.module.css';
+import { useAuthForm } from './use_auth_form.ts';
 
 const preventNativeSubmit = (event: FormEvent) => event.preventDefault();
 
@@ -31,46 +24,18 @@ export function LoginScreen() {
   const controller = useService(authControllerProvider);
   const navigator = useNavigator();
   const { query } = usePageLocation();
-  const isShown = usePageShown();
-  const isMounted = useMounted();
-  const singleFlight = useSingleFlight();
-  const passwordRef = useRef<HTMLInputElement>(null);
+  const form = useAuthForm(['email', 'password'] as const);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [emailError, setEmailError] = useState<string | undefined>();
-  const [passwordError, setPasswordError] = useState<string | undefined>();
-  const [formError, setFormError] = useState<string | undefined>();
 
   const submit = () =>
-    singleFlight(async () => {
-      // The texts of the moment of the press, even if the language changes during the request.
-      const texts = l10n;
-      setLoading(true);
-      setEmailError(undefined);
-      setPasswordError(undefined);
-      setFormError(undefined);
-      const watch = watchShownAcrossSession(controller.store, isShown);
-      try {
-        const isCustomer = await controller.login(email.trim(), password);
-        if (!isCustomer) {
-          // The state is now wrongRole: the redirect shows the wrong-role page.
-          return;
-        }
-        if (!watch.shown()) return;
-        if (isShown()) setLoading(false);
-        await navigateAfterSignIn(container, safeReturnTo(query), texts);
-      } catch (error) {
-        if (!watch.shown()) return;
-        setFormError(authFormErrorOf(error, texts));
-        setEmailError(firstFieldError(error, 'email'));
-        setPasswordError(firstFieldError(error, 'password'));
-      } finally {
-        watch.stop();
-        // Even while the page is covered: whoever comes back to it finds the form ready again.
-        if (isMounted()) setLoading(false);
-      }
+    form.submit(async ({ texts, shown, ready }) => {
+      const isCustomer = await controller.login(email.trim(), password);
+      // Not a customer: the state is now wrongRole, and the redirect shows the wrong-role page.
+      if (!isCustomer || !shown()) return;
+      ready();
+      await navigateAfterSignIn(container, safeReturnTo(query), texts);
     });
 
   return (
@@ -79,6 +44,7 @@ export function LoginScreen() {
       <AuthFormLayout title={l10n.loginTitle} subtitle={l10n.loginSubtitle}>
         <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
           <ZeloraTextField
+            ref={form.refs.email}
             label={l10n.loginEmailLabel}
             name="email"
             type="email"
@@ -87,11 +53,11 @@ export function LoginScreen() {
             autoComplete="email"
             value={email}
             onChange={setEmail}
-            errorText={emailError}
-            onSubmitted={() => passwordRef.current?.focus()}
+            errorText={form.fieldErrors.email}
+            onSubmitted={() => form.refs.password.current?.focus()}
           />
           <ZeloraTextField
-            ref={passwordRef}
+            ref={form.refs.password}
             label={l10n.loginPasswordLabel}
             name="password"
             obscureText
@@ -99,14 +65,14 @@ export function LoginScreen() {
             autoComplete="current-password"
             value={password}
             onChange={setPassword}
-            errorText={passwordError}
+            errorText={form.fieldErrors.password}
             onSubmitted={() => {
-              if (!loading) void submit();
+              if (!form.loading) void submit();
             }}
           />
-          {formError !== undefined ? (
+          {form.formError !== undefined ? (
             <p className={styles.formError} role="alert">
-              {formError}
+              {form.formError}
             </p>
           ) : null}
           <ZeloraButton
@@ -115,7 +81,7 @@ export function LoginScreen() {
             label={l10n.loginSubmit}
             variant="primary"
             fullWidth
-            isLoading={loading}
+            isLoading={form.loading}
             onPressed={() => void submit()}
           />
         </form>

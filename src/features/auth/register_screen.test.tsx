@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fieldTexts } from '../../../demo_backend/i18n.ts';
+import { authPages } from '../../test/auth_pages.ts';
 import { fakeBackend, heldAnswers, jsonResponse } from '../../test/fake_backend.ts';
 import { demoBackend } from '../../test/in_process_demo.ts';
 import { fieldErrorOf, type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
-import { authPages } from './testing/auth_pages.ts';
 
 /** An auth page pushed over the home tab, in French, on a fresh demo back end unless told otherwise. */
 function openAuthPage(options: RenderScreenOptions) {
@@ -38,6 +38,18 @@ async function register({ name = '', email = '', password = '', confirmation = p
 const newAccount = { name: 'Amal Bennani', email: 'amal.new@vuzizorer.test', password: 'long-enough-1' };
 
 describe('RegisterScreen', () => {
+  it('refuses a name that shows nothing under its field, as the server would, and sends nothing', async () => {
+    const page = await openAuthPage({ location: '/register' });
+    await register({ name: '\u200B\u200C', email: 'amal.new@vuzizorer.test', password: 'long-enough-1' });
+    await waitFor(() =>
+      expect(fieldErrorOf(nameField())).toBe(
+        'Le nom doit contenir des caractères visibles et aucun caractère de contrôle.',
+      ),
+    );
+    expect(page.requestsTo('POST', 'auth/register')).toHaveLength(0);
+    expect(nameField().getAttribute('maxlength')).toBe('255');
+  });
+
   it('shows the server text under the e-mail field when the address is taken', async () => {
     const page = await openAuthPage({ location: '/register' });
     await register({ name: 'Sara', email: 'sara@vuzizorer.test', password: 'long-enough-1' });
@@ -49,7 +61,7 @@ describe('RegisterScreen', () => {
     expect(page.status()).toBe('unauthenticated');
   });
 
-  it('sends name and e-mail trimmed, both passwords as typed, and never marks the confirmation', async () => {
+  it('sends name and e-mail trimmed, both passwords as typed, never marks the confirmation, and focuses the first refused field', async () => {
     const backend = fakeBackend(() =>
       jsonResponse(422, {
         message: 'invalid',
@@ -75,6 +87,7 @@ describe('RegisterScreen', () => {
     expect(fieldErrorOf(emailField())).toBe('Email first');
     expect(fieldErrorOf(passwordField())).toBe('Password first');
     expect(fieldErrorOf(confirmationField())).toBeUndefined();
+    expect(document.activeElement).toBe(nameField());
   });
 
   it('shows the server text of passwords that differ under the password field', async () => {
@@ -83,6 +96,7 @@ describe('RegisterScreen', () => {
 
     expect((await screen.findByRole('alert')).textContent).toBe('Vérifiez les champs saisis.');
     expect(fieldErrorOf(passwordField())).toBe(fieldTexts.passwordConfirmation.fr);
+    expect(document.activeElement).toBe(passwordField());
   });
 
   it.each([

@@ -1,23 +1,17 @@
 import { type FormEvent, useRef, useState } from 'react';
+import { maxNameLength, nameRefusal } from '../../core/api/name_check.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraTextField } from '../../core/components/zelora_text_field.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation, usePageShown } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useService } from '../../core/state/container_react.tsx';
-import { useMounted } from '../../core/state/use_mounted.ts';
-import { useSingleFlight } from '../../core/state/use_write.ts';
 import { AuthFormLayout } from './auth_form_layout.tsx';
-import {
-  authFormErrorOf,
-  firstFieldError,
-  navigateAfterSignIn,
-  safeReturnTo,
-  watchShownAcrossSession,
-} from './auth_form_support.ts';
+import { navigateAfterSignIn, safeReturnTo } from './auth_form_support.ts';
 import styles from './auth_screens.module.css';
+import { useAuthForm } from './use_auth_form.ts';
 
 const preventNativeSubmit = (event: FormEvent) => event.preventDefault();
 
@@ -31,55 +25,25 @@ export function RegisterScreen() {
   const controller = useService(authControllerProvider);
   const navigator = useNavigator();
   const { query } = usePageLocation();
-  const isShown = usePageShown();
-  const isMounted = useMounted();
-  const singleFlight = useSingleFlight();
-  const emailRef = useRef<HTMLInputElement>(null);
-  const passwordRef = useRef<HTMLInputElement>(null);
+  const form = useAuthForm(['name', 'email', 'password'] as const);
   const confirmationRef = useRef<HTMLInputElement>(null);
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordConfirmation, setPasswordConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [nameError, setNameError] = useState<string | undefined>();
-  const [emailError, setEmailError] = useState<string | undefined>();
-  const [passwordError, setPasswordError] = useState<string | undefined>();
-  const [formError, setFormError] = useState<string | undefined>();
 
   const submit = () =>
-    singleFlight(async () => {
-      const texts = l10n;
-      setLoading(true);
-      setNameError(undefined);
-      setEmailError(undefined);
-      setPasswordError(undefined);
-      setFormError(undefined);
-      const watch = watchShownAcrossSession(controller.store, isShown);
-      try {
-        // A wrong-role account has been signed out again by now; the redirect takes it to its page,
-        // whatever is navigated to below.
-        await controller.register({
-          name: name.trim(),
-          email: email.trim(),
-          password,
-          passwordConfirmation,
-        });
-        if (!watch.shown()) return;
-        if (isShown()) setLoading(false);
-        await navigateAfterSignIn(container, safeReturnTo(query), texts);
-      } catch (error) {
-        if (!watch.shown()) return;
-        setFormError(authFormErrorOf(error, texts));
-        setNameError(firstFieldError(error, 'name'));
-        setEmailError(firstFieldError(error, 'email'));
-        setPasswordError(firstFieldError(error, 'password'));
-      } finally {
-        watch.stop();
-        // Even while the page is covered: whoever comes back to it finds the form ready again.
-        if (isMounted()) setLoading(false);
-      }
+    form.submit(async ({ texts, shown, ready }) => {
+      // A name that shows nothing is refused here as the server would, under its field.
+      const refused = nameRefusal('name', name, texts);
+      if (refused) throw refused;
+      // A wrong-role account has been signed out again by now; the redirect takes it to its page,
+      // whatever is navigated to below.
+      await controller.register({ name: name.trim(), email: email.trim(), password, passwordConfirmation });
+      if (!shown()) return;
+      ready();
+      await navigateAfterSignIn(container, safeReturnTo(query), texts);
     });
 
   return (
@@ -88,17 +52,19 @@ export function RegisterScreen() {
       <AuthFormLayout title={l10n.registerTitle} subtitle={l10n.registerSubtitle}>
         <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
           <ZeloraTextField
+            ref={form.refs.name}
             label={l10n.registerNameLabel}
             name="name"
             enterKeyHint="next"
             autoComplete="name"
+            maxLength={maxNameLength}
             value={name}
             onChange={setName}
-            errorText={nameError}
-            onSubmitted={() => emailRef.current?.focus()}
+            errorText={form.fieldErrors.name}
+            onSubmitted={() => form.refs.email.current?.focus()}
           />
           <ZeloraTextField
-            ref={emailRef}
+            ref={form.refs.email}
             label={l10n.registerEmailLabel}
             name="email"
             type="email"
@@ -107,11 +73,11 @@ export function RegisterScreen() {
             autoComplete="email"
             value={email}
             onChange={setEmail}
-            errorText={emailError}
-            onSubmitted={() => passwordRef.current?.focus()}
+            errorText={form.fieldErrors.email}
+            onSubmitted={() => form.refs.password.current?.focus()}
           />
           <ZeloraTextField
-            ref={passwordRef}
+            ref={form.refs.password}
             label={l10n.registerPasswordLabel}
             name="password"
             obscureText
@@ -120,7 +86,7 @@ export function RegisterScreen() {
             autoComplete="new-password"
             value={password}
             onChange={setPassword}
-            errorText={passwordError}
+            errorText={form.fieldErrors.password}
             onSubmitted={() => confirmationRef.current?.focus()}
           />
           <ZeloraTextField
@@ -134,12 +100,12 @@ export function RegisterScreen() {
             value={passwordConfirmation}
             onChange={setPasswordConfirmation}
             onSubmitted={() => {
-              if (!loading) void submit();
+              if (!form.loading) void submit();
             }}
           />
-          {formError !== undefined ? (
+          {form.formError !== undefined ? (
             <p className={styles.formError} role="alert">
-              {formError}
+              {form.formError}
             </p>
           ) : null}
           <ZeloraButton
@@ -148,7 +114,7 @@ export function RegisterScreen() {
             label={l10n.registerSubmit}
             variant="primary"
             fullWidth
-            isLoading={loading}
+            isLoading={form.loading}
             onPressed={() => void submit()}
           />
         </form>

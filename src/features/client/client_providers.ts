@@ -13,12 +13,16 @@ export const clientProfileProvider = dataProvider(['client', 'profile'], (contai
 );
 
 /** The unfiltered first page of restaurants; the home rail is keyed under it. */
-export const restaurantsListProvider = dataProvider(['restaurants', 'list'], (container, signal) =>
-  container.read(clientRepositoryProvider).fetchRestaurants({ signal }),
+export const restaurantsListProvider = dataProvider(
+  ['restaurants', 'list'],
+  (container, signal) => container.read(clientRepositoryProvider).fetchRestaurants({ signal }),
+  { sameForEveryone: true },
 );
 
-export const storesListProvider = dataProvider(['stores', 'list'], (container, signal) =>
-  container.read(clientRepositoryProvider).fetchStores({ signal }),
+export const storesListProvider = dataProvider(
+  ['stores', 'list'],
+  (container, signal) => container.read(clientRepositoryProvider).fetchStores({ signal }),
+  { sameForEveryone: true },
 );
 
 /** After a profile save, and the account screen's Retry. */

@@ -111,8 +111,13 @@ function addressRequestBody(values: AddressFormValues): AddressRequestBody {
 export async function createAddress(
   api: ApiTransport,
   values: AddressFormValues,
+  idempotencyKey?: string,
 ): Promise<ClientAddressModel> {
-  const response = await api.post('client/addresses', addressRequestBody(values));
+  const response = await api.post(
+    'client/addresses',
+    addressRequestBody(values),
+    placementOptions(idempotencyKey),
+  );
   return clientAddressModelFromJson(requireObjectBody(response.data, 'address'));
 }
 

@@ -19,26 +19,34 @@ export const restaurantsSearchFamily = { queryKey: ['restaurants', 'search'] } a
 export const storesSearchFamily = { queryKey: ['stores', 'search'] } as const;
 
 export function restaurantsSearchProvider(text: string) {
-  return dataProvider([...restaurantsSearchFamily.queryKey, text], (container, signal) =>
-    repository(container).fetchRestaurants(text, { signal }),
+  return dataProvider(
+    [...restaurantsSearchFamily.queryKey, text],
+    (container, signal) => repository(container).fetchRestaurants(text, { signal }),
+    { sameForEveryone: true },
   );
 }
 
 export function storesSearchProvider(text: string) {
-  return dataProvider([...storesSearchFamily.queryKey, text], (container, signal) =>
-    repository(container).fetchStores(text, { signal }),
+  return dataProvider(
+    [...storesSearchFamily.queryKey, text],
+    (container, signal) => repository(container).fetchStores(text, { signal }),
+    { sameForEveryone: true },
   );
 }
 
 export function restaurantDetailProvider(slug: string) {
-  return dataProvider(['restaurants', 'detail', slug], (container, signal) =>
-    repository(container).fetchRestaurant(slug, { signal }),
+  return dataProvider(
+    ['restaurants', 'detail', slug],
+    (container, signal) => repository(container).fetchRestaurant(slug, { signal }),
+    { sameForEveryone: true },
   );
 }
 
 export function storeDetailProvider(slug: string) {
-  return dataProvider(['stores', 'detail', slug], (container, signal) =>
-    repository(container).fetchStore(slug, { signal }),
+  return dataProvider(
+    ['stores', 'detail', slug],
+    (container, signal) => repository(container).fetchStore(slug, { signal }),
+    { sameForEveryone: true },
   );
 }
 

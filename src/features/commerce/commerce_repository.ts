@@ -1,4 +1,5 @@
 import type { ApiClient, QueryParameters, RequestOptions } from '../../core/api/api_client.ts';
+import { CodeUnavailableError } from '../../core/api/api_exception.ts';
 import { pathSegment } from '../../core/api/api_path.ts';
 import { objectElements, requireObjectBody } from '../../core/api/json_readers.ts';
 import { type Paginated, parsePaginated } from '../../core/api/paginated_response.ts';
@@ -12,7 +13,12 @@ import type { OrderListItemModel } from './models/order_list_item_model.ts';
 // The calls that no first-screen page makes (orders, the writes) come with the first of them. A write
 // loads them before its request is sent, so a module that cannot be fetched never hides an order that
 // the server has placed or cancelled.
-const later = importAgain(() => import('./commerce_calls.ts'));
+const loadLater = importAgain(() => import('./commerce_calls.ts'));
+// A module that cannot be fetched (offline since the first load) sent nothing: the network text says so.
+const later = () =>
+  loadLater().catch((error: unknown) => {
+    throw new CodeUnavailableError(error);
+  });
 
 /** What the repositories need of `ApiClient`; tests hand in a recording fake of the same shape. */
 export type ApiTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>;
@@ -107,8 +113,12 @@ export class CommerceRepository {
     return objectElements(data).map(clientAddressModelFromJson);
   }
 
-  async createAddress(values: AddressFormValues): Promise<ClientAddressModel> {
-    return (await later()).createAddress(this._api, values);
+  /** With an `idempotencyKey`, the request carries it as `Idempotency-Key`: the same form sent again is stored once. */
+  async createAddress(
+    values: AddressFormValues,
+    options: { idempotencyKey?: string } = {},
+  ): Promise<ClientAddressModel> {
+    return (await later()).createAddress(this._api, values, options.idempotencyKey);
   }
 
   async updateAddress(id: number, values: AddressFormValues): Promise<ClientAddressModel> {

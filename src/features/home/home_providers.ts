@@ -45,6 +45,7 @@ export const homeDiscoverProductsProvider = dataProvider(
       .slice(0, homeDiscoverProductsLimit)
       .map((product) => ({ product, merchantSlug: slug, merchantName: detail.name }));
   },
+  { sameForEveryone: true },
 );
 
 export interface ExploreListProviders {

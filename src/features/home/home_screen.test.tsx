@@ -151,7 +151,7 @@ describe('HomeScreen sections', () => {
     expect(fetch.requests.filter((r) => r.path.startsWith('restaurants/'))).toHaveLength(0);
   });
 
-  it('a failed restaurant list shows the generic failure with Retry; Retry brings the rail', async () => {
+  it('a failed restaurant list says what failed, with Retry; Retry brings the rail', async () => {
     let failing = true;
     const { fetch } = await renderHome({
       restaurants: () =>
@@ -160,8 +160,7 @@ describe('HomeScreen sections', () => {
           : jsonResponse(200, page([merchantJson('dar-tajine', 'Dar Tajine')])),
     });
     const restaurants = section('Restaurants');
-    // Whatever the failure, the generic text.
-    expect((await within(restaurants).findByRole('alert')).textContent).toBe('Something went wrong.');
+    expect((await within(restaurants).findByRole('alert')).textContent).toBe('Not found.');
     // The product rail depends on the list and stays out silently.
     expect(within(section('Products to discover')).queryByRole('alert')).toBeNull();
     expect(

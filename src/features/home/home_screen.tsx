@@ -2,6 +2,7 @@ import { type FormEvent, useCallback, useEffect, useId, useRef, useState } from 
 import IconRestaurant from '~icons/material-symbols/restaurant';
 import IconSearch from '~icons/material-symbols/search';
 import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { clearPendingAuthReturn, pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
@@ -195,7 +196,7 @@ export function HomeScreen() {
             {restaurants.status === 'loading' ? <ZeloraLoadingSkeleton shape="merchantRail" /> : null}
             {restaurants.status === 'error' ? (
               <ZeloraErrorState
-                message={l10n.errorGeneric}
+                message={errorMessageOf(restaurants.error, l10n)}
                 retryLabel={l10n.coreRetry}
                 onRetry={() => restaurants.retry()}
               />

@@ -153,17 +153,37 @@ describe('OrderDetailScreen content', () => {
     expect(courierText()).toBe(text);
   });
 
-  it('shows the generic failure whatever the reason, and Retry fetches again', async () => {
+  it.each<{ name: string; fail: () => Response; text: string }>([
+    {
+      name: 'no network',
+      fail: () => {
+        throw new TypeError('Failed to fetch');
+      },
+      text: 'Connection unavailable. Check your network and try again.',
+    },
+    {
+      name: 'a 500',
+      fail: () => jsonResponse(500, { message: 'Boom' }),
+      text: 'Server unavailable. Try again.',
+    },
+    { name: 'a 503', fail: () => jsonResponse(503, {}), text: 'Server unavailable. Try again.' },
+    { name: 'a 429', fail: () => jsonResponse(429, {}), text: 'Too many attempts. Try again later.' },
+    {
+      name: 'an unreadable answer',
+      fail: () => new Response('{"ref', { status: 200 }),
+      text: 'Something went wrong.',
+    },
+  ])('says what happened for $name, and Retry fetches again', async ({ fail, text }) => {
     let calls = 0;
     const h = await open(
       'ZEL-1001',
       backend(() => {
         calls += 1;
-        if (calls === 1) throw new TypeError('Failed to fetch');
+        if (calls === 1) return fail();
         return jsonResponse(200, restaurantOrder);
       }),
     );
-    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Your order is on its way.')).toBeTruthy();
     expect(detailGets(h, 'ZEL-1001')).toBe(2);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
+import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
 import { OrderStatusHero } from '../../core/components/orders/order_status_hero.tsx';
 import { orderStatusStateMessage } from '../../core/components/orders/order_status_message.ts';
@@ -50,7 +51,7 @@ export function OrderDetailScreen() {
   else if (result.status === 'error') {
     body = (
       <ZeloraErrorState
-        message={l10n.orderDetailLoadFailure}
+        message={errorMessageOf(result.error, l10n)}
         retryLabel={l10n.orderDetailRetry}
         onRetry={() => result.retry(() => invalidateOrderDetail(container, reference))}
       />
