@@ -68,6 +68,9 @@ export default defineConfig({
           firefoxUserPrefs: {
             'ui.primaryPointerCapabilities': 6,
             'ui.allPointerCapabilities': 6,
+            // Scrollbars over the content, as Firefox draws them by default on GNOME, Android, macOS and
+            // Windows 11; headless it would take 12 px of the page's width.
+            'ui.useOverlayScrollbars': 1,
           },
         },
       },

@@ -21,6 +21,7 @@ import { useAppContainer, useService, useStoreValue } from './core/state/contain
 import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
 import { startSettlingProvider } from './core/state/start_settling.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
+import { removeFirstFrame, removeFirstFrameOncePicturesShown } from './first_frame_removal.ts';
 import styles from './zelora_app.module.css';
 
 function CrashView({ onReload }: { onReload: () => void }) {
@@ -56,13 +57,6 @@ export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolea
   override render(): ReactNode {
     return this.state.failed ? <CrashView onReload={this.props.reload} /> : this.props.children;
   }
-}
-
-/** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
-export const firstFrameId = 'zelora-first-frame';
-
-function removeFirstFrame(): void {
-  document.getElementById(firstFrameId)?.remove();
 }
 
 /**
@@ -175,7 +169,7 @@ export function ZeloraApp({
         // A deep link's page draws alone first; home under it comes once the page has settled.
         mountHiddenPages={settled}
         holdWhileLoading={settling.hold}
-        onPageDrawn={removeFirstFrame}
+        onPageDrawn={removeFirstFrameOncePicturesShown}
         renderShell={(shell) => (
           <AppShell currentIndex={shell.currentIndex} goBranch={shell.goBranch}>
             {shell.children}
