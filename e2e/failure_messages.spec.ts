@@ -183,7 +183,15 @@ test.describe('writes that cannot be sure', () => {
     await expect(page.getByRole('textbox', { name: texts.en.name })).toHaveValue('Imane Offline');
   });
 
-  test('an address whose answer was lost, saved again, is stored once (fr)', async ({ page, request }) => {
+  test('an address whose answer was lost, saved again, is stored once (fr)', async ({
+    page,
+    request,
+    browserName,
+  }) => {
+    // The answer is lost after the server stored it: route.fetch sends the request on itself, and over
+    // BiDi Playwright has no body to send (Firefox's request never ends). A dropped connection instead is
+    // sent again by both browsers, so it cannot stand in.
+    test.skip(browserName !== 'chromium', 'route.fetch of a request with a body needs Chromium');
     await setLocale(page, 'fr');
     const customer = await registerCustomer(request);
     await signInThroughUi(page, customer.email, customer.password);
