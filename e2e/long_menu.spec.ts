@@ -95,7 +95,8 @@ for (const locale of ['en', 'ar'] as const satisfies readonly LocaleCode[]) {
     const last = page.getByRole('article', { name: menu.names.at(-1), exact: true });
     await expect(last).toBeInViewport();
     await expect.poll(() => inView(page)).toMatchObject({ standIns: 0 });
-    await expect(last.locator('img')).toHaveJSProperty('complete', true);
+    // Read by evaluate: Firefox's content process crashed in toHaveJSProperty here.
+    await expect.poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     await last.getByRole('button', { name: t.add }).click();
     await expect(page.getByRole('button', { name: `${t.cart} (1)`, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: new RegExp(`^${t.viewCart}, `) })).toBeVisible();
