@@ -125,6 +125,60 @@ describe('merchant lists', () => {
     expect(answer.json.data.map((row: Json) => row.slug)).toEqual(['pizza-atlas']);
   });
 
+  it.each([
+    ['a dish', 'margherita', 'fr', { 'pizza-atlas': ['17 Margherita 45.00'] }],
+    [
+      "a dish with its restaurant's word",
+      'pizza margherita',
+      'fr',
+      { 'pizza-atlas': ['17 Margherita 45.00'] },
+    ],
+    [
+      'a dish in two menus, in English',
+      'prawn',
+      'en',
+      {
+        'sushi-mogador': [
+          '33 Prawn sushi (2 pieces) 34.00',
+          '37 Prawn spring roll (6 pieces) 55.00',
+          '40 Prawn tempura 68.00',
+        ],
+        'le-petit-port': ['112 Pil-pil prawns 75.00'],
+      },
+    ],
+    [
+      'at most three dishes',
+      'pizza',
+      'en',
+      {
+        'pizza-atlas': ['20 Kefta pizza 65.00', '21 Seafood pizza 85.00', '22 Vegetarian pizza 55.00'],
+      },
+    ],
+    ["a restaurant's name, which names no dish", 'atlas', 'fr', { 'pizza-atlas': undefined }],
+    ['a description, which names no dish', 'feu de bois', 'fr', { 'pizza-atlas': undefined }],
+  ])('names the dishes a search found by: %s', async (_case, q, locale, expected) => {
+    const { backend } = startBackend();
+    const answer = await call(backend, 'GET', `restaurants?page=1&q=${encodeURIComponent(q)}`, {
+      locale: locale as 'fr' | 'en',
+    });
+    const named = Object.fromEntries(
+      answer.json.data.map((row: Json) => [
+        row.slug,
+        row.matching_products?.map((p: Json) => `${p.id} ${p.name} ${p.price.amount}`),
+      ]),
+    );
+    expect(named).toEqual(expected);
+  });
+
+  it('names no dish on a plain list or a store', async () => {
+    const { backend } = startBackend();
+    const plain = await call(backend, 'GET', 'restaurants?page=1');
+    const stores = await call(backend, 'GET', `stores?page=1&q=${encodeURIComponent('paracétamol')}`);
+    expect(stores.json.data.length).toBe(1);
+    for (const row of [...plain.json.data, ...stores.json.data])
+      expect(row).not.toHaveProperty('matching_products');
+  });
+
   it('lists everything for a blank search', async () => {
     const { backend } = startBackend();
     const all = await call(backend, 'GET', 'restaurants?page=1');

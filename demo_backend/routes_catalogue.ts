@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
 import { coverPictureFile, logoPictureFile, productPicture, productPictureFile } from './art.ts';
-import type { Merchant, MerchantKind } from './catalogue.ts';
+import type { Merchant, MerchantKind, Product } from './catalogue.ts';
 import {
   type AppContext,
   type AppEnv,
@@ -13,7 +13,7 @@ import {
   viewContext,
 } from './http.ts';
 import { messages, storeTypeLabels, type Texts } from './i18n.ts';
-import { merchantDetail, merchantRow } from './views.ts';
+import { merchantDetail, merchantRow, money } from './views.ts';
 
 /**
  * Lower case without accents, so "epicerie" finds "Épicerie"; in Arabic without vowel marks and hamza
@@ -29,15 +29,11 @@ export function foldForSearch(text: string): string {
 }
 
 /**
- * The words a search looks in, in all three languages: the merchant's name, description and cuisines, its
- * store type, and the names and sections of its products. Each word starts a line ("\npizza\natlas…"), so
- * that a query word matches the start of a word: "pizz" finds "Pizza", "feu" does not find "Millefeuille".
- * An Arabic word is also filed without its article, so "زيتون" finds "الزيتون".
+ * Each word of the texts, folded, on a line of its own ("\npizza\natlas…"), so that a query word matches
+ * the start of a word: "pizz" finds "Pizza", "feu" does not find "Millefeuille". An Arabic word is also
+ * filed without its article, so "زيتون" finds "الزيتون".
  */
-function searchText(merchant: Merchant): string {
-  const texts: Texts[] = [merchant.name, merchant.description, ...merchant.categories];
-  if (merchant.storeType) texts.push(storeTypeLabels[merchant.storeType]);
-  for (const product of merchant.products) texts.push(product.name, product.category);
+function wordLines(texts: readonly Texts[]): string {
   const words = new Set<string>();
   for (const entry of texts) {
     for (const word of foldForSearch(`${entry.fr} ${entry.en} ${entry.ar}`).split(/[^\p{L}\p{N}]+/u)) {
@@ -47,6 +43,43 @@ function searchText(merchant: Merchant): string {
     }
   }
   return `\n${[...words].join('\n')}`;
+}
+
+/** The merchant's own words, in all three languages: its name, description, cuisines and store type. */
+function merchantWords(merchant: Merchant): string {
+  const texts: Texts[] = [merchant.name, merchant.description, ...merchant.categories];
+  if (merchant.storeType) texts.push(storeTypeLabels[merchant.storeType]);
+  return wordLines(texts);
+}
+
+/** The words a search looks in: the merchant's own and the names and sections of its products. */
+function searchText(merchant: Merchant): string {
+  const texts: Texts[] = [];
+  for (const product of merchant.products) texts.push(product.name, product.category);
+  return `${merchantWords(merchant)}${wordLines(texts)}`;
+}
+
+const hasWord = (lines: string, word: string) => lines.includes(`\n${word}`);
+
+/** How many products a search row names at most. */
+export const matchingProductsLimit = 3;
+
+/**
+ * The products a search found the restaurant by, in menu order: at least one word of the search in the
+ * product's name, and every word in that name or in the restaurant's own words ("pizza margherita"). Words
+ * of one or two letters ("de", "à") name no dish by themselves.
+ */
+export function matchingProducts(merchant: Merchant, words: readonly string[]): Product[] {
+  const own = merchantWords(merchant);
+  const found: Product[] = [];
+  for (const product of merchant.products) {
+    const name = wordLines([product.name]);
+    if (!words.some((word) => word.length > 2 && hasWord(name, word))) continue;
+    if (!words.every((word) => hasWord(name, word) || hasWord(own, word))) continue;
+    found.push(product);
+    if (found.length === matchingProductsLimit) break;
+  }
+  return found;
 }
 
 /** The words of a search text, folded like the index. */
@@ -91,10 +124,22 @@ export function registerCatalogueRoutes(api: Hono<AppEnv>, state: BackendState):
     const matching =
       words.length === 0
         ? merchants
-        : merchants.filter((m) => words.every((word) => folded(m).includes(`\n${word}`)));
+        : merchants.filter((m) => words.every((word) => hasWord(folded(m), word)));
     const { slice, meta } = paginate(matching, c.req.query('page'), state.settings.pageSize);
     const context = viewContext(c);
-    return json(200, { data: slice.map((merchant) => merchantRow(merchant, context)), meta });
+    const row = (merchant: Merchant) => {
+      const products = kind === 'restaurant' && words.length > 0 ? matchingProducts(merchant, words) : [];
+      if (products.length === 0) return merchantRow(merchant, context);
+      return {
+        ...merchantRow(merchant, context),
+        matching_products: products.map((product) => ({
+          id: product.id,
+          name: product.name[context.locale],
+          price: money(product.priceCents),
+        })),
+      };
+    };
+    return json(200, { data: slice.map(row), meta });
   };
 
   const detail = (kind: MerchantKind) => (c: AppContext) => {

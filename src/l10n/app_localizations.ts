@@ -5,6 +5,7 @@ import { type CoreTexts, coreTextsFr } from './texts_core.ts';
 import { type DiscoveryTexts, discoveryTextsFr } from './texts_discovery.ts';
 import { type ErrorsTexts, errorsTextsFr } from './texts_errors.ts';
 import { type FrameTexts, frameTextsFr } from './texts_frame.ts';
+import { type ListsTexts, listsTextsFr } from './texts_lists.ts';
 import { type OrderingTexts, orderingTextsFr } from './texts_ordering.ts';
 import { type OrdersTexts, ordersTextsFr } from './texts_orders.ts';
 
@@ -21,6 +22,7 @@ export interface AppLocalizations
     DiscoveryTexts,
     ErrorsTexts,
     FrameTexts,
+    ListsTexts,
     OrderingTexts,
     OrdersTexts {
   readonly localeCode: LocaleCode;
@@ -37,6 +39,7 @@ const fr: AppLocalizations = {
   ...discoveryTextsFr,
   ...errorsTextsFr,
   ...frameTextsFr,
+  ...listsTextsFr,
   ...orderingTextsFr,
   ...ordersTextsFr,
 };

@@ -6,6 +6,7 @@ import { coreTextsAr } from './texts_core_ar.ts';
 import { discoveryTextsAr } from './texts_discovery_ar.ts';
 import { errorsTextsAr } from './texts_errors_ar.ts';
 import { frameTextsAr } from './texts_frame_ar.ts';
+import { listsTextsAr } from './texts_lists_ar.ts';
 import { orderingTextsAr } from './texts_ordering_ar.ts';
 import { ordersTextsAr } from './texts_orders_ar.ts';
 
@@ -17,6 +18,7 @@ export const appLocalizationsAr: AppLocalizations = {
   ...discoveryTextsAr,
   ...errorsTextsAr,
   ...frameTextsAr,
+  ...listsTextsAr,
   ...orderingTextsAr,
   ...ordersTextsAr,
 };

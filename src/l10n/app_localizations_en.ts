@@ -6,6 +6,7 @@ import { coreTextsEn } from './texts_core_en.ts';
 import { discoveryTextsEn } from './texts_discovery_en.ts';
 import { errorsTextsEn } from './texts_errors_en.ts';
 import { frameTextsEn } from './texts_frame_en.ts';
+import { listsTextsEn } from './texts_lists_en.ts';
 import { orderingTextsEn } from './texts_ordering_en.ts';
 import { ordersTextsEn } from './texts_orders_en.ts';
 
@@ -17,6 +18,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...discoveryTextsEn,
   ...errorsTextsEn,
   ...frameTextsEn,
+  ...listsTextsEn,
   ...orderingTextsEn,
   ...ordersTextsEn,
 };

@@ -41,6 +41,13 @@ export type OrdersTexts = {
   readonly orderDetailCancelled: string;
   readonly orderDetailLoadFailure: string;
   readonly orderDetailRetry: string;
+  // Keeping an order current.
+  /** {time}: the time of the last successful check. */
+  readonly orderCheckedAt: string;
+  readonly orderRefreshFailed: string;
+  readonly orderNotifyMe: string;
+  readonly orderNotifyOn: string;
+  readonly orderNotifyRefused: string;
 };
 
 export const ordersTextsFr: OrdersTexts = {
@@ -81,4 +88,9 @@ export const ordersTextsFr: OrdersTexts = {
   orderDetailCancelled: 'Commande annulée',
   orderDetailLoadFailure: 'Une erreur est survenue.',
   orderDetailRetry: 'Réessayer',
+  orderCheckedAt: 'Mis à jour à {time}',
+  orderRefreshFailed: "Impossible d'actualiser.",
+  orderNotifyMe: 'Me prévenir',
+  orderNotifyOn: 'Vous serez prévenu à chaque étape.',
+  orderNotifyRefused: 'Les notifications sont bloquées pour ce site.',
 };

@@ -38,4 +38,9 @@ export const ordersTextsAr: OrdersTexts = {
   orderDetailCancelled: 'تم إلغاء الطلب',
   orderDetailLoadFailure: 'حدث خطأ.',
   orderDetailRetry: 'إعادة المحاولة',
+  orderCheckedAt: 'آخر تحديث {time}',
+  orderRefreshFailed: 'تعذّر التحديث.',
+  orderNotifyMe: 'أعلمني',
+  orderNotifyOn: 'سنعلمك عند كل مرحلة.',
+  orderNotifyRefused: 'الإشعارات محظورة لهذا الموقع.',
 };

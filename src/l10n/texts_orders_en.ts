@@ -38,4 +38,9 @@ export const ordersTextsEn: OrdersTexts = {
   orderDetailCancelled: 'Order cancelled',
   orderDetailLoadFailure: 'Something went wrong.',
   orderDetailRetry: 'Retry',
+  orderCheckedAt: 'Updated at {time}',
+  orderRefreshFailed: 'Could not refresh.',
+  orderNotifyMe: 'Notify me',
+  orderNotifyOn: 'You will be told at each step.',
+  orderNotifyRefused: 'Notifications are blocked for this site.',
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, FormatError, type JsonObject, readText } from './json_readers.ts';
-import { enumLabel, parsePaginated } from './paginated_response.ts';
+import { enumLabel, nextPageOf, parsePaginated } from './paginated_response.ts';
 
 const slugOf = (row: JsonObject) => readText(row, 'slug');
 
@@ -18,7 +18,13 @@ describe('parsePaginated', () => {
       items: ['a', 'b'],
       currentPage: 1,
       lastPage: 3,
+      total: 9,
     });
+  });
+
+  it.each(['"9"', '-1', '2.5'])('leaves out a total of %s rather than failing the page', (total) => {
+    const result = page(`{"data": [], "meta": {"current_page": 1, "last_page": 1, "total": ${total}}}`);
+    expect(result).toEqual({ items: [], currentPage: 1, lastPage: 1 });
   });
 
   it.each([
@@ -76,5 +82,18 @@ describe('enumLabel', () => {
 
   it('gives "" for an absent value', () => {
     expect(enumLabel(undefined)).toBe('');
+  });
+});
+
+describe('nextPageOf', () => {
+  it.each([
+    ['a page before the last', { currentPage: 2, lastPage: 3 }, 2, 3],
+    ['the last page', { currentPage: 3, lastPage: 3 }, 3, undefined],
+    ['a page past the last', { currentPage: 4, lastPage: 3 }, 4, undefined],
+    ['no page numbers', {}, 1, undefined],
+    ['no last page', { currentPage: 1 }, 1, undefined],
+    ['another page than the one asked for', { currentPage: 1, lastPage: 3 }, 2, undefined],
+  ])('%s', (_, numbers, requested, next) => {
+    expect(nextPageOf({ items: [], ...numbers }, requested)).toBe(next);
   });
 });

@@ -51,6 +51,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    // A tap on an order's notice opens that order (public/order_notice_worker.js).
+    importScripts: ['/order_notice_worker.js'],
     // Requests that no route matches are not answered by the worker at all: API calls (same origin or
     // not) reach the network untouched, with their own errors and time-outs.
     runtimeCaching: [

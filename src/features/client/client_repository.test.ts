@@ -40,7 +40,15 @@ describe('ClientRepository', () => {
     );
     const result = await repository.fetchRestaurants();
     expect(result.items).toEqual([
-      { slug: 'dar-tajine', name: 'Dar Tajine', city: '', logoUrl: undefined, isOpen: true, openLabel: '' },
+      {
+        slug: 'dar-tajine',
+        name: 'Dar Tajine',
+        city: '',
+        logoUrl: undefined,
+        isOpen: true,
+        openLabel: '',
+        matchingProducts: [],
+      },
     ]);
   });
 

@@ -10,6 +10,7 @@ import type {
   ApiTransport,
   CheckoutItem,
   OrdersFilter,
+  PageRequestOptions,
 } from './commerce_repository.ts';
 import { type ClientAddressModel, clientAddressModelFromJson } from './models/client_address_model.ts';
 import { type OrderDetailModel, orderDetailModelFromJson } from './models/order_detail_model.ts';
@@ -18,9 +19,10 @@ import { type OrderListItemModel, orderListItemModelFromJson } from './models/or
 export async function fetchOrders(
   api: ApiTransport,
   filter: OrdersFilter,
-  options: RequestOptions,
+  options: PageRequestOptions,
 ): Promise<Paginated<OrderListItemModel>> {
-  const response = await api.get('client/orders', { filter, page: 1 }, { signal: options.signal });
+  const page = options.page ?? 1;
+  const response = await api.get('client/orders', { filter, page }, { signal: options.signal });
   return parsePaginated(requireObjectBody(response.data, 'orders'), orderListItemModelFromJson);
 }
 

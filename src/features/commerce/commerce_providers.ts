@@ -1,11 +1,14 @@
 import { apiClientProvider } from '../../core/api/api_client.ts';
 import { type AppContainer, defineProvider } from '../../core/state/app_container.ts';
 import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
+import { pagedList } from '../../core/state/paged_list.ts';
 import { CommerceRepository } from './commerce_repository.ts';
+import { orderRecordsProvider } from './order_records.ts';
 
 export const commerceRepositoryProvider = defineProvider(
   'commerceRepository',
-  (container) => new CommerceRepository(container.read(apiClientProvider)),
+  (container) =>
+    new CommerceRepository(container.read(apiClientProvider), container.read(orderRecordsProvider)),
 );
 
 function repository(container: AppContainer): CommerceRepository {
@@ -56,6 +59,19 @@ export const activeOrdersProvider = dataProvider(['orders', 'active'], (containe
 
 export const historyOrdersProvider = dataProvider(['orders', 'history'], (container, signal) =>
   repository(container).fetchOrders('history', { signal }),
+);
+
+/** Both order lists page by page, for the orders tab; page 1 is the provider above. */
+export const activeOrdersList = pagedList(
+  activeOrdersProvider,
+  (container, page, signal) => repository(container).fetchOrders('active', { page, signal }),
+  (order) => order.reference,
+);
+
+export const historyOrdersList = pagedList(
+  historyOrdersProvider,
+  (container, page, signal) => repository(container).fetchOrders('history', { page, signal }),
+  (order) => order.reference,
 );
 
 /** How often an open order is fetched again, whatever its status. */

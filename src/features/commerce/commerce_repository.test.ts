@@ -41,6 +41,13 @@ describe('the request of each operation', () => {
     ['restaurants with a text', (r) => r.fetchRestaurants('pizza'), 'GET', 'restaurants', '?page=1&q=pizza'],
     ['stores without a text', (r) => r.fetchStores(''), 'GET', 'stores', '?page=1'],
     ['stores with a text', (r) => r.fetchStores('pain & lait'), 'GET', 'stores', '?page=1&q=pain+%26+lait'],
+    [
+      'a later page of a search',
+      (r) => r.fetchRestaurants('pizza', { page: 3 }),
+      'GET',
+      'restaurants',
+      '?page=3&q=pizza',
+    ],
     ['a restaurant', (r) => r.fetchRestaurant('dar-tajine'), 'GET', 'restaurants/dar-tajine', ''],
     [
       'a slug that tries to climb',
@@ -52,6 +59,13 @@ describe('the request of each operation', () => {
     ['a store with a query in its slug', (r) => r.fetchStore('a?x=1#y'), 'GET', 'stores/a%3Fx%3D1%23y', ''],
     ['active orders', (r) => r.fetchOrders('active'), 'GET', 'client/orders', '?filter=active&page=1'],
     ['history orders', (r) => r.fetchOrders('history'), 'GET', 'client/orders', '?filter=history&page=1'],
+    [
+      'a later page of the history',
+      (r) => r.fetchOrders('history', { page: 2 }),
+      'GET',
+      'client/orders',
+      '?filter=history&page=2',
+    ],
     ['an order', (r) => r.fetchOrder('ZL/1'), 'GET', 'client/orders/ZL%2F1', ''],
     ['a cancel', (r) => r.cancelOrder('ZL-1'), 'POST', 'client/orders/ZL-1/cancel', ''],
     ['the addresses', (r) => r.fetchAddresses(), 'GET', 'client/addresses', ''],

@@ -9,6 +9,7 @@ import { type MerchantDetail, merchantDetailFromJson } from './models/merchant_d
 import { type MerchantSummary, merchantSummaryFromJson } from './models/merchant_summary.ts';
 import type { OrderDetailModel } from './models/order_detail_model.ts';
 import type { OrderListItemModel } from './models/order_list_item_model.ts';
+import type { OrderAnswerSink } from './order_records.ts';
 
 // The calls that no first-screen page makes (orders, the writes) come with the first of them. A write
 // loads them before its request is sent, so a module that cannot be fetched never hides an order that
@@ -46,22 +47,32 @@ export interface AddressFormValues {
 }
 
 /** `page` first, then `q` only for a non-empty text; callers pass the text already trimmed. */
-export function merchantSearchQuery(text: string): QueryParameters {
-  return text === '' ? { page: 1 } : { page: 1, q: text };
+export function merchantSearchQuery(text: string, page = 1): QueryParameters {
+  return text === '' ? { page } : { page, q: text };
 }
+
+/** A list request's options: which page (the first by default). */
+export type PageRequestOptions = RequestOptions & { readonly page?: number };
 
 /**
  * The commerce endpoints: one method, one request. Holds no state and catches nothing; every slug,
  * reference and id goes into the path as exactly one segment, whatever characters it holds.
  */
 export class CommerceRepository {
-  constructor(private readonly _api: ApiTransport) {}
+  /** `orders` hears of every order an answer carries (see `orderRecordsProvider`). */
+  constructor(
+    private readonly _api: ApiTransport,
+    private readonly _orders?: OrderAnswerSink,
+  ) {}
 
-  async fetchRestaurants(text: string, options: RequestOptions = {}): Promise<Paginated<MerchantSummary>> {
+  async fetchRestaurants(
+    text: string,
+    options: PageRequestOptions = {},
+  ): Promise<Paginated<MerchantSummary>> {
     return this._fetchMerchants('restaurants', text, options);
   }
 
-  async fetchStores(text: string, options: RequestOptions = {}): Promise<Paginated<MerchantSummary>> {
+  async fetchStores(text: string, options: PageRequestOptions = {}): Promise<Paginated<MerchantSummary>> {
     return this._fetchMerchants('stores', text, options);
   }
 
@@ -75,18 +86,21 @@ export class CommerceRepository {
 
   async fetchOrders(
     filter: OrdersFilter,
-    options: RequestOptions = {},
+    options: PageRequestOptions = {},
   ): Promise<Paginated<OrderListItemModel>> {
-    return (await later()).fetchOrders(this._api, filter, options);
+    const ticket = this._orders?.ticket();
+    const page = await (await later()).fetchOrders(this._api, filter, options);
+    if (ticket !== undefined) this._orders?.listed(ticket, page.items);
+    return page;
   }
 
   async fetchOrder(reference: string, options: RequestOptions = {}): Promise<OrderDetailModel> {
-    return (await later()).fetchOrder(this._api, reference, options);
+    return this._detailed((await later()).fetchOrder(this._api, reference, options));
   }
 
   /** Some back ends answer a cancel with no body; the order is then fetched again. */
   async cancelOrder(reference: string): Promise<OrderDetailModel> {
-    return (await later()).cancelOrder(this._api, reference);
+    return this._detailed((await later()).cancelOrder(this._api, reference));
   }
 
   /** With an `idempotencyKey`, the request carries it as `Idempotency-Key` (see `placementKeysProvider`). */
@@ -94,14 +108,14 @@ export class CommerceRepository {
     order: { restaurantSlug: string; addressId: number; items: readonly CheckoutItem[] },
     options: { idempotencyKey?: string } = {},
   ): Promise<OrderDetailModel> {
-    return (await later()).placeRestaurantOrder(this._api, order, options.idempotencyKey);
+    return this._detailed((await later()).placeRestaurantOrder(this._api, order, options.idempotencyKey));
   }
 
   async placeStoreRequest(
     request: { storeSlug: string; addressId: number; requestText: string },
     options: { idempotencyKey?: string } = {},
   ): Promise<OrderDetailModel> {
-    return (await later()).placeStoreRequest(this._api, request, options.idempotencyKey);
+    return this._detailed((await later()).placeStoreRequest(this._api, request, options.idempotencyKey));
   }
 
   async fetchAddresses(options: RequestOptions = {}): Promise<ClientAddressModel[]> {
@@ -134,12 +148,22 @@ export class CommerceRepository {
     return (await later()).updateProfile(this._api, profile);
   }
 
+  /** The ticket is taken before the request is sent (the call has started it when this runs). */
+  private async _detailed(answer: Promise<OrderDetailModel>): Promise<OrderDetailModel> {
+    const ticket = this._orders?.ticket();
+    const order = await answer;
+    if (ticket !== undefined) this._orders?.detailed(ticket, order);
+    return order;
+  }
+
   private async _fetchMerchants(
     path: 'restaurants' | 'stores',
     text: string,
-    options: RequestOptions,
+    options: PageRequestOptions,
   ): Promise<Paginated<MerchantSummary>> {
-    const response = await this._api.get(path, merchantSearchQuery(text), { signal: options.signal });
+    const response = await this._api.get(path, merchantSearchQuery(text, options.page), {
+      signal: options.signal,
+    });
     return parsePaginated(requireObjectBody(response.data, path), merchantSummaryFromJson);
   }
 

@@ -1,7 +1,9 @@
 export {
+  activeOrdersList,
   activeOrdersProvider,
   addressesProvider,
   commerceRepositoryProvider,
+  historyOrdersList,
   historyOrdersProvider,
   invalidateAddresses,
   invalidateOrderDetail,
@@ -23,6 +25,7 @@ export {
   CommerceRepository,
   merchantSearchQuery,
   type OrdersFilter,
+  type PageRequestOptions,
 } from './commerce_repository.ts';
 export {
   addressSummary,
@@ -31,7 +34,12 @@ export {
 } from './models/client_address_model.ts';
 export type { HomeDiscoverProduct } from './models/home_discover_product.ts';
 export { type MerchantDetail, merchantDetailFromJson } from './models/merchant_detail.ts';
-export { type MerchantSummary, merchantSummaryFromJson } from './models/merchant_summary.ts';
+export {
+  type MatchingProduct,
+  type MerchantSummary,
+  matchingProductsShown,
+  merchantSummaryFromJson,
+} from './models/merchant_summary.ts';
 export { type MoneyAmount, moneyAmountFromJson, moneyLabel } from './models/money_amount.ts';
 export {
   isStoreRequest,
@@ -55,3 +63,13 @@ export {
   placementKeysProvider,
   placementOutcomeUnknown,
 } from './order_placement.ts';
+export {
+  createOrderRecords,
+  isActiveStatus,
+  type OrderRecord,
+  type OrderRecords,
+  type OrderStanding,
+  orderRecordsProvider,
+  orderWatchOf,
+} from './order_records.ts';
+export type { NotificationPermissionState, OrderWatch } from './order_watch.ts';

@@ -5,6 +5,9 @@ import type { DiscoveryMerchant } from '../../core/components/discovery/discover
 import { OpenStatusBadge } from '../../core/components/discovery/open_status_badge.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { ZeloraConsumerImage } from '../../core/components/zelora_consumer_image.tsx';
+import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { type MerchantSummary, moneyLabel } from '../commerce/index.ts';
 import styles from './explore_screen.module.css';
 
 export interface ExploreMerchantRowProps {
@@ -58,5 +61,48 @@ export function ExploreMerchantRow({
         />
       </span>
     </ZeloraCard>
+  );
+}
+
+/** A restaurant's page with one dish of its menu in view. */
+export function restaurantDishPath(slug: string, productId: number): string {
+  return `/restaurants/${encodeURIComponent(slug)}?dish=${productId}`;
+}
+
+export interface MatchingProductLinksProps {
+  l10n: AppLocalizations;
+  merchant: MerchantSummary;
+  onOpen: (path: string) => void;
+}
+
+/** The dishes a search found a restaurant by, under its row: each opens the restaurant at that dish. */
+export function MatchingProductLinks({ l10n, merchant, onOpen }: MatchingProductLinksProps) {
+  return (
+    <ul className={styles.dishes} aria-label={l10n.exploreMatchingDishes.replace('{name}', merchant.name)}>
+      {merchant.matchingProducts.map((product) => {
+        const path = restaurantDishPath(merchant.slug, product.id);
+        const price = moneyLabel(product.price);
+        return (
+          <li key={product.id}>
+            <a
+              className={styles.dish}
+              href={path}
+              onClick={(event) => {
+                // A plain click stays in the app; a modified one opens the address as the browser does.
+                if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+                  return;
+                event.preventDefault();
+                onOpen(path);
+              }}
+            >
+              <span className={styles.dishName} dir="auto">
+                {product.name}
+              </span>
+              {price !== '' ? <ZeloraLtrText text={price} className={styles.dishPrice} /> : null}
+            </a>
+          </li>
+        );
+      })}
+    </ul>
   );
 }

@@ -3,8 +3,8 @@ import IconInboxOutline from '~icons/material-symbols/inbox-outline';
 import IconSearch from '~icons/material-symbols/search';
 import IconSearchOff from '~icons/material-symbols/search-off';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
-import type { Paginated } from '../../core/api/paginated_response.ts';
 import { merchantOpenLabel } from '../../core/components/discovery/merchant_open_label.ts';
+import { PagedListEnd } from '../../core/components/paged_list_end.tsx';
 import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -15,18 +15,19 @@ import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts'
 import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
-  type ProviderResult,
   useAppContainer,
-  useProvider,
   useService,
   useStoreValue,
   type WatchedProvider,
 } from '../../core/state/container_react.tsx';
+import { usePagedList, type WatchedPagedList } from '../../core/state/use_paged_list.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { MerchantSummary } from '../commerce/index.ts';
-import { exploreListProviders, exploreSearchQueryProvider, invalidateExploreList } from '../home/index.ts';
-import { ExploreMerchantRow } from './explore_merchant_row.tsx';
+import { exploreSearchQueryProvider, invalidateExploreList } from '../home/index.ts';
+import { explorePagedLists } from './explore_lists.ts';
+import { ExploreMerchantRow, MatchingProductLinks } from './explore_merchant_row.tsx';
 import styles from './explore_screen.module.css';
+import { otherTabText } from './explore_texts.ts';
 
 /**
  * The explore tab: one search field over the restaurants and stores tabs. The text is shared with the
@@ -55,9 +56,9 @@ export function ExploreScreen() {
     return searchQuery.subscribe(follow);
   }, [searchQuery]);
 
-  const providers = exploreListProviders(storedText);
-  const restaurants = useProvider(providers.restaurants);
-  const stores = useProvider(providers.stores);
+  const lists = explorePagedLists(storedText);
+  const restaurants = usePagedList(lists.restaurants);
+  const stores = usePagedList(lists.stores);
 
   const onChange = (text: string) => {
     setFieldText(text);
@@ -112,10 +113,12 @@ export function ExploreScreen() {
                 l10n={l10n}
                 isStore={false}
                 value={restaurants}
+                otherCount={searchResultCount(stores)}
+                onOpenOther={() => setTab(1)}
                 searchedText={searchedText}
                 onClearSearch={clearSearch}
-                onRetry={retry('restaurants', restaurants)}
-                onOpen={(slug) => navigator.push(paths.restaurant(slug))}
+                onRetry={retry('restaurants', restaurants.first)}
+                onOpen={(path) => navigator.push(path)}
               />
             ),
           },
@@ -127,10 +130,12 @@ export function ExploreScreen() {
                 l10n={l10n}
                 isStore
                 value={stores}
+                otherCount={searchResultCount(restaurants)}
+                onOpenOther={() => setTab(0)}
                 searchedText={searchedText}
                 onClearSearch={clearSearch}
-                onRetry={retry('stores', stores)}
-                onOpen={(slug) => navigator.push(paths.store(slug))}
+                onRetry={retry('stores', stores.first)}
+                onOpen={(path) => navigator.push(path)}
               />
             ),
           },
@@ -140,15 +145,25 @@ export function ExploreScreen() {
   );
 }
 
+/** How many merchants a tab found, once its first page has come; the server's total when it says. */
+function searchResultCount(list: WatchedPagedList<MerchantSummary>): number | undefined {
+  if (list.first.status !== 'data') return undefined;
+  return list.first.data.total ?? list.items.length;
+}
+
 interface MerchantListProps {
   l10n: AppLocalizations;
   isStore: boolean;
-  value: ProviderResult<Paginated<MerchantSummary>>;
+  value: WatchedPagedList<MerchantSummary>;
+  /** What the other tab found for the same text (`undefined` while unknown). */
+  otherCount: number | undefined;
+  onOpenOther: () => void;
   /** The trimmed search text; empty when the tab shows the plain list. */
   searchedText: string;
   onClearSearch: () => void;
   onRetry: () => void;
-  onOpen: (slug: string) => void;
+  /** Opens a merchant's page, or a restaurant's at a dish. */
+  onOpen: (path: string) => void;
 }
 
 /** One tab's content: its skeleton, failure, empty view or rows. */
@@ -156,29 +171,52 @@ function MerchantList({
   l10n,
   isStore,
   value,
+  otherCount,
+  onOpenOther,
   searchedText,
   onClearSearch,
   onRetry,
   onOpen,
 }: MerchantListProps) {
-  if (value.status === 'loading') return <ZeloraLoadingSkeleton />;
-  if (value.status === 'error') {
+  const first = value.first;
+  if (first.status === 'loading') return <ZeloraLoadingSkeleton />;
+  if (first.status === 'error') {
     return (
       <ZeloraErrorState
-        message={errorMessageOf(value.error, l10n)}
+        message={errorMessageOf(first.error, l10n)}
         retryLabel={l10n.coreRetry}
         onRetry={onRetry}
       />
     );
   }
-  const merchants = value.data.items;
+  const merchants = value.items;
   if (merchants.length === 0 && searchedText !== '') {
+    // The other tab has what was searched ("paracétamol" under Restaurants): say so and offer it.
+    const pointOther = otherCount !== undefined && otherCount > 0;
     return (
       <ZeloraEmptyState
-        message={<NoResultsMessage template={l10n.exploreNoResults} searchedText={searchedText} />}
+        message={
+          <>
+            <NoResultsMessage template={l10n.exploreNoResults} searchedText={searchedText} />
+            {pointOther ? (
+              <span className={styles.otherTab}>{otherTabText(l10n, !isStore, otherCount)}</span>
+            ) : null}
+          </>
+        }
         icon={IconSearchOff}
         action={
-          <ZeloraButton label={l10n.exploreClearSearch} variant="secondary" onPressed={onClearSearch} />
+          pointOther ? (
+            <span className={styles.emptyActions}>
+              <ZeloraButton
+                label={isStore ? l10n.exploreShowRestaurants : l10n.exploreShowStores}
+                variant="primary"
+                onPressed={onOpenOther}
+              />
+              <ZeloraButton label={l10n.exploreClearSearch} variant="text" onPressed={onClearSearch} />
+            </span>
+          ) : (
+            <ZeloraButton label={l10n.exploreClearSearch} variant="secondary" onPressed={onClearSearch} />
+          )
         }
       />
     );
@@ -187,19 +225,30 @@ function MerchantList({
     return <ZeloraEmptyState message={l10n.exploreNoVenues} icon={IconInboxOutline} />;
   const kindLabel = isStore ? l10n.discoveryStores : l10n.discoveryRestaurants;
   return (
-    <ul className={styles.list}>
-      {merchants.map((merchant) => (
-        <li key={merchant.slug} className={styles.listItem}>
-          <ExploreMerchantRow
-            merchant={merchant}
-            kindLabel={kindLabel}
-            openLabel={merchantOpenLabel(l10n, merchant)}
-            isStore={isStore}
-            onTap={() => onOpen(merchant.slug)}
-          />
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul className={styles.list}>
+        {merchants.map((merchant) => (
+          <li key={merchant.slug} className={styles.listItem}>
+            <ExploreMerchantRow
+              merchant={merchant}
+              kindLabel={kindLabel}
+              openLabel={merchantOpenLabel(l10n, merchant)}
+              isStore={isStore}
+              onTap={() => onOpen(isStore ? paths.store(merchant.slug) : paths.restaurant(merchant.slug))}
+            />
+            {!isStore && merchant.matchingProducts.length > 0 ? (
+              <MatchingProductLinks l10n={l10n} merchant={merchant} onOpen={onOpen} />
+            ) : null}
+          </li>
+        ))}
+      </ul>
+      <PagedListEnd
+        more={value.more}
+        shownCount={merchants.length}
+        onLoadMore={value.loadMore}
+        onRetry={value.retryMore}
+      />
+    </>
   );
 }
 

@@ -161,18 +161,24 @@ export function HomeScreen() {
             )}
             {/* biome-ignore lint/a11y/useSemanticElements: <search> is unknown to Safari 16 (README: supported browsers) */}
             <form role="search" className={styles.searchForm} onSubmit={onSearch}>
-              <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
-              <input
-                className={styles.searchInput}
-                type="search"
-                enterKeyHint="search"
-                autoComplete="off"
-                dir={searchDirection}
-                aria-label={l10n.discoverySearchHint}
-                placeholder={l10n.discoverySearchHint}
-                value={searchText}
-                onChange={(event) => setSearchText(event.target.value)}
-              />
+              <span className={styles.searchField}>
+                <IconSearch className={styles.searchIcon} width={22} height={22} aria-hidden="true" />
+                <input
+                  className={styles.searchInput}
+                  type="search"
+                  enterKeyHint="search"
+                  autoComplete="off"
+                  dir={searchDirection}
+                  aria-label={l10n.discoverySearchHint}
+                  placeholder={l10n.discoverySearchHint}
+                  value={searchText}
+                  onChange={(event) => setSearchText(event.target.value)}
+                />
+              </span>
+              {/* Enter submits too; the button is there for a pointer, which would otherwise wait for nothing. */}
+              <button type="submit" className={styles.searchButton}>
+                {l10n.homeSearchButton}
+              </button>
             </form>
             <HomeHero l10n={l10n} />
             <HomeQuickActions

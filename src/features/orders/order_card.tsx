@@ -7,11 +7,20 @@ import { useL10n, useLocaleCode } from '../../core/localization/use_l10n.ts';
 import { formatZeloraDateTime, isIsoInstant } from '../../core/localization/zelora_date_format.ts';
 import { paths } from '../../core/routing/route_paths.ts';
 import { moneyLabel, type OrderListItemModel, totalPending } from '../commerce/index.ts';
+import { useOrderCard } from './order_record_hooks.ts';
 import styles from './orders_screen.module.css';
 
-/** One order of the lists; a tap opens its detail. */
-export function OrderCard({ order, onOpen }: { order: OrderListItemModel; onOpen: (path: string) => void }) {
+/** One order of the lists, as its latest known state has it; a tap opens its detail. */
+export function OrderCard({
+  order: row,
+  onOpen,
+}: {
+  order: OrderListItemModel;
+  onOpen: (path: string) => void;
+}) {
   const l10n = useL10n();
+  // What the order's page or a cancel learnt since the list came.
+  const order = useOrderCard(row);
   const localeCode = useLocaleCode();
   const createdAt = isIsoInstant(order.createdAt)
     ? formatZeloraDateTime(localeCode, order.createdAt)

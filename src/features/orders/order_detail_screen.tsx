@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
@@ -14,8 +14,8 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
-import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
+import { useL10n, useLocaleCode } from '../../core/localization/use_l10n.ts';
+import { useNavigator, usePageActive, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useProvider } from '../../core/state/container_react.tsx';
 import { useWrite } from '../../core/state/use_write.ts';
@@ -23,32 +23,85 @@ import {
   commerceRepositoryProvider,
   invalidateOrderDetail,
   invalidateOrderLists,
+  isActiveStatus,
   isStoreRequest,
   moneyLabel,
   type OrderDetailModel,
   orderDetailProvider,
   totalPending,
 } from '../commerce/index.ts';
+import { formatCheckTime } from './check_time.ts';
+import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
+import { OrderNotifyControl } from './order_notify.tsx';
+import { useOrderRecord } from './order_record_hooks.ts';
+import { orderDetailState, standingMovedPastDetail } from './order_record_views.ts';
+import { RefreshFailedLine } from './refresh_failed_line.tsx';
+import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
 
-/** One order or store request, kept current while it is open; cancellable while the server allows it. */
+/**
+ * One order or store request, kept current while it is open; cancellable while the server allows it. What
+ * it shows is the order's shared record, so its card in the lists says the same; a refresh that fails
+ * leaves the order on screen and says so.
+ */
 export function OrderDetailScreen() {
   const l10n = useL10n();
   const container = useAppContainer();
   const navigator = useNavigator();
+  const active = usePageActive();
   const reference = usePageLocation().params.reference ?? '';
-  const result = useProvider(orderDetailProvider(reference));
+  const provider = orderDetailProvider(reference);
+  const result = useProvider(provider);
+  const record = useOrderRecord(reference);
+  // The record is dropped when the session ends; the page then keeps what it fetched itself.
+  const order = orderDetailState(record) ?? (result.status === 'data' ? result.data : undefined);
 
   const reload = () => void invalidateOrderDetail(container, reference);
-  // The pull ends as soon as the reload is asked for.
-  const refresh = () => {
-    reload();
-    return undefined;
-  };
+  const moment = useRefreshMoments(reload, {
+    active,
+    lastFetchedAt: () => providerLastFetchedAt(container, provider),
+  });
+  // A list answered after the detail with another status: the rest of the order (timeline, cancel)
+  // follows from the order's own answer.
+  const moved = record !== undefined && standingMovedPastDetail(record);
+  const movedTicket = moved ? record.standingTicket : 0;
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+  useEffect(() => {
+    if (movedTicket > 0) reloadRef.current();
+  }, [movedTicket]);
+
+  const liveStatus = order !== undefined && isActiveStatus(order.statusValue) ? order.statusLabel : '';
+  usePageTitleStatus(active, liveStatus);
+  // A cancel made here is told by its own message.
+  const cancelSent = useRef(false);
+  const announcement = useStatusAnnouncement(order, cancelSent);
 
   let body: ReactNode;
-  if (result.status === 'loading') body = <ZeloraLoadingSkeleton />;
-  else if (result.status === 'error') {
+  if (order !== undefined) {
+    body = (
+      <>
+        {result.status === 'error' ? (
+          <RefreshFailedLine error={result.error} busy={result.isRefreshing} onRetry={reload} />
+        ) : null}
+        {/* The gesture ends at once; the order stays on screen until the new one arrives. */}
+        <PullToRefresh
+          className={styles.scroll}
+          onRefresh={() => {
+            moment();
+            return undefined;
+          }}
+        >
+          <OrderDetailContent
+            order={order}
+            reference={reference}
+            checkedAt={record?.checkedAt}
+            cancelSent={cancelSent}
+          />
+        </PullToRefresh>
+      </>
+    );
+  } else if (result.status === 'error') {
     body = (
       <ZeloraErrorState
         message={errorMessageOf(result.error, l10n)}
@@ -56,14 +109,7 @@ export function OrderDetailScreen() {
         onRetry={() => result.retry(() => invalidateOrderDetail(container, reference))}
       />
     );
-  } else {
-    body = (
-      // The gesture ends at once; the order stays on screen until the new one arrives.
-      <PullToRefresh className={styles.scroll} onRefresh={refresh}>
-        <OrderDetailContent order={result.data} reference={reference} />
-      </PullToRefresh>
-    );
-  }
+  } else body = <ZeloraLoadingSkeleton />;
 
   return (
     <div className={styles.screen}>
@@ -74,18 +120,74 @@ export function OrderDetailScreen() {
         onBack={() => navigator.popOr(paths.orders())}
       />
       <main className={styles.body}>{body}</main>
+      <p className="zelora-visually-hidden" aria-live="polite" aria-atomic="true">
+        {announcement}
+      </p>
     </div>
   );
 }
 
-function OrderDetailContent({ order, reference }: { order: OrderDetailModel; reference: string }) {
+/** The status of the order a change brought, once per change (not the status the page opened with). */
+function useStatusAnnouncement(
+  order: OrderDetailModel | undefined,
+  cancelSent: { readonly current: boolean },
+): string {
+  const [announcement, setAnnouncement] = useState('');
+  const last = useRef<string | undefined>(undefined);
+  const status = order?.statusValue;
+  const label = order?.statusLabel ?? '';
+  useEffect(() => {
+    if (status === undefined) return;
+    const before = last.current;
+    last.current = status;
+    if (before === undefined || before === status) return;
+    if (status === 'cancelled' && cancelSent.current) return;
+    setAnnouncement(label);
+  }, [status, label, cancelSent]);
+  return announcement;
+}
+
+/**
+ * While the order shown can still move, the page's title starts with its status, so that a tab in the
+ * background says where it stands. Applied after the stack view has titled the page.
+ */
+function usePageTitleStatus(active: boolean, status: string) {
+  const prefix = useRef('');
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => {
+      const title = document.title;
+      const base =
+        prefix.current !== '' && title.startsWith(prefix.current)
+          ? title.slice(prefix.current.length)
+          : title;
+      prefix.current = status === '' ? '' : `${status} · `;
+      document.title = `${prefix.current}${base}`;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [active, status]);
+}
+
+function OrderDetailContent({
+  order,
+  reference,
+  checkedAt,
+  cancelSent,
+}: {
+  order: OrderDetailModel;
+  reference: string;
+  checkedAt: number | undefined;
+  cancelSent: { current: boolean };
+}) {
   const l10n = useL10n();
+  const localeCode = useLocaleCode();
   const container = useAppContainer();
   const confirm = useConfirm();
   const snackbar = useSnackbar();
   // Whatever the answer, the screen then shows the order as the server now has it.
   const cancelOrder = useWrite(
     async ({ l10n: texts, shown }) => {
+      cancelSent.current = true;
       await container.read(commerceRepositoryProvider).cancelOrder(reference);
       void invalidateOrderDetail(container, reference);
       // The lists too, or the cancelled order would stay under "Active" as it was.
@@ -125,6 +227,17 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
         merchantName={order.merchantName}
         sentence={orderStatusStateMessage(l10n, storeRequest, order.statusValue)}
       />
+      <div className={styles.checkRow}>
+        {checkedAt !== undefined ? (
+          <p className={styles.checkedAt}>
+            {/* The time keeps its own order inside a right-to-left sentence. */}
+            {l10n.orderCheckedAt.split('{time}')[0]}
+            <ZeloraLtrText text={formatCheckTime(localeCode, checkedAt)} />
+            {l10n.orderCheckedAt.split('{time}')[1] ?? ''}
+          </p>
+        ) : null}
+        {isActiveStatus(order.statusValue) ? <OrderNotifyControl /> : null}
+      </div>
 
       <section className={styles.section}>
         {order.typeValue === 'store_request' ? (
@@ -194,6 +307,8 @@ function OrderDetailContent({ order, reference }: { order: OrderDetailModel; ref
         <ZeloraSectionLabel title={l10n.orderDetailTracking} />
         <OrderTimeline timeline={order.timeline} statusValue={order.statusValue} />
       </section>
+
+      <OrderAgainButton order={order} />
 
       {order.canCancel ? (
         <div className={styles.cancelRow}>

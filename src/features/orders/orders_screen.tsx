@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import IconReceiptLongOutline from '~icons/material-symbols/receipt-long-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
-import type { Paginated } from '../../core/api/paginated_response.ts';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { PagedListEnd } from '../../core/components/paged_list_end.tsx';
 import { PullToRefresh } from '../../core/components/pull_to_refresh.tsx';
 import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
@@ -10,18 +11,17 @@ import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
-import {
-  useAppContainer,
-  useProvider,
-  useService,
-  useStoreValue,
-} from '../../core/state/container_react.tsx';
-import { type DataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
-import { activeOrdersProvider, historyOrdersProvider, type OrderListItemModel } from '../commerce/index.ts';
+import { useAppContainer, useService, useStoreValue } from '../../core/state/container_react.tsx';
+import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { type PagedList, usePagedList } from '../../core/state/use_paged_list.ts';
+import { activeOrdersList, historyOrdersList, type OrderListItemModel } from '../commerce/index.ts';
+import { useKeptResult } from './kept_result.ts';
 import { OrderCard } from './order_card.tsx';
 import styles from './orders_screen.module.css';
+import { RefreshFailedLine } from './refresh_failed_line.tsx';
+import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
 
 /** The orders tab: orders in progress and past orders for a customer, an invitation for anyone else. */
 export function OrdersScreen() {
@@ -39,12 +39,12 @@ export function OrdersScreen() {
               {
                 id: 'active',
                 label: l10n.ordersTabActive,
-                content: <OrdersList provider={activeOrdersProvider} />,
+                content: <OrdersList list={activeOrdersList} />,
               },
               {
                 id: 'history',
                 label: l10n.ordersTabHistory,
-                content: <OrdersList provider={historyOrdersProvider} />,
+                content: <OrdersList list={historyOrdersList} />,
               },
             ]}
           />
@@ -79,15 +79,26 @@ function GuestOrders() {
   );
 }
 
-/** One tab's list, with its own loading, failure and empty views. */
-function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListItemModel>> }) {
+/** One tab's list, with its own loading, failure and empty views; later pages come as it scrolls. */
+function OrdersList({ list }: { list: PagedList<OrderListItemModel> }) {
   const l10n = useL10n();
-  const container = useAppContainer();
   const navigator = useNavigator();
-  const result = useProvider(provider);
-  const reload = () => void invalidateProvider(container, provider);
+  const container = useAppContainer();
+  const paged = usePagedList(list);
+  // After a failed refresh the rows stay, every page of them, with a line saying so.
+  const result = useKeptResult(paged.first, JSON.stringify(list.first.queryKey));
+  const shownItems = useRef<readonly OrderListItemModel[]>([]);
+  if (paged.first.status === 'data') shownItems.current = paged.items;
+  // The page coming back into view, the network coming back and the line's Retry fetch again every page
+  // shown, so the customer stays where they were.
+  const reload = () => void invalidateProvider(container, list.first);
+  const moment = useRefreshMoments(reload, {
+    active: usePageActive(),
+    lastFetchedAt: () => providerLastFetchedAt(container, list.first),
+  });
+  // A pull starts again from page 1 alone.
   const refresh = () => {
-    reload();
+    moment(() => void paged.refresh());
     return undefined;
   };
 
@@ -97,25 +108,44 @@ function OrdersList({ provider }: { provider: DataProvider<Paginated<OrderListIt
       <ZeloraErrorState
         message={errorMessageOf(result.error, l10n)}
         retryLabel={l10n.ordersRetry}
-        onRetry={() => result.retry()}
+        onRetry={() => paged.first.retry()}
       />
     );
   }
-  const orders = result.data.items;
-  if (orders.length === 0)
-    return <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />;
+  const failedLine =
+    result.refreshError !== undefined ? (
+      <RefreshFailedLine error={result.refreshError} busy={result.isRefreshing} onRetry={reload} />
+    ) : null;
+  const orders = shownItems.current;
+  if (orders.length === 0) {
+    return (
+      <>
+        {failedLine}
+        <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />
+      </>
+    );
+  }
   return (
-    // The gesture ends at once; the rows stay until the new page arrives.
-    <PullToRefresh onRefresh={refresh}>
-      <ul className={styles.list}>
-        {orders.map((order, index) => (
-          // A reference could repeat if the server sent one twice; the position keeps keys unique.
-          // biome-ignore lint/suspicious/noArrayIndexKey: paired with the reference, see above
-          <li key={`${index}:${order.reference}`}>
-            <OrderCard order={order} onOpen={(path) => navigator.push(path)} />
-          </li>
-        ))}
-      </ul>
-    </PullToRefresh>
+    <>
+      {failedLine}
+      {/* The gesture ends at once; the rows stay until the new page arrives. */}
+      <PullToRefresh onRefresh={refresh}>
+        <ul className={styles.list}>
+          {orders.map((order, index) => (
+            // A reference could repeat if the server sent one twice; the position keeps keys unique.
+            // biome-ignore lint/suspicious/noArrayIndexKey: paired with the reference, see above
+            <li key={`${index}:${order.reference}`}>
+              <OrderCard order={order} onOpen={(path) => navigator.push(path)} />
+            </li>
+          ))}
+        </ul>
+        <PagedListEnd
+          more={paged.more}
+          shownCount={orders.length}
+          onLoadMore={paged.loadMore}
+          onRetry={paged.retryMore}
+        />
+      </PullToRefresh>
+    </>
   );
 }

@@ -46,6 +46,8 @@ const merchantSummary: FieldRules = {
   logo_url: field.text,
   is_open: field.optionalFlag,
   open_label: field.text,
+  // Optional and only shown: whatever it holds, the row is read.
+  matching_products: field.anyAsText,
 };
 const categories = {
   good: fc.oneof(fc.constant(null), fc.array(goodObject({ name: field.anyAsText }), { maxLength: 4 })),
@@ -92,7 +94,7 @@ const orderDetail: FieldRules = {
   reference: field.text,
   type: field.enumValue,
   status: field.enumValue,
-  merchant: field.object({ name: field.text }),
+  merchant: field.object({ name: field.text, slug: field.anyAsText }),
   items: field.list(lineItem),
   store_request: field.object({ text: field.text }),
   totals,
@@ -135,6 +137,10 @@ const summaryShape: RecordShape = {
   isOpen: 'boolean?',
   openLabel: 'string',
 };
+const listedSummaryShape: RecordShape = {
+  ...summaryShape,
+  matchingProducts: ['list', { id: 'int', name: 'string', price: moneyShape }],
+};
 const detailShape: RecordShape = {
   ...summaryShape,
   description: 'string',
@@ -168,6 +174,7 @@ const orderShape: RecordShape = {
   statusLabel: 'string',
   statusValue: 'string',
   merchantName: 'string',
+  merchantSlug: 'string',
   items: ['list', lineShape],
   requestText: 'string',
   subtotal: moneyShape,
@@ -208,7 +215,7 @@ const readers: readonly ReaderCase[] = [
     name: 'merchantSummaryFromJson',
     read: merchantSummaryFromJson,
     rules: merchantSummary,
-    shape: summaryShape,
+    shape: listedSummaryShape,
   },
   { name: 'merchantDetailFromJson', read: merchantDetailFromJson, rules: merchantDetail, shape: detailShape },
   { name: 'orderLineItemFromJson', read: orderLineItemFromJson, rules: lineItem, shape: lineShape },
@@ -281,7 +288,7 @@ describe.each(readers)('$name', ({ read, rules, shape }) => {
 
 describe('a page of records', () => {
   it.each([
-    ['restaurants and stores', merchantSummaryFromJson, merchantSummary, summaryShape],
+    ['restaurants and stores', merchantSummaryFromJson, merchantSummary, listedSummaryShape],
     ['orders', orderListItemModelFromJson, orderRow, rowShape],
   ] as const)('a page of %s holds every record or the page fails', (_, read, rules, shape) => {
     const body = fc

@@ -184,6 +184,7 @@ describe('orders', () => {
       statusLabel: '',
       statusValue: '',
       merchantName: '',
+      merchantSlug: '',
       items: [],
       requestText: '',
       subtotal: empty,

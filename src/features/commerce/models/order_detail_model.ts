@@ -21,6 +21,8 @@ export interface OrderDetailModel {
   /** "pending", "confirmed", … "cancelled"; unknown values are kept as sent. */
   readonly statusValue: string;
   readonly merchantName: string;
+  /** `merchant.slug`; "" when the server does not send it (or sends something else than a text). */
+  readonly merchantSlug: string;
   readonly items: readonly OrderLineItem[];
   readonly requestText: string;
   readonly subtotal: MoneyAmount;
@@ -49,6 +51,7 @@ export function orderDetailModelFromJson(object: JsonObject): OrderDetailModel {
     statusLabel: readEnumLabel(object, 'status'),
     statusValue: readEnumValue(object, 'status'),
     merchantName: merchant ? readText(merchant, 'name') : '',
+    merchantSlug: merchant && typeof merchant.slug === 'string' ? merchant.slug.trim() : '',
     items,
     requestText: storeRequest ? readText(storeRequest, 'text') : '',
     subtotal: amount('subtotal'),
