@@ -193,13 +193,8 @@ async function journey(driver: WebDriver): Promise<void> {
   await field.sendKeys(
     'Un kilo de tomates bien mûres, deux litres de lait, du pain complet, une douzaine d’œufs, du fromage de chèvre, des olives noires et un paquet de café moulu, merci. Et si possible, livrez avant midi : je ne serai plus là l’après-midi.',
   );
-  await until('a taller field', async () => (await height()) > empty + 10).catch(async (error) => {
-    const seen = await driver.executeScript(
-      `const f = arguments[0], g = f.parentElement; return [f.getBoundingClientRect().height, g.getBoundingClientRect().height, g.dataset.value, getComputedStyle(g, '::after').content.slice(0, 40), getComputedStyle(g, '::after').height, CSS.supports('field-sizing', 'content')]`,
-      field,
-    );
-    throw new Error(`${(error as Error).message}: ${JSON.stringify(seen)}`);
-  });
+  await until('a taller field', async () => (await height()) > empty + 10);
+  await save(driver, 'webkit-store-request-fr');
 
   step('Arabic, mirrored');
   await driver.get(`${base}/account`);
@@ -218,11 +213,16 @@ async function journey(driver: WebDriver): Promise<void> {
     'return document.documentElement.scrollWidth - innerWidth',
   )) as number;
   assert.equal(overflow, 0, 'nothing wider than the page');
+  await save(driver, 'webkit-home-ar');
+}
+
+/** The window as `e2e-artifacts/screenshots/<name>.png`. */
+async function save(driver: WebDriver, name: string): Promise<void> {
   const png = Buffer.from(await driver.takeScreenshot(), 'base64');
   assert.equal(png.subarray(1, 4).toString(), 'PNG');
   const dir = path.join(root, 'e2e-artifacts', 'screenshots');
   await mkdir(dir, { recursive: true });
-  await writeFile(path.join(dir, 'webkit-home-ar.png'), png);
+  await writeFile(path.join(dir, `${name}.png`), png);
 }
 
 async function main(): Promise<void> {
