@@ -6,14 +6,23 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function page(cover: 'none' | 'loaded' | 'loading'): HTMLImageElement | null {
+type Cover = 'none' | 'shown' | 'loading' | 'loaded but hidden' | 'broken';
+
+function picture(img: HTMLImageElement, state: Exclude<Cover, 'none'>): void {
+  Object.defineProperties(img, {
+    complete: { value: state !== 'loading', configurable: true },
+    naturalWidth: { value: state === 'broken' || state === 'loading' ? 0 : 640, configurable: true },
+  });
+  // The picture tile's class while it waits for its load event.
+  img.style.opacity = state === 'loaded but hidden' ? '0' : '1';
+}
+
+function page(cover: Cover): HTMLImageElement | null {
   document.body.innerHTML = `<div id="${firstFrameId}"></div><div id="root"></div>`;
   if (cover === 'none') return null;
   const img = document.createElement('img');
   img.setAttribute('fetchpriority', 'high');
-  img.src = '/covers/a.webp';
-  if (cover === 'loaded')
-    Object.defineProperties(img, { complete: { value: true }, naturalWidth: { value: 640 } });
+  picture(img, cover);
   document.getElementById('root')?.append(img);
   return img;
 }
@@ -21,20 +30,23 @@ function page(cover: 'none' | 'loaded' | 'loading'): HTMLImageElement | null {
 const frame = () => document.getElementById(firstFrameId);
 
 describe('removeFirstFrameOncePicturesShown', () => {
-  it.each(['none', 'loaded'] as const)('removes the frame at once when the cover is %s', (cover) => {
+  it.each(['none', 'shown', 'broken'] as const)('removes the frame at once when the cover is %s', (cover) => {
     page(cover);
     removeFirstFrameOncePicturesShown();
     expect(frame()).toBeNull();
   });
 
-  it.each(['load', 'error'])('keeps the frame over a cover still loading, until its %s', async (event) => {
-    const img = page('loading') as HTMLImageElement;
-    removeFirstFrameOncePicturesShown();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(frame()).not.toBeNull();
-    img.dispatchEvent(new Event(event));
-    await expect.poll(frame).toBeNull();
-  });
+  it.each(['loading', 'loaded but hidden'] as const)(
+    'keeps the frame over a cover %s until the cover is drawn',
+    async (cover) => {
+      const img = page(cover) as HTMLImageElement;
+      removeFirstFrameOncePicturesShown();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(frame()).not.toBeNull();
+      picture(img, 'shown');
+      await expect.poll(frame).toBeNull();
+    },
+  );
 
   it('removes it anyway once the longest wait is over', () => {
     vi.useFakeTimers();
@@ -43,7 +55,6 @@ describe('removeFirstFrameOncePicturesShown', () => {
     vi.advanceTimersByTime(999);
     expect(frame()).not.toBeNull();
     vi.advanceTimersByTime(1);
-    vi.runOnlyPendingTimers();
     expect(frame()).toBeNull();
   });
 });

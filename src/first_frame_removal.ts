@@ -8,35 +8,36 @@ export function removeFirstFrame(doc: Document = document): void {
 /**
  * Removes index.html's frame once the page drawn under it shows its priority pictures (the cover) as the
  * frame does: Firefox loads a new `<img>` of a picture it already holds a task later, and the picture
- * tile hides its picture until it has loaded, so a frame removed at once left one frame without a cover.
- * At most `capMs` later it goes anyway (a picture that never comes).
+ * tile hides its picture until it has loaded, so a frame removed at once left a frame without a cover.
+ * Checked at each frame, before its paint; at most `capMs` later it goes anyway.
  */
 export function removeFirstFrameOncePicturesShown(doc: Document = document, capMs = 1000): void {
+  const view = doc.defaultView;
   if (!doc.getElementById(firstFrameId)) return;
-  const root = doc.getElementById('root');
-  const waiting = root
-    ? [...root.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].filter(
-        (img) => !(img.complete && img.naturalWidth > 0),
-      )
-    : [];
-  if (waiting.length === 0) {
+  const pictures = () => [
+    ...(doc.getElementById('root')?.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]') ?? []),
+  ];
+  // Drawn, or broken (its tile draws its stand-in then): nothing more to wait for.
+  const settled = (img: HTMLImageElement) =>
+    img.complete && (img.naturalWidth === 0 || view?.getComputedStyle(img).opacity !== '0');
+  if (!view?.requestAnimationFrame || pictures().every(settled)) {
     removeFirstFrame(doc);
     return;
   }
-  const view = doc.defaultView;
-  let done = false;
-  const remove = () => {
-    if (done) return;
-    done = true;
-    // In the next frame's callback: the tile has drawn its loaded state by then, before that paint.
-    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => removeFirstFrame(doc));
-    else removeFirstFrame(doc);
+  const cap = view.setTimeout(() => removeFirstFrame(doc), capMs);
+  const check = () => {
+    if (!doc.getElementById(firstFrameId)) return view.clearTimeout(cap);
+    if (!pictures().every(settled)) {
+      view.requestAnimationFrame(check);
+      return;
+    }
+    // Decoded, so that the frame after this one paints it.
+    void Promise.all(pictures().map((img) => img.decode?.().catch(() => {}))).then(() =>
+      view.requestAnimationFrame(() => {
+        view.clearTimeout(cap);
+        removeFirstFrame(doc);
+      }),
+    );
   };
-  const shown = (img: HTMLImageElement) =>
-    new Promise<void>((resolve) => {
-      img.addEventListener('load', () => resolve(), { once: true });
-      img.addEventListener('error', () => resolve(), { once: true });
-    }).then(() => (typeof img.decode === 'function' ? img.decode().catch(() => {}) : undefined));
-  void Promise.all(waiting.map(shown)).then(remove);
-  setTimeout(remove, capMs);
+  view.requestAnimationFrame(check);
 }
