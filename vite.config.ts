@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type AliasOptions, type ConfigEnv, defineConfig, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstFrame } from './scripts/first_frame.ts';
+import { deepLinkScreens, firstFrame, firstFrameStyles } from './scripts/first_frame.ts';
 import { iconSprite } from './scripts/icon_sprite.ts';
 import { shortClassNames } from './scripts/short_class_names.ts';
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
@@ -36,19 +36,24 @@ export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runt
       iconSprite({ srcDir, componentModule: iconComponentModule }),
       // The manifest and the service worker of the installable app.
       VitePWA(pwaOptions),
-      // The first frame (a guest's home, the start-up page) rendered into index.html, in every language:
-      // by React's server renderer, whatever the runtime, with the build's class names.
+      // The first frames (a guest's home, a guest's deep-linked page that has a frame, such as a restaurant's
+      // page, and the start-up page) rendered into index.html, in every language, by React's server
+      // renderer whatever the runtime, with the build's class names; and the boot module, built on its own
+      // and put inline. The deep-linked pages' code comes with the entry (`src/core/routing/deep_links.ts`).
       firstFrame({
-        plugins: () => [react(), iconSprite({ srcDir, componentModule: iconComponentModule })],
+        plugins: () => [
+          react(),
+          iconSprite({ srcDir, componentModule: iconComponentModule }),
+          deepLinkScreens(),
+        ],
         generateScopedName: shortClassNames(srcDir),
-        // The pages whose deep link draws a large picture first: their code comes with the entry.
-        deepLinkScreens: {
-          '/restaurants/:slug': 'src/features/restaurants/restaurant_detail_screen.tsx',
-          '/stores/:slug': 'src/features/stores/store_detail_screen.tsx',
-        },
       }),
+      // The stylesheet that shows the frame the boot module names, generated from the frames' list, and
+      // the deep-linked pages' screens, from their registry.
+      firstFrameStyles(),
+      deepLinkScreens(),
       // The CSP as a <meta> for static hosting, with the API origin of this build in connect-src; after
-      // the first frame, which puts the boot script inline, so that its hash is named.
+      // the first frame, which puts the boot module inline, so that its hash is named.
       contentSecurityPolicyMeta(),
     ],
     css: {

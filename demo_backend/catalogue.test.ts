@@ -15,7 +15,7 @@ import {
 import { buildCatalogue } from './catalogue.ts';
 import { call, signIn, startBackend } from './test_support.ts';
 
-const rowKeys = ['city', 'is_open', 'logo_url', 'name', 'open_label', 'slug'];
+const rowKeys = ['city', 'delivery_fee', 'is_open', 'logo_url', 'name', 'open_label', 'slug'];
 const detailKeys = [
   'categories',
   'city',
@@ -396,8 +396,12 @@ describe('delivery fee', () => {
 
 describe('the town as seeded', () => {
   it('has the restaurants and menus the app and its tests rely on', async () => {
-    const { details } = await allRestaurantDetails();
+    const { list, details } = await allRestaurantDetails();
     expect(details.length).toBeGreaterThanOrEqual(8);
+    // A row says the fee its detail says.
+    expect(list.data.map((row: Json) => row.delivery_fee)).toEqual(
+      details.map((detail) => detail.delivery_fee),
+    );
     for (const detail of details) {
       expect(detail.products.length).toBeGreaterThanOrEqual(10);
       expect(detail.products.length).toBeLessThanOrEqual(40);

@@ -157,6 +157,7 @@ export function merchantRow(merchant: Merchant, context: ViewContext) {
     logo_url: logoUrl(merchant, context),
     is_open: merchant.isOpen,
     open_label: openLabel(merchant, context.locale),
+    delivery_fee: money(merchant.deliveryFeeCents),
     ...(merchant.storeType
       ? { store_type: labelled(storeTypeLabels, merchant.storeType, context.locale) }
       : {}),

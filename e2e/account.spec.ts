@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   currentTab,
+  cutOffApi,
   demoAccounts,
   expect,
   expectNoSeriousA11yViolations,
@@ -54,6 +55,27 @@ const texts = {
 } as const;
 
 const locales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
+
+const addressTexts = {
+  en: {
+    type: 'Address type',
+    recipient: 'Recipient name',
+    phone: 'Phone',
+    line: 'Address',
+    city: 'City',
+    postal: 'Postal code',
+    offline: 'Connection unavailable. Check your network and try again.',
+  },
+  ar: {
+    type: 'نوع العنوان',
+    recipient: 'اسم المستلم',
+    phone: 'الهاتف',
+    line: 'العنوان',
+    city: 'المدينة',
+    postal: 'الرمز البريدي',
+    offline: 'الاتصال غير متاح. تحقق من الشبكة وأعد المحاولة.',
+  },
+} as const;
 
 /** A customer of its own, so that a profile edit is seen by nobody else. */
 async function registerCustomer(request: APIRequestContext) {
@@ -123,13 +145,23 @@ test.describe('account tab', () => {
     const labels = page.getByRole('radiogroup', { name: texts.ar.language }).locator('label');
     await expect(labels).toHaveText(['Français', 'English', 'العربية']);
 
-    // From the keyboard: the arrows move the choice, and the app follows.
+    // From the keyboard: the arrows move the choice without switching the app, Enter applies it.
     await page.getByRole('radio', { name: 'العربية' }).focus();
     await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    const arabicGroup = page.getByRole('radiogroup', { name: texts.ar.language });
+    await expect(arabicGroup.getByRole('radio', { name: 'Français' })).toBeChecked();
+    await expect(arabicGroup.getByRole('radio', { name: 'Français' })).toBeFocused();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('heading', { name: texts.ar.guestHeading })).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(
       page.getByRole('radiogroup', { name: texts.en.language }).getByRole('radio', { name: 'English' }),
     ).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeFocused();
   });
 
   test('a guest signs in from the account tab and comes back to it', async ({ page }) => {
@@ -197,6 +229,71 @@ test.describe('account tab', () => {
       await page.getByLabel(t.phone).fill('0611223344');
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `profile-edit-${locale}`);
+    });
+  }
+
+  // An empty address form: every refused field says why under it, the first takes the focus, and the
+  // Save button stays uncovered and pressable.
+  for (const locale of ['en', 'ar'] as const) {
+    test(`an empty address form marks its fields, focuses the first and leaves Save clickable (${locale})`, async ({
+      page,
+      request,
+    }) => {
+      const t = texts[locale];
+      const a = addressTexts[locale];
+      const customer = await registerCustomer(request);
+      await setLocale(page, locale);
+      await signInThroughUi(page, customer.email, customer.password);
+      await page.goto('/addresses/new');
+      await expect(page.getByRole('combobox', { name: a.type })).toBeVisible();
+      // A new address starts for the customer, in the town.
+      await expect(page.getByRole('textbox', { name: a.recipient })).toHaveValue('Omar Test');
+      await expect(page.getByRole('textbox', { name: a.city })).toHaveValue('Vuzizorer');
+      for (const name of [a.recipient, a.phone, a.line, a.city]) {
+        await expect(page.getByRole('textbox', { name })).toHaveAttribute('aria-required', 'true');
+      }
+      await page.getByRole('textbox', { name: a.recipient }).fill('');
+      await page.getByRole('textbox', { name: a.city }).fill('');
+
+      const save = page.getByRole('button', { name: t.save });
+      await save.click();
+      await expect(page.getByRole('textbox', { name: a.recipient })).toBeFocused();
+      for (const name of [a.recipient, a.phone, a.line, a.city]) {
+        const field = page.getByRole('textbox', { name });
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toHaveAccessibleDescription(/.+/);
+      }
+      await expect(page.getByRole('textbox', { name: a.postal })).not.toHaveAttribute('aria-invalid');
+      // Nothing lies over the button: what is drawn at its centre is the button itself.
+      const saveIsOnTop = async () => {
+        const box = (await save.boundingBox())!;
+        return page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+      };
+      expect(await saveIsOnTop()).toBe(t.save);
+      await screenshot(page, `address-form-refused-${locale}`);
+
+      await page.getByRole('textbox', { name: a.recipient }).fill('Omar Test');
+      await page.getByRole('textbox', { name: a.phone }).fill('0611223344');
+      await page.getByRole('textbox', { name: a.line }).fill('9 Rue du Port');
+      await page.getByRole('textbox', { name: a.city }).fill('Vuzizorer');
+      await expect(page.getByRole('textbox', { name: a.phone })).not.toHaveAttribute('aria-invalid');
+      // A transient message stands above the bar, not on the button.
+      const restore = await cutOffApi(page, 'client/addresses');
+      await save.click();
+      const message = page.getByText(a.offline);
+      await expect(message).toBeVisible();
+      const messageBox = (await message.boundingBox())!;
+      expect(messageBox.y + messageBox.height).toBeLessThanOrEqual((await save.boundingBox())!.y);
+      expect(await saveIsOnTop()).toBe(t.save);
+      await screenshot(page, `address-form-message-${locale}`);
+      await restore();
+
+      // Corrected and back online, it saves at the next press.
+      await save.click();
+      await expect(page).toHaveURL((url) => url.pathname !== '/addresses/new');
     });
   }
 

@@ -168,7 +168,7 @@ for (const locale of journeyLocales) {
 
       await page.getByRole('main').getByRole('button', { name: t.signIn }).click();
       await expect(page).toHaveURL(at('/login'));
-      await expect(page.getByRole('heading', { name: t.loginTitle, level: 2 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.loginTitle, level: 1 })).toBeVisible();
     });
 
     test('registration: a taken e-mail shows its field error', async ({ page }) => {

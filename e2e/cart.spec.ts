@@ -98,7 +98,7 @@ async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promi
     .getByRole('button', { name: new RegExp(name) })
     .first()
     .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 
 /** The amount on the row of a caption in the checkout's summary. */
@@ -120,7 +120,7 @@ test.describe('the stored cart', () => {
     await expect(cartBar(page, t, 'Dar Zitoun', 2)).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Dar Zitoun' })).toBeVisible();
     await expect(cartBar(page, t, 'Dar Zitoun', 2)).toBeVisible();
     await expect(product(page, 'Harira').getByText(t.inCart(2), { exact: true })).toBeAttached();
 
@@ -139,7 +139,7 @@ test.describe('the stored cart', () => {
     await second.close();
   });
 
-  test('outlives sign-in and sign-out, and shows on a store page above its own button', async ({ page }) => {
+  test('outlives sign-in and sign-out, and is not shown on a store page', async ({ page }) => {
     const t = texts.fr;
     await setLocale(page, 'fr');
     await page.goto('/');
@@ -154,17 +154,16 @@ test.describe('the stored cart', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/');
     await expect(cartBar(page, t, 'Pizza Atlas', 1)).toBeVisible();
 
-    // A store takes requests, not carts, but the cart stays one tap away, above the request button.
+    // A store takes requests, not carts: its page shows no restaurant cart bar, only its send button.
     await page.goto('/stores/epicerie-el-baraka');
-    const bar = cartBar(page, t, 'Pizza Atlas', 1);
     const send = page.getByRole('button', { name: 'Envoyer ma demande', exact: true });
-    await expect(bar).toBeVisible();
     await expect(send).toBeVisible();
-    const barBox = (await bar.boundingBox())!;
-    const sendBox = (await send.boundingBox())!;
-    expect(barBox.y + barBox.height).toBeLessThanOrEqual(sendBox.y);
-    await screenshot(page, 'cart-bar-store-fr');
-    await bar.click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Épicerie El Baraka' })).toBeVisible();
+    await expect(cartBar(page, t, 'Pizza Atlas', 1)).toHaveCount(0);
+    await screenshot(page, 'store-no-cart-bar-fr');
+    // The cart is still there, one tap away from the tabs.
+    await page.goto('/');
+    await cartBar(page, t, 'Pizza Atlas', 1).click();
     await expect(page).toHaveURL((url) => url.pathname === '/cart');
   });
 });
@@ -283,12 +282,41 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
   });
 }
 
+test.describe('the cart told to screen readers', () => {
+  for (const locale of ['fr', 'en'] as const) {
+    test(`one status region follows every add, and says the count the bar shows (${locale})`, async ({
+      page,
+    }) => {
+      const t = texts[locale];
+      const cartWord = { fr: 'Panier :', en: 'Cart:' }[locale];
+      await setLocale(page, locale);
+      await page.goto('/');
+      await openRestaurantFromHome(page, t, t.pizzaAtlas);
+      const said = page.locator('[role="status"]', { hasText: t.pizzaAtlas });
+      for (const [name, units] of [
+        [t.margherita, 1],
+        [t.margherita, 2],
+        [t.reine, 3],
+      ] as const) {
+        await product(page, name).getByRole('button', { name: t.add }).click();
+        const bar = cartBar(page, t, t.pizzaAtlas, units);
+        await expect(bar).toBeVisible();
+        const subtotal = (await bar.locator('bdi[dir="ltr"]').last().textContent())?.trim() ?? '';
+        expect(subtotal).toMatch(/^\d+\.\d{2} MAD$/);
+        // One region, saying what the bar now shows.
+        await expect(said).toHaveCount(1);
+        await expect(said).toHaveText(`${cartWord} ${t.pizzaAtlas}, ${t.units(units)}, ${subtotal}`);
+      }
+    });
+  }
+});
+
 test.describe('a closed restaurant', () => {
   test('shows its products without a way to add them', async ({ page }) => {
     const t = texts.fr;
     await setLocale(page, 'fr');
     await page.goto('/restaurants/cafe-des-arts');
-    await expect(page.getByRole('heading', { level: 2, name: 'Café des Arts' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Café des Arts' })).toBeVisible();
     const tiles = page.getByRole('article');
     await expect(tiles.first()).toBeVisible();
     await expect(tiles.getByRole('button', { name: t.add })).toHaveCount(0);

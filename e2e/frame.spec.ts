@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sessionStoredFlagKey } from '../src/core/auth/session_mark.ts';
 import {
   currentTab,
   cutOffApi,
@@ -138,7 +139,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
       page,
     }) => {
       await setLocale(page, locale);
-      if (session) await page.addInitScript(() => localStorage.setItem('zelora_session_stored', '1'));
+      if (session) await page.addInitScript((key) => localStorage.setItem(key, '1'), sessionStoredFlagKey);
       // No script of the app runs: what shows is index.html's own frame.
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
       await page.goto('/');
@@ -154,7 +155,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
     });
   }
 
-  // A guest's deep link: the page's placeholder, whose cover boot.js draws from the early answer.
+  // A guest's deep link: the page's placeholder, whose cover the boot module draws from the early answer.
   const restaurant = '/restaurants/dar-zitoun';
   const cover = (page: import('@playwright/test').Page) =>
     page.locator('#zelora-first-frame [data-frame]:visible img[data-cover]');
@@ -189,7 +190,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
   }
 
   test("a stored session's restaurant link: the start-up page, nothing asked for early", async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('zelora_session_stored', '1'));
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), sessionStoredFlagKey);
     const early: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/')) early.push(request.url());
@@ -228,7 +229,7 @@ test.describe('first frame from the HTML alone (the app held back)', () => {
       requestAnimationFrame(tick);
     });
     release();
-    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Dar Zitoun' })).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { coverWatch: { gaps: number } }).coverWatch.gaps),
     ).toBe(0);

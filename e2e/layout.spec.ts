@@ -518,7 +518,7 @@ for (const [size, use] of [
           .getByRole('button', { name: new RegExp(t.pizzaAtlas) })
           .first()
           .click();
-        await expect(page.getByRole('heading', { level: 2, name: t.pizzaAtlas })).toBeVisible();
+        await expect(page.getByRole('heading', { level: 1, name: t.pizzaAtlas })).toBeVisible();
         await page.getByRole('article', { name: t.margherita, exact: true }).getByRole('button').click();
         await page.getByRole('article', { name: t.reine, exact: true }).getByRole('button').click();
         await screenshot(page, `layout-restaurant-${size}-${locale}`);

@@ -36,7 +36,7 @@ const texts = {
     addresses: 'Adresses',
     addAddress: 'Ajouter une adresse',
     noAddress: 'Ajoutez une adresse de livraison',
-    labelCaption: 'Domicile',
+    addressType: "Type d'adresse",
     work: 'Travail',
     recipient: 'Nom du destinataire',
     phone: 'Téléphone',
@@ -52,7 +52,7 @@ const texts = {
     deleteTitle: 'Supprimer cette adresse ?',
     storeRequest: 'Envoyer ma demande',
     requestField: 'Décrivez ce dont vous avez besoin',
-    validation: 'Vérifiez les champs saisis.',
+    requestEmpty: 'Écrivez ce dont vous avez besoin.',
     catalogue: 'Catalogue indicatif',
     // The seeded names, as the back end words them in this language.
     ...seededNames.fr,
@@ -85,7 +85,7 @@ const texts = {
     addresses: 'Addresses',
     addAddress: 'Add address',
     noAddress: 'Add a delivery address',
-    labelCaption: 'Home',
+    addressType: 'Address type',
     work: 'Work',
     recipient: 'Recipient name',
     phone: 'Phone',
@@ -101,7 +101,7 @@ const texts = {
     deleteTitle: 'Delete this address?',
     storeRequest: 'Send my request',
     requestField: 'Describe what you need',
-    validation: 'Please check the fields.',
+    requestEmpty: 'Write what you need.',
     catalogue: 'Indicative catalogue',
     // The seeded names, as the back end words them in this language.
     ...seededNames.en,
@@ -134,7 +134,7 @@ const texts = {
     addresses: 'العناوين',
     addAddress: 'إضافة عنوان',
     noAddress: 'أضف عنوان توصيل',
-    labelCaption: 'المنزل',
+    addressType: 'نوع العنوان',
     work: 'العمل',
     recipient: 'اسم المستلم',
     phone: 'الهاتف',
@@ -150,7 +150,7 @@ const texts = {
     deleteTitle: 'حذف هذا العنوان؟',
     storeRequest: 'إرسال طلبي',
     requestField: 'صف ما تحتاجه',
-    validation: 'تحقق من الحقول.',
+    requestEmpty: 'اكتب ما تحتاج إليه.',
     catalogue: 'كتالوج إرشادي',
     // The seeded names, as the back end words them in this language.
     ...seededNames.ar,
@@ -202,7 +202,7 @@ async function openRestaurantFromHome(page: Page, t: Texts, name: string): Promi
     .getByRole('button', { name: new RegExp(name) })
     .first()
     .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 
 function product(page: Page, name: string): Locator {
@@ -327,7 +327,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       await page.getByRole('button', { name: t.addAddress }).click();
       await expect(page.getByRole('heading', { level: 1, name: t.addAddress })).toBeVisible();
-      await page.getByRole('combobox', { name: t.labelCaption }).selectOption({ label: t.work });
+      await page.getByRole('combobox', { name: t.addressType }).selectOption({ label: t.work });
       await page.getByRole('textbox', { name: t.recipient }).fill('Nadia Test');
       await page.getByRole('textbox', { name: t.phone }).fill('0600112233');
       await page.getByRole('textbox', { name: t.addressLine, exact: true }).fill('  12 Rue des Oliviers ');
@@ -375,7 +375,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       await setLocale(page, locale);
       await signInThroughUi(page, customer.email, password);
       await page.goto('/stores/epicerie-el-baraka');
-      await expect(page.getByRole('heading', { level: 2, name: t.grocery })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: t.grocery })).toBeVisible();
       await expect(page.getByRole('radio', { name: /5 Rue du Marché/ })).toBeChecked();
       await expect(page.getByRole('heading', { name: t.catalogue })).toBeVisible();
       await expect(page.getByRole('button', { name: t.add, exact: true })).toHaveCount(0);
@@ -387,7 +387,10 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
       const field = page.getByRole('textbox', { name: t.requestField });
       await field.fill('   \n  ');
       await page.getByRole('button', { name: t.storeRequest }).click();
-      await expect(page.getByRole('status').filter({ hasText: t.validation })).toBeVisible();
+      // Refused under the field, which takes the focus.
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(t.requestEmpty);
       await expect(page).toHaveURL((url) => url.pathname === '/stores/epicerie-el-baraka');
 
       await field.fill('Deux litres de lait et du pain');

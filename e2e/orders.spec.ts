@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { authorizationHeader, requestHeaders } from '../src/core/api/request_headers.ts';
 import {
   demoAccounts,
   expect,
@@ -70,9 +71,8 @@ interface Customer {
 }
 
 const api = (token: string, locale: LocaleCode = 'fr') => ({
-  Accept: 'application/json',
-  Authorization: `Bearer ${token}`,
-  'X-Locale': locale,
+  ...requestHeaders(locale),
+  [authorizationHeader]: `Bearer ${token}`,
 });
 
 /** A customer of its own, so that what this test writes is seen by nobody else. */

@@ -1,5 +1,6 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { authorizationHeader, requestHeaders } from '../src/core/api/request_headers.ts';
 import {
   demoAccounts,
   expect,
@@ -45,9 +46,8 @@ const texts = {
 } as const;
 
 const api = (token: string, locale: LocaleCode = 'fr') => ({
-  Accept: 'application/json',
-  Authorization: `Bearer ${token}`,
-  'X-Locale': locale,
+  ...requestHeaders(locale),
+  [authorizationHeader]: `Bearer ${token}`,
 });
 
 interface Customer {

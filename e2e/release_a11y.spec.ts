@@ -121,6 +121,63 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
   });
 }
 
+const saveLabel = { fr: 'Enregistrer', en: 'Save', ar: 'حفظ' } as const;
+
+/** The address form after a refused save, the profile after a failed one. */
+async function scanRefusedStates(page: Page, locale: LocaleCode, prefix: string): Promise<void> {
+  const { email } = await customerWithOrder(page.request);
+  await signInThroughUi(page, email, password);
+
+  await page.goto('/addresses/new');
+  await settle(page);
+  const first = page.getByRole('textbox').first();
+  await expect(first).not.toHaveValue('');
+  for (const box of await page.getByRole('textbox').all()) await box.fill('');
+  await page.getByRole('button', { name: saveLabel[locale] }).click();
+  await expect(first).toBeFocused();
+  await expect(first).toHaveAttribute('aria-invalid', 'true');
+  await expectNoSeriousA11yViolations(page);
+  await screenshot(page, `release-a11y-${prefix}address-form-refused-${locale}`);
+
+  await page.goto('/profile/edit');
+  await settle(page);
+  const name = page.getByRole('textbox').first();
+  await expect(name).not.toHaveValue('');
+  await name.fill('');
+  await page.getByRole('button', { name: saveLabel[locale] }).click();
+  await expect(name).toBeFocused();
+  await expect(name).toHaveAttribute('aria-invalid', 'true');
+  await expectNoSeriousA11yViolations(page);
+  await screenshot(page, `release-a11y-${prefix}profile-refused-${locale}`);
+}
+
+test.describe('the states off the main path', () => {
+  for (const locale of ['fr', 'en', 'ar'] as const) {
+    test(`the forms after a refusal at 412 (${locale})`, async ({ page }) => {
+      await setLocale(page, locale);
+      await scanRefusedStates(page, locale, '');
+    });
+    test(`a closed restaurant at 412 (${locale})`, async ({ page }) => {
+      await setLocale(page, locale);
+      await scan(page, '/restaurants/cafe-des-arts', 'restaurant-closed', locale);
+    });
+  }
+
+  test.describe('at 1280 × 800', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+    for (const locale of ['fr', 'en', 'ar'] as const) {
+      test(`the forms after a refusal (${locale})`, async ({ page }) => {
+        await setLocale(page, locale);
+        await scanRefusedStates(page, locale, 'wide-');
+      });
+      test(`a closed restaurant (${locale})`, async ({ page }) => {
+        await setLocale(page, locale);
+        await scan(page, '/restaurants/cafe-des-arts', 'wide-restaurant-closed', locale);
+      });
+    }
+  });
+});
+
 // The wide layout (side rail, grids, two-column menu) of a desktop window, in the three languages.
 test.describe('every main screen at 1280 × 800', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });

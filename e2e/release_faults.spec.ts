@@ -56,7 +56,7 @@ async function openRestaurantFromHome(page: Page, name: string): Promise<void> {
     .getByRole('button', { name: new RegExp(name) })
     .first()
     .click();
-  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 
 const product = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
@@ -303,7 +303,7 @@ test.describe('a back end that goes away and comes back', () => {
     await expect(message).toBeVisible();
     await reconnect();
     await page.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(page.getByRole('heading', { level: 2, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Dar Zitoun' })).toBeVisible();
     await expect(message).toHaveCount(0);
   });
 

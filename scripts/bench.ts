@@ -11,6 +11,7 @@
 // The table is printed and written to bench-results/bench.md, the figures to bench-results/bench.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { paths } from '../src/core/routing/route_paths.ts';
 import { type BigMenuFigures, measureBigMenu, measureFloorLoad } from './bench/big_menu.ts';
 import { buildVariant, type Variant } from './bench/build_variants.ts';
 import { type BundleSizes, bundleSizesOfBuild } from './bench/bundle_sizes.ts';
@@ -92,8 +93,8 @@ async function measureVariant(variant: Variant): Promise<Figures> {
     log(`${variant}: Lighthouse on / (${lighthouseRuns} runs)`);
     home = await lighthouse(`${server.origin}/`, lighthouseRuns);
     log(`${variant}: home ${JSON.stringify(home)}`);
-    log(`${variant}: Lighthouse on /restaurants/${slug} (${lighthouseRuns} runs)`);
-    restaurant = { ...(await lighthouse(`${server.origin}/restaurants/${slug}`, lighthouseRuns)), slug };
+    log(`${variant}: Lighthouse on ${paths.restaurant(slug)} (${lighthouseRuns} runs)`);
+    restaurant = { ...(await lighthouse(`${server.origin}${paths.restaurant(slug)}`, lighthouseRuns)), slug };
     log(`${variant}: restaurant ${JSON.stringify(restaurant)}`);
   } finally {
     await server.stop();
@@ -157,6 +158,12 @@ function rows(
       direction: 'max',
     },
     floor?.sizes.firstScreen.jsGzip,
+  );
+  add(
+    '+ of which the inline boot module / the entry (gzip)',
+    'counted above',
+    current.sizes.bootJsGzip,
+    (n) => `${kb(n)} / ${kb(current.sizes.entryJsGzip)}`,
   );
   add('First screen CSS (gzip)', '≤ 15 KB', current.sizes.firstScreen.cssGzip, kb, {
     limit: budget.firstScreenCss,

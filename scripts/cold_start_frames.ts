@@ -10,6 +10,9 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
+import { firstFrameAttribute, firstFrameElementId } from '../src/boot/first_frames.ts';
+import { localePreferenceKey } from '../src/core/localization/stored_locale.ts';
+import { paths } from '../src/core/routing/route_paths.ts';
 import { startDemoServer } from './bench/demo_server.ts';
 import { chromiumPath } from './system_browsers.ts';
 
@@ -26,7 +29,7 @@ const scenarios: readonly Scenario[] = [
   { name: 'fr-session', locale: 'fr', session: true, path: '/' },
 
   { name: 'ar-session', locale: 'ar', session: true, path: '/' },
-  { name: 'fr-guest-restaurant', locale: 'fr', session: false, path: '/restaurants/dar-zitoun' },
+  { name: 'fr-guest-restaurant', locale: 'fr', session: false, path: paths.restaurant('dar-zitoun') },
 ];
 
 const outDir = join('bench-results', 'cold-start');
@@ -68,8 +71,8 @@ const logEveryFrame = `(() => {
       t: performance.now(),
       lang: html.lang,
       dir: html.dir,
-      start: html.getAttribute('data-first-frame') || '',
-      drawnBy: root && root.childElementCount > 0 ? 'app' : document.getElementById('zelora-first-frame') ? 'html' : 'none',
+      start: html.getAttribute('${firstFrameAttribute}') || '',
+      drawnBy: root && root.childElementCount > 0 ? 'app' : document.getElementById('${firstFrameElementId}') ? 'html' : 'none',
       signIn: [...document.querySelectorAll('button')].some(
         (button) => /^(Se connecter|تسجيل الدخول)$/.test(button.textContent || '') && button.checkVisibility(),
       ),
@@ -154,9 +157,12 @@ async function main() {
         viewport: { width: 412, height: 823 },
         baseURL: server.origin,
       });
-      await context.addInitScript((locale) => {
-        if (!localStorage.getItem('zelora_locale')) localStorage.setItem('zelora_locale', locale);
-      }, scenario.locale);
+      await context.addInitScript(
+        ({ key, locale }) => {
+          if (!localStorage.getItem(key)) localStorage.setItem(key, locale);
+        },
+        { key: localePreferenceKey, locale: scenario.locale },
+      );
       if (scenario.session) {
         const page = await context.newPage();
         await signIn(page);

@@ -1,15 +1,24 @@
 // The first frame in index.html: a build step that renders the app's root at build time, in each
-// language, for a guest's home and for the start-up page, and writes the markup into the page, so that
-// the first paint and the largest text need only the HTML and the CSS. `public/boot.js` picks the frame
-// (language, stored session) before the first paint and loads the entry after it; the app then draws
-// the same frame and removes this one in the same task.
+// language, for every first frame (`src/boot/first_frames.ts`: a guest's home, the placeholder of each
+// deep-linked page that has one, such as a restaurant's page, and the start-up page), and writes the
+// markup into the page, so that the first paint and the largest text need only the HTML and the CSS. It
+// also builds the boot module (`src/boot/boot_entry.ts`) on its own and puts it inline in <head>: it
+// picks the frame (language, stored session, path) before the first paint and loads the entry after it;
+// the app then draws the same frame and removes this one.
 //
 // Rendered through a Vite server of its own in SSR mode with the plugins that the app's modules need
 // (JSX, the icons) and the build's class names, so the markup uses exactly the classes the build ships.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin, PluginOption, Rollup } from 'vite';
-import { createServer } from 'vite';
+import { build, createServer } from 'vite';
+import { bootAttributes } from '../src/boot/boot.ts';
+import {
+  bootScriptId,
+  firstFrameCss,
+  firstFrameElementId,
+  frameAttribute,
+} from '../src/boot/first_frames.ts';
+import { deepLinkNames, deepLinks } from '../src/core/routing/deep_links.ts';
 
 export interface FirstFrameOptions {
   /** The plugins the app's modules need to load in Node (JSX, the icon components). */
@@ -18,33 +27,20 @@ export interface FirstFrameOptions {
   readonly generateScopedName: (name: string, filename: string) => string;
   /** The module that renders one frame (see `src/first_frame_markup.tsx`). */
   readonly rendererModule?: string;
-  /**
-   * Lazily loaded screens whose code a deep link fetches together with the entry, by route pattern
-   * (`/restaurants/:slug`), each to its module's path from the root: otherwise the page's chunks wait for
-   * the entry to run before they are even asked for.
-   */
-  readonly deepLinkScreens?: Readonly<Record<string, string>>;
-}
-
-/** A route pattern and the files (scripts and stylesheets) its screen's chunk needs beyond the entry. */
-export interface RoutePreload {
-  readonly pattern: string;
-  readonly files: readonly string[];
-  /** The URL of the page's data that boot.js asks for itself for a guest (`:name` for the segment). */
-  readonly request?: string;
 }
 
 interface RendererModule {
   firstFrameKinds: readonly string[];
   firstFrameLocales: readonly string[];
   firstFrameMarkup(kind: string, locale: string): Promise<string>;
-  /** Route pattern → the URL of the request boot.js sends for it (see `src/core/api/early_request.ts`). */
-  earlyRequests?(): Record<string, string>;
 }
 
-export const firstFrameElementId = 'zelora-first-frame';
-/** The id of the boot script once the build has put it inline (`public/boot.js` on the dev server). */
-export const bootScriptId = 'zelora-boot';
+export { bootScriptId, firstFrameElementId };
+/** How index.html loads the boot module on the dev server; the build puts it inline in its place. */
+export const bootModuleTag = '<script type="module" src="/src/boot/boot_entry.ts"></script>';
+const bootPlaceholder = `<script id="${bootScriptId}"></script>`;
+/** The virtual stylesheet that shows the matching frame (imported by `src/main.tsx`). */
+export const firstFrameStylesId = 'virtual:zelora-first-frames.css';
 
 /**
  * The scripts of the chunk whose facade is `moduleId` and of those it imports statically, without the
@@ -73,22 +69,25 @@ export function chunkFilesOf(bundle: Rollup.OutputBundle, moduleId: string): str
   return scripts.map((file) => `/${file}`);
 }
 
-/** Puts the frames before #root and hands the entry (and its preloads) to the boot script. */
+/**
+ * Puts the frames before #root and the boot module inline in <head>, handing it the entry, its preloads,
+ * the manifest and each deep link's chunks (by the deep link's name).
+ */
 export function writeFirstFrame(
   html: string,
   frames: readonly { id: string; markup: string }[],
-  routes: readonly RoutePreload[] = [],
-  bootSource?: string,
+  chunks: Readonly<Record<string, readonly string[]>>,
+  bootSource: string,
 ): string {
-  const boot = /<script src="\/boot\.js"><\/script>/;
-  if (!boot.test(html)) throw new Error('index.html must load /boot.js in <head>');
+  if (!html.includes(bootPlaceholder))
+    throw new Error(`index.html must load the boot module: ${bootModuleTag}`);
   const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
   const entry = entryTag.exec(html)?.[1];
   if (!entry) throw new Error('index.html has no entry module script');
   const preloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
   const preloads = [...html.matchAll(preloadTag)].map((match) => match[1]!);
   // The manifest (and the icon Chromium fetches for it) comes with the app, not before the first paint and
-  // the page's largest picture: boot.js adds the link when it loads the entry.
+  // the page's largest picture: the boot module adds the link when it loads the entry.
   const manifestTag = /<link rel="manifest" href="([^"]+)">\s*/;
   const manifest = manifestTag.exec(html)?.[1];
   for (const frame of frames) {
@@ -96,52 +95,126 @@ export function writeFirstFrame(
     if (/\sstyle="/.test(frame.markup)) throw new Error(`first frame ${frame.id} has a style attribute`);
     if (/<script/i.test(frame.markup)) throw new Error(`first frame ${frame.id} has a script`);
   }
+  // The server renderer writes a preload for each picture of a frame, so the logo came six times: each
+  // picture is preloaded once, before the frames.
+  const imagePreload = /<link rel="preload" as="image"[^>]*\/?>/g;
+  const pictures = [...new Set(frames.flatMap((frame) => frame.markup.match(imagePreload) ?? []))];
   // The frame's fields take no typing: what is typed there would be lost when the app takes over, so a
   // person (or a test) waits the moment for the live field instead.
-  const inert = (markup: string) => markup.replace(/<(input|textarea)\b/g, '<$1 readonly');
+  const inert = (markup: string) =>
+    markup.replace(imagePreload, '').replace(/<(input|textarea)\b/g, '<$1 readonly');
   // Hidden by the attribute until the stylesheet shows the one that matches: a layout the parser runs
   // before the stylesheet has come (it happens) would otherwise lay out every frame, some 500 boxes.
   const markup = frames
-    .map((frame) => `<div data-frame="${frame.id}" hidden>${inert(frame.markup)}</div>`)
+    .map((frame) => `<div ${frameAttribute}="${frame.id}" hidden>${inert(frame.markup)}</div>`)
     .join('');
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty #root');
-  for (const route of routes) {
-    for (const text of [route.pattern, route.request ?? '-', ...route.files]) {
-      if (/[\s|"<>&]/.test(text)) throw new Error(`route ${route.pattern}: ${text} cannot be written`);
-    }
-  }
-  // boot.js reads `pattern request file file…|pattern request file…` (`-` for no request).
-  const routeList = routes
-    .map((route) => [route.pattern, route.request ?? '-', ...route.files].join(' '))
-    .join('|');
-  const data = `data-entry="${entry}"${manifest ? ` data-manifest="${manifest}"` : ''}${preloads.length > 0 ? ` data-preload="${preloads.join(' ')}"` : ''}${
-    routeList !== '' ? ` data-routes="${routeList}"` : ''
-  }`;
-  // Inline, the boot script costs the first paint no request of its own; the CSP names its hash.
-  if (bootSource !== undefined && /<\/script/i.test(bootSource)) throw new Error('boot.js cannot be inlined');
-  const bootTag =
-    bootSource === undefined
-      ? `<script src="/boot.js" ${data}></script>`
-      : `<script id="${bootScriptId}" ${data}>${bootSource.trim()}</script>`;
+  const attribute = (name: string, value: string | undefined) =>
+    value === undefined || value === ''
+      ? ''
+      : ` ${name}="${value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`;
+  const data = [
+    attribute(bootAttributes.entry, entry),
+    attribute(bootAttributes.manifest, manifest),
+    attribute(bootAttributes.preload, preloads.join(' ')),
+    attribute(bootAttributes.chunks, Object.keys(chunks).length > 0 ? JSON.stringify(chunks) : undefined),
+  ].join('');
+  // Inline, the boot module costs the first paint no request of its own; the CSP names its hash.
+  if (/<\/script/i.test(bootSource)) throw new Error('the boot module cannot be inlined');
   return html
     .replace(entryTag, '')
     .replace(preloadTag, '')
     .replace(manifestTag, '')
-    .replace(boot, bootTag)
-    .replace(root, `<div id="${firstFrameElementId}">${markup}</div>${root}`);
+    .replace(bootPlaceholder, `<script id="${bootScriptId}"${data}>${bootSource.trim()}</script>`)
+    .replace(root, `<div id="${firstFrameElementId}">${pictures.join('')}${markup}</div>${root}`);
+}
+
+/** The boot module, built by Vite on its own as one classic script: no imports, nothing exported. */
+export async function buildBootModule(root: string, mode: string, envDir: string | false): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    mode,
+    envDir,
+    logLevel: 'error',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      copyPublicDir: false,
+      lib: { entry: resolve(root, 'src/boot/boot_entry.ts'), formats: ['iife'], name: 'zeloraBoot' },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  const chunks = results
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .filter((file) => file.type === 'chunk');
+  if (chunks.length !== 1) throw new Error(`the boot module built into ${chunks.length} chunks, not one`);
+  return chunks[0]!.code;
+}
+
+/** The module of the deep-linked pages' screens (imported by `src/app_routes.tsx`). */
+export const deepLinkScreensId = 'virtual:zelora-deep-link-screens';
+
+/**
+ * The deep-linked pages' screens, written from their registry: each page's module loaded lazily, by the
+ * same `lazyScreen` as every other screen, in a chunk of its own.
+ */
+export function deepLinkScreens(): Plugin {
+  const resolved = `\0${deepLinkScreensId}`;
+  return {
+    name: 'zelora-deep-link-screens',
+    resolveId: (id) => (id === deepLinkScreensId ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined;
+      const entries = deepLinkNames.map((name) => {
+        const { pattern, screen } = deepLinks[name];
+        return `  ${JSON.stringify(pattern)}: lazyScreen(() => import(${JSON.stringify(`/${screen.module}`)}), ${JSON.stringify(screen.name)}),`;
+      });
+      return [
+        "import { lazyScreen } from '/src/core/routing/lazy_screen.tsx';",
+        'export const deepLinkScreens = {',
+        ...entries,
+        '};',
+        '',
+      ].join('\n');
+    },
+  };
+}
+
+/** The stylesheet that shows the matching first frame, generated from the frames' list. */
+export function firstFrameStyles(): Plugin {
+  const resolved = `\0${firstFrameStylesId}`;
+  return {
+    name: 'zelora-first-frame-styles',
+    resolveId: (id) => (id === firstFrameStylesId ? resolved : undefined),
+    load: (id) => (id === resolved ? firstFrameCss() : undefined),
+  };
 }
 
 export function firstFrame(options: FirstFrameOptions): Plugin {
   let root = process.cwd();
-  let publicDir = '';
+  let mode = 'production';
+  let envDir: string | false = root;
   return {
     name: 'zelora-first-frame',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       root = config.root;
-      publicDir = config.publicDir;
+      mode = config.mode;
+      envDir = config.envDir;
+    },
+    // Taken out before the page's scripts are bundled: the boot module is built on its own.
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(bootModuleTag))
+          throw new Error(`index.html must load the boot module: ${bootModuleTag}`);
+        return html.replace(bootModuleTag, bootPlaceholder);
+      },
     },
     // On the finished page: after the import map, which must stay in <head> before the entry it maps.
     async generateBundle(_options, bundle) {
@@ -169,19 +242,13 @@ export function firstFrame(options: FirstFrameOptions): Plugin {
             frames.push({ id: `${kind}-${locale}`, markup: await renderer.firstFrameMarkup(kind, locale) });
           }
         }
-        const requests = renderer.earlyRequests?.() ?? {};
-        const screens = options.deepLinkScreens ?? {};
-        const routes = [...new Set([...Object.keys(screens), ...Object.keys(requests)])].map((pattern) => {
-          const module = screens[pattern];
-          const request = requests[pattern];
-          return {
-            pattern,
-            files: module === undefined ? [] : chunkFilesOf(bundle, resolve(root, module)),
-            ...(request === undefined ? {} : { request }),
-          };
-        });
-        const bootSource = readFileSync(join(publicDir, 'boot.js'), 'utf8');
-        page.source = writeFirstFrame(html, frames, routes, bootSource);
+        const chunks = Object.fromEntries(
+          deepLinkNames.map((name) => [
+            name,
+            chunkFilesOf(bundle, resolve(root, deepLinks[name].screen.module)),
+          ]),
+        );
+        page.source = writeFirstFrame(html, frames, chunks, await buildBootModule(root, mode, envDir));
       } finally {
         await server.close();
       }

@@ -62,4 +62,20 @@ describe('measureFirstScreen', () => {
       'assets/vendor-real.js',
     ]);
   });
+
+  it('counts the inline boot module and the entry it loads', () => {
+    dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'index-a.js'), 'export const a=1;');
+    const boot = '(()=>{document.documentElement.lang="fr"})();';
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<script id="zelora-boot" data-entry="/assets/index-a.js">${boot}</script>`,
+    );
+    const result = measureFirstScreen(dir, []);
+    expect(result.files).toEqual([
+      { file: 'assets/index-a.js', gzipBytes: gzipSync('export const a=1;', { level: 9 }).length },
+      { file: 'index.html#zelora-boot', gzipBytes: gzipSync(boot, { level: 9 }).length },
+    ]);
+  });
 });

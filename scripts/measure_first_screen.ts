@@ -1,9 +1,11 @@
-// Gzip size of the JavaScript the first screen needs: the entry chunk, everything it imports statically,
-// and the lazily loaded route chunks of bootstrap, the tab shell and home with their static imports.
+// Gzip size of the JavaScript the first screen needs: the boot module inline in index.html, the entry
+// chunk, everything it imports statically, and the lazily loaded route chunks of bootstrap, the tab shell
+// and home with their static imports.
 // Run after `npm run build`: node_modules/.bin/tsx scripts/measure_first_screen.ts [dist] [--json]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { bootScriptId } from '../src/boot/first_frames.ts';
 
 /** Route modules shown before the user does anything (file names of the lazily loaded screens). */
 export const firstScreenRouteModules = ['bootstrap_screen', 'app_shell', 'home_screen'];
@@ -24,11 +26,16 @@ export function staticImportsOf(code: string): string[] {
   return [...found];
 }
 
+/** The text of the boot module that the build puts inline in index.html (scripts/first_frame.ts). */
+export function inlineBootModule(html: string): string | undefined {
+  return new RegExp(`<script id="${bootScriptId}"[^>]*>([\\s\\S]*?)</script>`).exec(html)?.[1];
+}
+
 function entryScripts(html: string): string[] {
   const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]!);
   const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]!);
   // The entry and its preloads as the boot script loads them after the first paint (scripts/first_frame.ts).
-  const booted = [...html.matchAll(/<script[^>]*(?:src="\/boot\.js"|id="zelora-boot")[^>]*>/g)].flatMap(
+  const booted = [...html.matchAll(new RegExp(`<script[^>]*id="${bootScriptId}"[^>]*>`, 'g'))].flatMap(
     (m) => [
       ...(/data-entry="([^"]+)"/.exec(m[0])?.slice(1) ?? []),
       ...(/data-preload="([^"]+)"/.exec(m[0])?.[1]?.split(' ') ?? []),
@@ -78,6 +85,11 @@ export function measureFirstScreen(distDir: string, routeModules = firstScreenRo
     file,
     gzipBytes: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
   }));
+  // The boot module, inline in the page: script the first screen runs too.
+  const boot = inlineBootModule(html);
+  if (boot !== undefined) {
+    files.push({ file: `index.html#${bootScriptId}`, gzipBytes: gzipSync(boot, { level: 9 }).length });
+  }
   return { files, totalGzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0), unmatchedRoutes };
 }
 

@@ -2,7 +2,11 @@
 // type makes a route without a screen a compile error. Each screen is loaded on first use, in its own
 // chunk, except the two of the first screen: the bootstrap page and home come with the entry, so a start
 // waits for no second round of downloads before it can paint.
+
+// Written by the build from the deep-link registry.
+import { deepLinkScreens } from 'virtual:zelora-deep-link-screens';
 import type { ComponentType } from 'react';
+import type { DeepLinkPattern } from './core/routing/deep_links.ts';
 import { lazyScreen } from './core/routing/lazy_screen.tsx';
 import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
@@ -11,6 +15,7 @@ import { HomeScreen } from './features/home/home_screen.tsx';
 export { fetchScreenCode, lazyScreen, prefetchScreens } from './core/routing/lazy_screen.tsx';
 
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
+  ...(deepLinkScreens as Readonly<Record<DeepLinkPattern, ComponentType>>),
   '/bootstrap': BootstrapScreen,
   '/login': lazyScreen(() => import('./features/auth/login_screen.tsx'), 'LoginScreen'),
   '/register': lazyScreen(() => import('./features/auth/register_screen.tsx'), 'RegisterScreen'),
@@ -19,11 +24,6 @@ export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
     'ForgotPasswordScreen',
   ),
   '/wrong-role': lazyScreen(() => import('./features/auth/wrong_role_screen.tsx'), 'WrongRoleScreen'),
-  '/restaurants/:slug': lazyScreen(
-    () => import('./features/restaurants/restaurant_detail_screen.tsx'),
-    'RestaurantDetailScreen',
-  ),
-  '/stores/:slug': lazyScreen(() => import('./features/stores/store_detail_screen.tsx'), 'StoreDetailScreen'),
   '/cart': lazyScreen(() => import('./features/cart/cart_screen.tsx'), 'CartScreen'),
   '/checkout': lazyScreen(() => import('./features/checkout/checkout_screen.tsx'), 'CheckoutScreen'),
   '/addresses': lazyScreen(() => import('./features/addresses/addresses_screen.tsx'), 'AddressesScreen'),

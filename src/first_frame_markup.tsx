@@ -1,37 +1,26 @@
-// The app's first frame as markup, for index.html: rendered at build time (scripts/first_frame.ts) from
-// the real root, in each language, for a guest's home and for the start-up page of a stored session. The
-// app draws the very same frame first, so taking over from it moves nothing.
+// The app's first frames as markup, for index.html: rendered at build time (scripts/first_frame.ts) from
+// the real root, in each language, for every kind of `src/boot/first_frames.ts`: a guest's home, the
+// placeholder of each deep-linked page that has a frame (a guest's restaurant page, its cover left empty
+// for the boot module to fill) and the start-up page of a stored session. The app draws the very same
+// frame first, so taking over from it moves nothing.
 import { renderToString } from 'react-dom/server';
 import { prefetchScreens } from './app_routes.tsx';
-import { sessionStoredFlagKey } from './core/auth/secure_token_storage.ts';
-import { buildTimeConfig, httpBaseUrl, invalidConfigurationBaseUrl } from './core/config/app_config.ts';
-import { localePreferenceKey } from './core/localization/locale_preferences.ts';
+import { type FirstFrameKind, firstFrameKinds } from './boot/first_frames.ts';
+import { sessionStoredFlagKey } from './core/auth/session_mark.ts';
+import { buildTimeConfig } from './core/config/app_config.ts';
+import { localeCodes, localePreferenceKey } from './core/localization/stored_locale.ts';
+import { deepLinks } from './core/routing/deep_links.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
+import { fillPattern } from './core/routing/route_pattern.ts';
 import { createAppContainer, type SecureKeyValueStore } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { type LocaleCode, loadAppLocalizations } from './l10n/app_localizations.ts';
-import { earlyRequestRoutes } from './route_prefetch.ts';
 import { ZeloraApp } from './zelora_app.tsx';
 
-/** The requests boot.js sends for a guest's deep link: route pattern → URL, relative to the page or not. */
-export function earlyRequests(): Record<string, string> {
-  const base = httpBaseUrl(buildTimeConfig());
-  if (base === invalidConfigurationBaseUrl) return {};
-  return Object.fromEntries(
-    Object.entries(earlyRequestRoutes).map(([route, path]) => [route, `${base}${path}`]),
-  );
-}
+export type { FirstFrameKind };
+export { firstFrameKinds };
 
-/**
- * `home`: a guest opening `/`; `restaurant`: a guest opening a restaurant's page (`/restaurants/:slug`),
- * its placeholder with an empty cover that boot.js fills from the early answer; `bootstrap`: a start with
- * a stored session, or any other path.
- */
-export type FirstFrameKind = 'home' | 'restaurant' | 'bootstrap';
-
-export const firstFrameKinds: readonly FirstFrameKind[] = ['home', 'restaurant', 'bootstrap'];
-
-export const firstFrameLocales: readonly LocaleCode[] = ['fr', 'en', 'ar'];
+export const firstFrameLocales: readonly LocaleCode[] = localeCodes;
 
 const never = <T,>() => new Promise<T>(() => {});
 
@@ -56,11 +45,11 @@ export async function firstFrameMarkup(kind: FirstFrameKind, locale: LocaleCode)
     config: buildTimeConfig(),
     isDevelopment: false,
   });
-  if (kind === 'restaurant') {
-    // Any slug: the placeholder names none. The server renderer reads a store's initial state (its
+  if (kind !== 'home' && kind !== 'bootstrap') {
+    // Any parameter: the placeholder names none. The server renderer reads a store's initial state (its
     // server snapshot), so the navigator's is where the deep link starts.
     const navigator = container.read(navigatorProvider);
-    navigator.start('/restaurants/-');
+    navigator.start(fillPattern(deepLinks[kind].pattern, {}, () => '-'));
     const started = navigator.store.getState();
     navigator.store.getInitialState = () => started;
   }
@@ -71,8 +60,8 @@ export async function firstFrameMarkup(kind: FirstFrameKind, locale: LocaleCode)
       </AppContainerScope>,
       { identifierPrefix: `ff-${kind}-${locale}-` },
     );
-    if (kind === 'restaurant' && !/<img[^>]*data-cover=""/.test(markup)) {
-      throw new Error('the restaurant frame has no cover for boot.js to fill');
+    if (kind !== 'home' && kind !== 'bootstrap' && !/<img[^>]*data-cover=""/.test(markup)) {
+      throw new Error(`the ${kind} frame has no cover for the boot module to fill`);
     }
     return markup;
   } finally {

@@ -1,5 +1,7 @@
+import { firstFrameElementId } from './boot/first_frames.ts';
+
 /** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
-export const firstFrameId = 'zelora-first-frame';
+export const firstFrameId = firstFrameElementId;
 
 export function removeFirstFrame(doc: Document = document): void {
   doc.getElementById(firstFrameId)?.remove();

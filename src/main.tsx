@@ -1,4 +1,5 @@
 import './core/theme/global.css';
+import 'virtual:zelora-first-frames.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { fetchScreenCode, screenFor } from './app_routes.tsx';
@@ -77,7 +78,7 @@ const preferenceChanges: PreferenceChanges = (listener) => {
 
 const preferences = guardedPreferences();
 const container = createAppContainer({
-  // The deep link's data that boot.js already asked for is taken from there.
+  // The deep link's data that the boot module already asked for is taken from there.
   fetch: withEarlyResponse(window.fetch.bind(window), window.zeloraEarlyRequest),
   secureStore: createIndexedDbSecureStore(),
   preferences,

@@ -1,40 +1,70 @@
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+import { boot } from './boot/boot.ts';
 import { withEarlyResponse } from './core/api/early_request.ts';
 import { httpBaseUrl } from './core/config/app_config.ts';
-import { localePreferenceKey } from './core/localization/locale_preferences.ts';
-import { earlyRequestRoutes, prefetchRouteData } from './route_prefetch.ts';
+import { localePreferenceKey } from './core/localization/stored_locale.ts';
+import { deepLinkNames, deepLinks } from './core/routing/deep_links.ts';
+import { fillPattern } from './core/routing/route_pattern.ts';
+import { prefetchRouteData } from './route_prefetch.ts';
 import { jsonResponse } from './test/fake_backend.ts';
 import { createTestContainer, MemoryPreferences } from './test/test_container.ts';
 
-/** The URL boot.js writes for `segment` (as the location carries it) from the request's template. */
-function bootUrl(base: string, template: string, segment: string): string {
-  return new URL(
-    `${base}${template}`.replace(/:[a-z]+/gi, () => encodeURIComponent(decodeURIComponent(segment))),
-    'http://app.test/',
-  ).href;
+const base = 'http://app.test/api/v1';
+
+/** What the boot module asks for early at `path` in Arabic, run on a page of its own. */
+function bootAt(path: string) {
+  const dom = new JSDOM(
+    '<!doctype html><html><head><script data-entry="/assets/index.js"></script></head></html>',
+    {
+      url: `http://app.test${path}`,
+    },
+  );
+  const win = dom.window;
+  win.localStorage.setItem(localePreferenceKey, 'ar');
+  let taken = false;
+  Object.assign(win, {
+    fetch: () => {
+      taken = true;
+      return Promise.resolve(jsonResponse(404));
+    },
+    requestAnimationFrame: () => 0,
+    setTimeout: () => 0,
+  });
+  boot({
+    window: win,
+    script: win.document.querySelector('script'),
+    apiBaseUrl: httpBaseUrl({ apiBaseUrl: base }),
+  });
+  return { early: win.zeloraEarlyRequest, sent: () => taken };
 }
 
-describe('earlyRequestRoutes', () => {
-  // The page's data provider must send the very request boot.js sent, or its answer is not taken.
+describe('the early request of a deep link', () => {
+  // The page's data provider must send the very request the boot module sent, or its answer is not taken.
   it.each(
-    Object.keys(earlyRequestRoutes).flatMap((pattern) =>
-      ['dar-zitoun', 'caf%C3%A9%20nour'].map((segment) => [pattern, segment] as const),
-    ),
-  )('%s (%s) asks for what boot.js asked for, and takes its answer', async (pattern, segment) => {
+    deepLinkNames
+      .filter((name) => 'request' in deepLinks[name])
+      .flatMap((name) =>
+        ['dar-zitoun', 'caf%C3%A9%20nour', 'a%2Fb', 'caf%ZZ'].map(
+          (segment) => [fillPattern(deepLinks[name].pattern, {}, () => segment)] as const,
+        ),
+      ),
+  )('%s: the app asks for what the boot module asked for, and takes its answer', async (path) => {
+    const booted = bootAt(path);
+    expect(booted.early).toBeDefined();
     const sent: string[] = [];
-    const base = 'http://app.test/api/v1';
-    const url = bootUrl(httpBaseUrl({ apiBaseUrl: base }), earlyRequestRoutes[pattern] ?? '', segment);
-    let taken = false;
-    const early = {
-      url,
-      locale: 'ar',
-      get response() {
-        taken = true;
-        return Promise.resolve(jsonResponse(404));
-      },
-    };
     const preferences = new MemoryPreferences();
     preferences.setItem(localePreferenceKey, 'ar');
+    let taken = false;
+    const early = booted.early
+      ? {
+          ...booted.early,
+          get response() {
+            taken = true;
+            return booted.early!.response;
+          },
+        }
+      : undefined;
     const container = createTestContainer({
       config: { apiBaseUrl: base },
       preferences,
@@ -44,9 +74,9 @@ describe('earlyRequestRoutes', () => {
       }, early),
     });
     try {
-      prefetchRouteData(container, pattern.replace(/:[a-z]+/gi, segment));
+      prefetchRouteData(container, path);
       await expect.poll(() => taken || sent.length > 0).toBe(true);
-      expect({ taken, sent }).toEqual({ taken: true, sent: [] });
+      expect({ taken, sent, bootSent: booted.sent() }).toEqual({ taken: true, sent: [], bootSent: true });
     } finally {
       container.dispose();
     }

@@ -7,6 +7,7 @@ import {
   sessionStoredFlagKey,
   tokenStorageKey,
 } from './core/auth/secure_token_storage.ts';
+import { localePreferenceKey } from './core/localization/stored_locale.ts';
 import type { AppContainer } from './core/state/app_container.ts';
 import { AppContainerScope } from './core/state/container_react.tsx';
 import { clientUserJson, FakeAuthBackend } from './test/fake_auth_backend.ts';
@@ -47,7 +48,7 @@ function start({ url = '/', locale, signedIn = false, marked = signedIn, holdSto
     };
   }
   const preferences = new MemoryPreferences({
-    ...(locale ? { zelora_locale: locale } : {}),
+    ...(locale ? { [localePreferenceKey]: locale } : {}),
     ...(marked ? { [sessionStoredFlagKey]: '1' } : {}),
   });
   container = createTestContainer({ fetch: backend.fetch, secureStore, preferences });

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { prefetchScreens, screenFor } from './app_routes.tsx';
+import { firstFrameAttribute, firstFrameElementId, isPageFrame } from './boot/first_frames.ts';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
 import { overlayControllerProvider } from './core/components/overlay_controller.ts';
@@ -20,6 +21,7 @@ import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
 import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
 import { startSettlingProvider } from './core/state/start_settling.ts';
+import { CartAnnouncer } from './features/cart/index.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
 import { removeFirstFrame, removeFirstFrameOncePicturesShown } from './first_frame_removal.ts';
 import styles from './zelora_app.module.css';
@@ -59,13 +61,16 @@ export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolea
   }
 }
 
+/** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
+export const firstFrameId = firstFrameElementId;
+
 /**
- * Whether index.html's frame is a deep-linked page (boot.js's `data-first-frame`): it stays until that
+ * Whether index.html's frame is a deep-linked page's (named on <html> by the boot module): it stays until that
  * page itself draws (`StackView`), not the app's placeholder while the page's code is on its way, so its
  * cover never goes away and comes back.
  */
 function firstFrameIsPage(): boolean {
-  return document.documentElement.getAttribute('data-first-frame') === 'restaurant';
+  return isPageFrame(document.documentElement.getAttribute(firstFrameAttribute));
 }
 
 export interface ZeloraAppProps {
@@ -177,6 +182,7 @@ export function ZeloraApp({
         )}
       />
       <OverlayHost />
+      <CartAnnouncer />
     </RootErrorBoundary>
   );
 }

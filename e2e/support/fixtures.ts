@@ -10,6 +10,7 @@ import {
   expect,
   type Page,
 } from '@playwright/test';
+import { localePreferenceKey } from '../../src/core/localization/stored_locale.ts';
 
 export { expect };
 
@@ -30,11 +31,14 @@ export const demoAccounts = {
  * language chosen in the app afterwards survives reloads.
  */
 export async function setLocale(page: Page, code: LocaleCode): Promise<void> {
-  await page.addInitScript((locale) => {
-    if (sessionStorage.getItem('e2e_locale_set') === locale) return;
-    localStorage.setItem('zelora_locale', locale);
-    sessionStorage.setItem('e2e_locale_set', locale);
-  }, code);
+  await page.addInitScript(
+    ({ key, locale }) => {
+      if (sessionStorage.getItem('e2e_locale_set') === locale) return;
+      localStorage.setItem(key, locale);
+      sessionStorage.setItem('e2e_locale_set', locale);
+    },
+    { key: localePreferenceKey, locale: code },
+  );
 }
 
 /** Signs in through the API (no page involved) and returns the bearer token. */

@@ -2,7 +2,12 @@
 // the CPU slowed 4× (as Lighthouse's mobile preset does): how long until the whole menu is drawn, and
 // the longest task while it loads and while the page is scrolled to the end.
 import { chromium, devices } from '@playwright/test';
+
+import { deepLinks } from '../../src/core/routing/deep_links.ts';
+import { paths } from '../../src/core/routing/route_paths.ts';
+import { fillPattern } from '../../src/core/routing/route_pattern.ts';
 import { chromiumPath } from '../system_browsers.ts';
+
 import { median } from './decode_orders.ts';
 
 export interface BigMenuFigures {
@@ -59,7 +64,9 @@ function observePage(lastName: string) {
 }
 
 async function menuProducts(origin: string, slug: string): Promise<string[]> {
-  const response = await fetch(`${origin}/api/v1/restaurants/${encodeURIComponent(slug)}`);
+  const response = await fetch(
+    `${origin}/api/v1/${fillPattern(deepLinks.restaurant.request, { slug }, encodeURIComponent)}`,
+  );
   if (!response.ok) throw new Error(`restaurant ${slug}: status ${response.status}`);
   const body = (await response.json()) as { products?: { name: string }[] };
   return (body.products ?? []).map((product) => product.name);
@@ -89,7 +96,7 @@ export async function measureBigMenu(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(observePage, lastName);
-      await page.goto(`${origin}/restaurants/${encodeURIComponent(slug)}`);
+      await page.goto(`${origin}${paths.restaurant(slug)}`);
       await page.waitForFunction(() => window.__benchMenuDrawnAt !== undefined, undefined, {
         timeout: 60_000,
       });

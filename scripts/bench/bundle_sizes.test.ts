@@ -59,6 +59,12 @@ describe('bundleSizes', () => {
     expect(result.missingFirstScreenModules).toEqual(['app_shell']);
   });
 
+  it('counts the inline boot module in the first screen, and gives the entry alone beside it', () => {
+    const booted = bundleSizes(manifest, (file) => sizes[file] ?? 0, ['bootstrap_screen', 'home_screen'], 77);
+    expect(booted.firstScreen.jsGzip).toBe(77 + 1000 + 200 + 50 + 10);
+    expect({ boot: booted.bootJsGzip, entry: booted.entryJsGzip }).toEqual({ boot: 77, entry: 1000 });
+  });
+
   it('counts for another screen only what it adds to the first screen', () => {
     expect(result.lazyScreens).toEqual([
       {

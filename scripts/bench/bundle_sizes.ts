@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstScreenRouteModules } from '../measure_first_screen.ts';
+import { firstScreenRouteModules, inlineBootModule } from '../measure_first_screen.ts';
 
 /** One entry of `.vite/manifest.json`. */
 export interface ManifestChunk {
@@ -31,7 +31,12 @@ export interface ScreenSize extends AssetSize {
 }
 
 export interface BundleSizes {
+  /** The entry and what it imports, the inline boot module and the first routes' chunks. */
   readonly firstScreen: AssetSize;
+  /** The entry chunk alone. */
+  readonly entryJsGzip: number;
+  /** The boot module that index.html carries inline (counted in the first screen's script). */
+  readonly bootJsGzip: number;
   /** What each other screen adds to the first screen when it is opened. */
   readonly lazyScreens: readonly ScreenSize[];
   /** Route modules of the first screen that no manifest entry has. */
@@ -62,6 +67,7 @@ export function bundleSizes(
   manifest: ViteManifest,
   sizeOf: (file: string) => number,
   firstScreenModules: readonly string[] = firstScreenRouteModules,
+  bootJsGzip = 0,
 ): BundleSizes {
   const entries = Object.entries(manifest);
   const entryKeys = entries.filter(([, chunk]) => chunk.isEntry).map(([key]) => key);
@@ -86,8 +92,18 @@ export function bundleSizes(
     })
     .sort((a, b) => a.screen.localeCompare(b.screen));
 
-  return { firstScreen: measure(first), lazyScreens, missingFirstScreenModules };
+  const firstScreen = measure(first);
+  const entryJsGzip = entryKeys.reduce((sum, key) => sum + sizeOf(manifest[key]!.file), 0);
+  return {
+    firstScreen: { ...firstScreen, jsGzip: firstScreen.jsGzip + bootJsGzip },
+    entryJsGzip,
+    bootJsGzip,
+    lazyScreens,
+    missingFirstScreenModules,
+  };
 }
+
+const gzipSize = (data: string | Buffer) => gzipSync(data, { level: 9 }).length;
 
 /** Sizes of a built app in `distDir` (built with `build.manifest: true`). */
 export function bundleSizesOfBuild(
@@ -95,9 +111,11 @@ export function bundleSizesOfBuild(
   firstScreenModules: readonly string[] = firstScreenRouteModules,
 ): BundleSizes {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as ViteManifest;
+  const boot = inlineBootModule(readFileSync(join(distDir, 'index.html'), 'utf8'));
   return bundleSizes(
     manifest,
-    (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
+    (file) => gzipSize(readFileSync(join(distDir, file))),
     firstScreenModules,
+    boot === undefined ? 0 : gzipSize(boot),
   );
 }

@@ -18,6 +18,8 @@ export type CoreTexts = {
   readonly coreRefreshing: string;
   /** Accessible name of a refresh button offered where there is no touch. */
   readonly coreRefresh: string;
+  /** The note under a form that says what its mark of a required field means. */
+  readonly coreRequiredNote: string;
 };
 
 export const coreTextsFr: CoreTexts = {
@@ -31,4 +33,5 @@ export const coreTextsFr: CoreTexts = {
   coreReleaseToRefresh: 'Relâchez pour actualiser',
   coreRefreshing: 'Actualisation…',
   coreRefresh: 'Actualiser',
+  coreRequiredNote: '* Champ obligatoire',
 };

@@ -11,4 +11,5 @@ export const coreTextsAr: CoreTexts = {
   coreReleaseToRefresh: 'أفلت للتحديث',
   coreRefreshing: 'جارٍ التحديث…',
   coreRefresh: 'تحديث',
+  coreRequiredNote: '* حقل مطلوب',
 };

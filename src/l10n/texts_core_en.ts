@@ -11,4 +11,5 @@ export const coreTextsEn: CoreTexts = {
   coreReleaseToRefresh: 'Release to refresh',
   coreRefreshing: 'Refreshing…',
   coreRefresh: 'Refresh',
+  coreRequiredNote: '* Required field',
 };

@@ -15,6 +15,12 @@ export type OrderingTexts = {
   readonly productAdd: string;
   /** Beside a tile's add button: "{count}" units of the product are in the cart. */
   readonly productInCart: string;
+  /** The restaurant's delivery fee, on its page and its cards: "{amount}" is the fee with its currency. */
+  readonly restaurantDeliveryFee: string;
+  /** Name of the bar of the menu's categories. */
+  readonly restaurantCategories: string;
+  /** Heading of the products that have no category. */
+  readonly menuOtherProducts: string;
   readonly switchRestaurantTitle: string;
   readonly switchRestaurantMessage: string;
   readonly switchRestaurantConfirm: string;
@@ -50,6 +56,8 @@ export type OrderingTexts = {
   readonly storeRequestSend: string;
   readonly storeRequestSubtitle: string;
   readonly storeRequestHint: string;
+  /** Under the request field when it is sent empty. */
+  readonly storeRequestEmpty: string;
   readonly storeDeliverTo: string;
   readonly storeGuestNote: string;
   readonly storeCatalogueTitle: string;
@@ -63,6 +71,8 @@ export type OrderingTexts = {
   readonly addressFormTitleNew: string;
   readonly addressFormTitleEdit: string;
   readonly addressLabelHome: string;
+  /** Accessible name and caption of the address type choice. */
+  readonly addressType: string;
   readonly addressLabelWork: string;
   readonly addressLabelOther: string;
   readonly addressRecipientName: string;
@@ -87,6 +97,9 @@ export const orderingTextsFr: OrderingTexts = {
   productUnavailable: 'Indisponible',
   productAdd: 'Ajouter',
   productInCart: 'Dans le panier : {count}',
+  restaurantDeliveryFee: 'Livraison {amount}',
+  restaurantCategories: 'Catégories du menu',
+  menuOtherProducts: 'Autres produits',
   switchRestaurantTitle: 'Changer de restaurant ?',
   switchRestaurantMessage:
     "Votre panier contient des produits d'un autre restaurant. Le vider et continuer ?",
@@ -119,6 +132,7 @@ export const orderingTextsFr: OrderingTexts = {
   storeRequestSend: 'Envoyer ma demande',
   storeRequestSubtitle: 'Décrivez ce dont vous avez besoin',
   storeRequestHint: 'Décrivez ce dont vous avez besoin (produits non listés acceptés).',
+  storeRequestEmpty: 'Écrivez ce dont vous avez besoin.',
   storeDeliverTo: 'Livrer à',
   storeGuestNote: 'Créez un compte ou connectez-vous pour finaliser votre demande.',
   storeCatalogueTitle: 'Catalogue indicatif',
@@ -131,6 +145,7 @@ export const orderingTextsFr: OrderingTexts = {
   addressFormTitleNew: 'Ajouter une adresse',
   addressFormTitleEdit: "Modifier l'adresse",
   addressLabelHome: 'Domicile',
+  addressType: "Type d'adresse",
   addressLabelWork: 'Travail',
   addressLabelOther: 'Autre',
   addressRecipientName: 'Nom du destinataire',

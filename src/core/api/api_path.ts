@@ -1,4 +1,5 @@
 import { FormatError } from './json_readers.ts';
+import { encodedPathSegment } from './request_url.ts';
 
 /**
  * One path segment made from a value that came from the server or the URL (a slug, an order reference,
@@ -8,14 +9,13 @@ import { FormatError } from './json_readers.ts';
  * it would turn `restaurants/<slug>` into the list.
  */
 export function pathSegment(value: string | number): string {
+  const segment = encodedPathSegment(value);
+  if (segment !== undefined) return segment;
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new FormatError(`not a usable path segment: "${text}"`);
-  }
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    // A lone surrogate cannot be encoded as UTF-8.
-    throw new FormatError('not a usable path segment: malformed text');
-  }
+  throw new FormatError(
+    text === '' || text === '.' || text === '..'
+      ? `not a usable path segment: "${text}"`
+      : // A lone surrogate cannot be encoded as UTF-8.
+        'not a usable path segment: malformed text',
+  );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type EarlyRequest, withEarlyResponse } from './early_request.ts';
+import { authorizationHeader, languageHeader } from './request_headers.ts';
 
 const url = 'https://app.test/api/v1/restaurants/dar-zitoun';
 const earlyAnswer = new Response('{"early":true}');
@@ -11,7 +12,7 @@ function setUp() {
   return { fetch: withEarlyResponse(sent, early), sent };
 }
 
-const guestHeaders = { Accept: 'application/json', 'Accept-Language': 'ar' };
+const guestHeaders = { Accept: 'application/json', [languageHeader]: 'ar' };
 
 describe('withEarlyResponse', () => {
   it('answers the same request with the early answer, once; the next one is sent', async () => {
@@ -24,8 +25,8 @@ describe('withEarlyResponse', () => {
 
   it.each([
     ['another URL', `${url}-2`, { headers: guestHeaders }],
-    ['a token', url, { headers: { ...guestHeaders, Authorization: 'Bearer t' } }],
-    ['another language', url, { headers: { ...guestHeaders, 'Accept-Language': 'fr' } }],
+    ['a token', url, { headers: { ...guestHeaders, [authorizationHeader]: 'Bearer t' } }],
+    ['another language', url, { headers: { ...guestHeaders, [languageHeader]: 'fr' } }],
     ['another method', url, { method: 'POST', headers: guestHeaders }],
   ])('sends a request with %s', async (_, target, init) => {
     const { fetch, sent } = setUp();
@@ -35,7 +36,7 @@ describe('withEarlyResponse', () => {
 
   it('never gives the early answer after a request for its URL that did not match', async () => {
     const { fetch, sent } = setUp();
-    await fetch(url, { headers: { ...guestHeaders, Authorization: 'Bearer t' } });
+    await fetch(url, { headers: { ...guestHeaders, [authorizationHeader]: 'Bearer t' } });
     expect(await fetch(url, { headers: guestHeaders })).toBe(sentAnswer);
     expect(sent).toHaveBeenCalledTimes(2);
   });

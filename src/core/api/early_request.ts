@@ -1,5 +1,7 @@
+import { authorizationHeader, languageHeader } from './request_headers.ts';
+
 /**
- * The request `public/boot.js` sends before the app has loaded: the data of a deep-linked page a guest
+ * The request the boot module (`src/boot/boot.ts`) sends before the app has loaded: the data of a deep-linked page a guest
  * opens (a restaurant's detail), so that it comes while the app's code is still on its way. The app's
  * `fetch` takes its answer for the same request instead of sending a second one.
  */
@@ -12,15 +14,15 @@ export interface EarlyRequest {
   /** The path of the page it was sent for. */
   readonly page?: string;
   /**
-   * The page's cover, once the answer has come and named one (an https or same-origin address): boot.js
-   * has drawn it in index.html's first frame, and the page's placeholder draws it at the same place.
+   * The page's cover, once the answer has come and named one (an https or same-origin address): the boot
+   * module has drawn it in index.html's first frame, and the page's placeholder draws it at the same place.
    */
   cover?: string;
 }
 
 declare global {
   interface Window {
-    /** Set by `public/boot.js`; see `EarlyRequest`. */
+    /** Set by the boot module; see `EarlyRequest`. */
     zeloraEarlyRequest?: EarlyRequest;
   }
 }
@@ -46,8 +48,8 @@ export function withEarlyResponse(fetchFn: typeof fetch, early: EarlyRequest | u
         const same =
           !(input instanceof Request) &&
           method === 'GET' &&
-          headerOf(init?.headers, 'Authorization') === null &&
-          headerOf(init?.headers, 'Accept-Language') === early.locale;
+          headerOf(init?.headers, authorizationHeader) === null &&
+          headerOf(init?.headers, languageHeader) === early.locale;
         if (same) return early.response;
       }
     }
@@ -56,9 +58,9 @@ export function withEarlyResponse(fetchFn: typeof fetch, early: EarlyRequest | u
 }
 
 /**
- * The cover boot.js read from the early answer for the page at `path`, if it has come. Rendered without a
+ * The cover the boot module read from the early answer for the page at `path`, if it has come. Rendered without a
  * window (the build's first frame, see `src/first_frame_markup.tsx`): `null`, the empty picture that
- * boot.js fills.
+ * the boot module fills.
  */
 export function earlyCover(
   path: string,

@@ -1,5 +1,6 @@
-import { invalidConfigurationBaseUrl } from '../config/app_config.ts';
 import { decodeJson, type JsonValue } from './json_readers.ts';
+import { authorizationHeader, requestHeaders } from './request_headers.ts';
+import { requestUrl } from './request_url.ts';
 import { TransportError, type TransportFailure, type TransportFailureKind } from './transport_error.ts';
 
 export interface ApiResponse {
@@ -63,8 +64,6 @@ export const connectTimeoutMs = 30_000;
 /** Longest silence allowed while the body streams. */
 export const receiveTimeoutMs = 30_000;
 
-const defaultHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
-
 type Outcome = { ok: true; response: ApiResponse } | { ok: false; failure: TransportFailure };
 
 export function createHttpClient(options: HttpClientOptions): HttpClient {
@@ -75,11 +74,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const errorHooks: { hook: ErrorHook }[] = [];
 
   // Storage is read for every request, so a sign-in, sign-out or language change applies to the next one.
-  async function requestHeaders(bearerToken: string | undefined): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { ...defaultHeaders };
+  async function headersOfRequest(bearerToken: string | undefined): Promise<Record<string, string>> {
+    let token: string | undefined;
     try {
-      const token = bearerToken ?? (await options.readToken());
-      if (token) headers.Authorization = `Bearer ${token}`;
+      token = bearerToken ?? (await options.readToken());
     } catch {
       // An unreadable secure store must not block the request: it goes out as a guest's would.
     }
@@ -89,8 +87,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     } catch {
       // The default language.
     }
-    headers['X-Locale'] = localeCode;
-    headers['Accept-Language'] = localeCode;
+    const headers = requestHeaders(localeCode);
+    if (token) headers[authorizationHeader] = `Bearer ${token}`;
     return headers;
   }
 
@@ -113,7 +111,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }
     // Serialised before sending: a body that cannot be written is the caller's error, not the network's.
     const body = request.data === undefined ? undefined : JSON.stringify(request.data);
-    const headers = { ...request.headers, ...(await requestHeaders(request.bearerToken)) };
+    const headers = { ...request.headers, ...(await headersOfRequest(request.bearerToken)) };
 
     const callerSignal = request.signal;
     if (callerSignal?.aborted) return failed('cancelled', callerSignal.reason);
@@ -215,18 +213,6 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
  * `path` is appended to the base as text, so it can only go below it; path values are made safe by
  * `pathSegment`. A relative base is resolved against the page's origin now, not at build time.
  */
-function requestUrl(baseUrl: string, path: string, query: QueryParameters | undefined): URL {
-  if (baseUrl === invalidConfigurationBaseUrl) {
-    throw new Error('the API base URL is not configured');
-  }
-  const base = new URL(baseUrl, globalThis.location?.origin);
-  const url = new URL(base.href + path);
-  if (query) {
-    for (const [key, value] of Object.entries(query)) url.searchParams.append(key, String(value));
-  }
-  return url;
-}
-
 /** Reads the whole body, failing when no bytes arrive for `silenceMs`. */
 async function readBody(
   response: Response,

@@ -4,6 +4,9 @@ import {
   type PreferencesStore,
   type SecureKeyValueStore,
 } from '../state/app_container.ts';
+import { isSessionFlagged, sessionStoredFlagKey } from './session_mark.ts';
+
+export { isSessionFlagged, sessionStoredFlagKey };
 
 export const tokenStorageKey = 'zelora_sanctum_token';
 
@@ -12,22 +15,6 @@ export const tokenStorageKey = 'zelora_sanctum_token';
  * their revocation once it can be reached; never used for anything else.
  */
 export const revocationStorageKey = 'zelora_tokens_to_revoke';
-
-/**
- * A plain, non-secret mark in the preferences store (beside the language) that a token is stored. The
- * first frame of a start (`public/boot.js`) and the session's first state read it: a guest starts at once,
- * a customer sees the start-up page while the stored session is checked. It never holds the token.
- */
-export const sessionStoredFlagKey = 'zelora_session_stored';
-
-/** Whether the preferences say a session is stored; a store that cannot be read says no. */
-export function isSessionFlagged(preferences: PreferencesStore | undefined): boolean {
-  try {
-    return preferences?.getItem(sessionStoredFlagKey) === '1';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The browser will not give the app a secure store at all (site data blocked, IndexedDB refused, no

@@ -13,11 +13,15 @@ export interface ZeloraAppBarProps {
   actions?: ReactNode;
   /** Shows the brand logo, centred, in place of the title. */
   showLogo?: boolean;
+  /** The page draws its own h1 (a form's title): the logo is then no heading. */
+  headingInPage?: boolean;
   showBack?: boolean;
   /** Accessible name and tooltip of the back button; "Back" in the current language by default. */
   backLabel?: string;
   /** Called by the back button; without it the button closes the current page when there is one under it. */
   onBack?: () => void;
+  /** False when the page's own heading repeats the title (a restaurant's name): one h1 a page. */
+  titleIsHeading?: boolean;
 }
 
 /** The 56 px top bar of every inner screen. */
@@ -25,9 +29,11 @@ export function ZeloraAppBar({
   title,
   actions,
   showLogo = false,
+  headingInPage = false,
   showBack = false,
   backLabel,
   onBack,
+  titleIsHeading = true,
 }: ZeloraAppBarProps) {
   const l10n = useL10n();
   const container = useAppContainer();
@@ -52,12 +58,18 @@ export function ZeloraAppBar({
           </button>
         ) : null}
       </div>
-      {showLogo ? (
+      {showLogo && headingInPage ? (
+        <div className={`${styles.title} ${styles.logoTitle}`}>
+          <ZeloraLogo height={28} />
+        </div>
+      ) : showLogo ? (
         <h1 className={`${styles.title} ${styles.logoTitle}`}>
           <ZeloraLogo height={28} />
         </h1>
-      ) : (
+      ) : titleIsHeading ? (
         <h1 className={styles.title}>{title}</h1>
+      ) : (
+        <p className={styles.title}>{title}</p>
       )}
       {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>

@@ -16,6 +16,8 @@ export interface ZeloraTextFieldProps {
   showVisibilityToggle?: boolean;
   /** Shown under the field; marks it invalid. */
   errorText?: string | undefined;
+  /** The back end refuses the form without it: marked beside the label and told to screen readers. */
+  required?: boolean;
   /** Called with the current text when Enter (the keyboard's action key) is pressed. */
   onSubmitted?: (text: string) => void;
   type?: 'text' | 'email' | 'tel' | 'password' | 'search' | 'url' | 'number';
@@ -37,6 +39,7 @@ export function ZeloraTextField({
   obscureText = false,
   showVisibilityToggle = false,
   errorText,
+  required = false,
   onSubmitted,
   type = 'text',
   inputMode,
@@ -94,10 +97,12 @@ export function ZeloraTextField({
           // A blank placeholder lets the label float with :placeholder-shown alone.
           placeholder=" "
           spellCheck={hidden ? false : undefined}
+          // Not `required`: the browser's own check would stand in for the server's messages.
+          aria-required={required || undefined}
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
         />
-        <label className={styles.label} htmlFor={inputId}>
+        <label className={required ? `${styles.label} ${styles.required}` : styles.label} htmlFor={inputId}>
           {label}
         </label>
         {showVisibilityToggle ? (

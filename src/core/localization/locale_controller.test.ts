@@ -9,6 +9,7 @@ import {
   localeControllerProvider,
 } from './locale_controller.ts';
 import { localePreferencesProvider } from './locale_preferences.ts';
+import { localePreferenceKey } from './stored_locale.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -56,9 +57,9 @@ describe('LocaleController', () => {
 
   it.each([
     ['nothing stored', {}, 'fr'],
-    ['English stored', { zelora_locale: 'en' }, 'en'],
-    ['Arabic stored', { zelora_locale: 'ar' }, 'ar'],
-    ['a German code stored', { zelora_locale: 'de' }, 'fr'],
+    ['English stored', { [localePreferenceKey]: 'en' }, 'en'],
+    ['Arabic stored', { [localePreferenceKey]: 'ar' }, 'ar'],
+    ['a German code stored', { [localePreferenceKey]: 'de' }, 'fr'],
   ])('reads the stored language through the preferences (%s)', async (_name, stored, expected) => {
     const container = containerWith(memoryPreferences(stored));
     const controller = container.read(localeControllerProvider);
@@ -83,11 +84,11 @@ describe('LocaleController', () => {
   });
 
   it('stores the new language before it switches to it', async () => {
-    const preferences = memoryPreferences({ zelora_locale: 'en' });
+    const preferences = memoryPreferences({ [localePreferenceKey]: 'en' });
     const controller = containerWith(preferences).read(localeControllerProvider);
     await controller.ready;
     const seen: string[] = [];
-    controller.subscribe((state) => seen.push(`${state.code}/${preferences.data.get('zelora_locale')}`));
+    controller.subscribe((state) => seen.push(`${state.code}/${preferences.data.get(localePreferenceKey)}`));
     await controller.setLocaleCode('ar');
     expect(seen).toEqual(['ar/ar']);
     expect(controller.getState()).toEqual({ code: 'ar', loaded: true });
@@ -126,7 +127,7 @@ describe('LocaleController', () => {
   });
 
   it('fetches every watched provider again after a switch, in the new language, and only then', async () => {
-    const container = containerWith(memoryPreferences({ zelora_locale: 'fr' }));
+    const container = containerWith(memoryPreferences({ [localePreferenceKey]: 'fr' }));
     const controller = container.read(localeControllerProvider);
     await controller.ready;
     // Stands for an answer with labels the server wrote in the language of the request.

@@ -1,13 +1,9 @@
 import type { LocaleCode } from '../../l10n/app_localizations.ts';
 import { type AppContainer, defineProvider, type PreferencesStore } from '../state/app_container.ts';
 
-export const localePreferenceKey = 'zelora_locale';
+import { isLocaleCode, localePreferenceKey, storedLocaleCode } from './stored_locale.ts';
 
-const allowedCodes: readonly string[] = ['fr', 'en', 'ar'] satisfies LocaleCode[];
-
-function isLocaleCode(value: unknown): value is LocaleCode {
-  return typeof value === 'string' && allowedCodes.includes(value);
-}
+export { localePreferenceKey };
 
 /** The language the user chose, kept in the plain preferences store. Holds no state of its own. */
 export class LocalePreferences {
@@ -20,8 +16,7 @@ export class LocalePreferences {
 
   /** The same, at once: the first frame is drawn in the stored language. */
   peekLocaleCode(): LocaleCode {
-    const stored = this.store.getItem(localePreferenceKey);
-    return isLocaleCode(stored) ? stored : 'fr';
+    return storedLocaleCode(this.store.getItem(localePreferenceKey));
   }
 
   /** An unsupported code stores nothing. */

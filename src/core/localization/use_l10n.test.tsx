@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
 import { AppContainerScope } from '../state/container_react.tsx';
 import { localeControllerProvider } from './locale_controller.ts';
+import { localePreferenceKey } from './stored_locale.ts';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './use_l10n.ts';
 
 function Probe() {
@@ -17,7 +18,9 @@ function Probe() {
 
 describe('useLocaleCode / useL10n', () => {
   it('shows the stored language from the first render when its texts are here, then follows the controller', async () => {
-    const container = createTestContainer({ preferences: new MemoryPreferences({ zelora_locale: 'en' }) });
+    const container = createTestContainer({
+      preferences: new MemoryPreferences({ [localePreferenceKey]: 'en' }),
+    });
     onTestFinished(() => container.dispose());
     render(
       <AppContainerScope container={container}>

@@ -5,6 +5,9 @@ import {
 } from '../../l10n/app_localizations.ts';
 import { useService, useStoreValue } from '../state/container_react.tsx';
 import { localeControllerProvider } from './locale_controller.ts';
+import { directionOf } from './stored_locale.ts';
+
+export { directionOf };
 
 /** The current interface language ("fr" until the stored one has been read). */
 export function useLocaleCode(): LocaleCode {
@@ -15,11 +18,6 @@ export function useLocaleCode(): LocaleCode {
 /** The text set of the current language. */
 export function useL10n(): AppLocalizations {
   return lookupAppLocalizations(useLocaleCode());
-}
-
-/** The reading direction of a language. */
-export function directionOf(code: LocaleCode): 'ltr' | 'rtl' {
-  return code === 'ar' ? 'rtl' : 'ltr';
 }
 
 /**

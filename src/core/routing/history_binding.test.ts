@@ -3,6 +3,7 @@ import type { AuthStatus } from './auth_redirect.ts';
 import { bindHistory, entryChain, type HistoryBinding } from './history_binding.ts';
 import { createNavigator, type Navigator } from './navigator.ts';
 import { topPage } from './navigator_state.ts';
+import { paths } from './route_paths.ts';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -56,6 +57,15 @@ describe('bindHistory', () => {
     setStatus('unauthenticated');
     expect(shown(navigator)).toBe('/explore?from=link');
     expect(here()).toBe('/explore?from=link');
+  });
+
+  it('keeps the query of a restaurant opened at a dish, by link and by push', () => {
+    const { navigator } = setup('/restaurants/dar-zitoun?dish=12', 'unauthenticated');
+    expect(shown(navigator)).toBe('/restaurants/dar-zitoun?dish=12');
+    expect(here()).toBe('/restaurants/dar-zitoun?dish=12');
+    navigator.push(paths.restaurantDish('pizza-atlas', 7));
+    expect(shown(navigator)).toBe('/restaurants/pizza-atlas?dish=7');
+    expect(here()).toBe('/restaurants/pizza-atlas?dish=7');
   });
 
   it('writes an entry per navigation; back and forward bring the stacks back', async () => {

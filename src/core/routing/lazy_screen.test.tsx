@@ -4,6 +4,7 @@ import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
 import { localeControllerProvider } from '../localization/locale_controller.ts';
+import { localePreferenceKey } from '../localization/stored_locale.ts';
 import { AppContainerScope } from '../state/container_react.tsx';
 import { fetchScreenCode, lazyScreen, prefetchScreens } from './lazy_screen.tsx';
 import { PageScope } from './navigator_react.tsx';
@@ -41,7 +42,9 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 async function renderPage(Screen: ComponentType) {
-  const container = createTestContainer({ preferences: new MemoryPreferences({ zelora_locale: 'en' }) });
+  const container = createTestContainer({
+    preferences: new MemoryPreferences({ [localePreferenceKey]: 'en' }),
+  });
   onTestFinished(() => container.dispose());
   await container.read(localeControllerProvider).ready;
   await act(async () => {

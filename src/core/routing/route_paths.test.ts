@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deepLinks } from './deep_links.ts';
 import {
   branchOfPath,
   branchRoots,
@@ -14,8 +15,8 @@ describe('matchRoute', () => {
   it.each([
     ['/', '/', {}],
     ['/addresses/new', '/addresses/new', {}],
-    ['/restaurants/chez-nous', '/restaurants/:slug', { slug: 'chez-nous' }],
-    ['/stores/caf%C3%A9', '/stores/:slug', { slug: 'café' }],
+    ['/restaurants/chez-nous', deepLinks.restaurant.pattern, { slug: 'chez-nous' }],
+    ['/stores/caf%C3%A9', deepLinks.store.pattern, { slug: 'café' }],
     ['/orders/ZL-7', '/orders/:reference', { reference: 'ZL-7' }],
     ['/order/ZL-7', '/order/:reference', { reference: 'ZL-7' }],
     ['/order/', '/order/:reference', { reference: '' }],
@@ -109,6 +110,14 @@ describe('paths', () => {
     const { path: onlyPath, search } = splitLocation(path);
     expect(search).toBe('');
     expect(matchRoute(onlyPath)?.params).toEqual(params);
+  });
+
+  it('open a restaurant at a dish: the restaurant route, the product in the query', () => {
+    const location = paths.restaurantDish('dar/zitoun', 12);
+    expect(location).toBe('/restaurants/dar%2Fzitoun?dish=12');
+    const { path, search } = splitLocation(location);
+    expect(matchRoute(path)?.params).toEqual({ slug: 'dar/zitoun' });
+    expect(new URLSearchParams(search).get('dish')).toBe('12');
   });
 
   it('encode every returnTo the same way, its own query included', () => {

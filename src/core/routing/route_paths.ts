@@ -1,7 +1,12 @@
 // The route table: every path of the app with the facts the routing core needs (its tab, who may open
 // it, its integer parameters), and the builders that write those paths. No screen is imported here, so
 // the navigator, the redirect and the safe-path check stay small; `src/app_routes.tsx` attaches a screen
-// to every pattern of this table, and TypeScript refuses a pattern without one.
+// to every pattern of this table, and TypeScript refuses a pattern without one. The deep-linked pages
+// come from their registry (`deep_links.ts`).
+import { type DeepLinkPattern, deepLinkNames, deepLinks } from './deep_links.ts';
+import { encodeSegment, fillPattern, matchPattern as paramsOf } from './route_pattern.ts';
+
+export { encodeSegment };
 
 export type BranchIndex = 0 | 1 | 2 | 3;
 
@@ -27,6 +32,11 @@ export interface RouteFacts {
   readonly forward?: (params: Readonly<Record<string, string>>) => string;
 }
 
+/** Every deep-linked page: open to anyone. */
+const deepLinkRoutes = Object.fromEntries(
+  deepLinkNames.map((name) => [deepLinks[name].pattern, { access: 'anyone' }]),
+) as { readonly [P in DeepLinkPattern]: { readonly access: 'anyone' } };
+
 /** Every route, in table order. Literal patterns are matched before those with parameters. */
 export const routeTable = {
   '/bootstrap': { access: 'guests' },
@@ -35,8 +45,7 @@ export const routeTable = {
   // Not `guests`: the account's "Password" entry opens it for a customer.
   '/forgot-password': { access: 'anyone' },
   '/wrong-role': { access: 'guests' },
-  '/restaurants/:slug': { access: 'anyone' },
-  '/stores/:slug': { access: 'anyone' },
+  ...deepLinkRoutes,
   '/cart': { access: 'anyone' },
   '/checkout': { access: 'anyone' },
   // The link to a placed order: the order's page in the orders tab, or the list without a reference.
@@ -84,15 +93,6 @@ export interface RouteMatch {
   readonly intParams: Readonly<Record<string, number>>;
 }
 
-/**
- * One path segment from a value: percent-encoded, so a "/" or "?" in a slug or reference stays inside
- * its segment, and "." or ".." written as escapes, which a URL would otherwise resolve as a step up.
- */
-export function encodeSegment(value: string): string {
-  const encoded = encodeURIComponent(value);
-  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
-}
-
 function withReturnTo(path: string, returnTo: string | undefined): string {
   return returnTo === undefined ? path : `${path}?returnTo=${encodeURIComponent(returnTo)}`;
 }
@@ -105,8 +105,11 @@ export const paths = {
   register: (returnTo?: string) => withReturnTo('/register', returnTo),
   forgotPassword: () => '/forgot-password',
   wrongRole: () => '/wrong-role',
-  restaurant: (slug: string) => `/restaurants/${encodeSegment(slug)}`,
-  store: (slug: string) => `/stores/${encodeSegment(slug)}`,
+  restaurant: (slug: string) => fillPattern(deepLinks.restaurant.pattern, { slug }),
+  /** A restaurant's page opened at one of its products, which it brings into view and marks. */
+  restaurantDish: (slug: string, productId: number) =>
+    `${fillPattern(deepLinks.restaurant.pattern, { slug })}?dish=${encodeURIComponent(String(productId))}`,
+  store: (slug: string) => fillPattern(deepLinks.store.pattern, { slug }),
   cart: () => '/cart',
   checkout: () => '/checkout',
   /** A placed order, opened in the orders tab. */
@@ -136,14 +139,6 @@ export function pathOfLocation(location: string): string {
   return splitLocation(location).path;
 }
 
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 function parseInteger(text: string): number | undefined {
   if (!/^-?\d+$/.test(text)) return undefined;
   const value = Number(text);
@@ -151,20 +146,8 @@ function parseInteger(text: string): number | undefined {
 }
 
 function matchPattern(pattern: RoutePattern, route: RouteFacts, path: string): RouteMatch | null {
-  const want = pattern.split('/');
-  const have = path.split('/');
-  if (want.length !== have.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i++) {
-    const part = want[i]!;
-    const segment = have[i]!;
-    if (part.startsWith(':')) {
-      if (segment === '' && !route.forward) return null;
-      params[part.slice(1)] = decodeSegment(segment);
-    } else if (part !== segment) {
-      return null;
-    }
-  }
+  const params = paramsOf(pattern, path, route.forward !== undefined);
+  if (!params) return null;
   const intParams: Record<string, number> = {};
   for (const name of route.intParams ?? []) {
     const value = params[name] === undefined ? undefined : parseInteger(params[name]);

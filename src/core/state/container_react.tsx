@@ -19,6 +19,11 @@ const ContainerContext = createContext<AppContainer | null>(null);
 const PageActivityContext = createContext(true);
 export const PageActivityScope = PageActivityContext.Provider;
 
+/** Whether the page around is the one shown; true outside a page. */
+export function usePageActivity(): boolean {
+  return useContext(PageActivityContext);
+}
+
 export function AppContainerScope({ container, children }: { container: AppContainer; children: ReactNode }) {
   return (
     <ContainerContext.Provider value={container}>

@@ -121,12 +121,10 @@ describe('priorityPicturesPending', () => {
     expect(priorityPicturesPending(document)).toBe(true);
   });
 
-  it('waits, where largest paints are reported, for the cover to be reported painted', () => {
+  it('lets a picture that has come go: what holds the start is its download', () => {
     document.body.innerHTML = '<img src="http://app.test/cover.svg" fetchpriority="high">';
     const img = document.querySelector('img') as HTMLImageElement;
     Object.defineProperties(img, { complete: { value: true }, naturalWidth: { value: 640 } });
     expect(priorityPicturesPending(document)).toBe(false);
-    expect(priorityPicturesPending(document, new Set())).toBe(true);
-    expect(priorityPicturesPending(document, new Set(['http://app.test/cover.svg']))).toBe(false);
   });
 });

@@ -28,39 +28,12 @@ export interface StartSettlingOptions {
   readonly maxWaitMs?: number;
 }
 
-/**
- * The pictures a page marks as its first ones (`fetchpriority="high"`) that are still on their way, or,
- * where the browser reports its largest paints, not yet reported painted (`painted`, by address): a
- * picture that has come may still wait for its decoding and the page's next frame.
- */
-export function priorityPicturesPending(doc: Document, painted?: ReadonlySet<string>): boolean {
+/** Whether a picture a page marks as its first ones (`fetchpriority="high"`) is still on its way. */
+export function priorityPicturesPending(doc: Document): boolean {
   for (const img of doc.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')) {
     if (!img.complete) return true;
-    if (painted && img.naturalWidth > 0 && !painted.has(img.currentSrc || img.src)) return true;
   }
   return false;
-}
-
-/**
- * The addresses of the pictures the browser reported as largest paints so far, and a call after each
- * report; nothing where it reports none (the settling then goes by the pictures' downloads alone).
- */
-function watchLargestPaints(onReport: () => void): { painted?: Set<string>; stop(): void } {
-  if (
-    typeof PerformanceObserver !== 'function' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
-  ) {
-    return { stop() {} };
-  }
-  const painted = new Set<string>();
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { url?: string })[]) {
-      if (entry.url) painted.add(entry.url);
-    }
-    onReport();
-  });
-  observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  return { painted, stop: () => observer.disconnect() };
 }
 
 /**
@@ -191,20 +164,9 @@ export function createStartSettling(
 
 export const startSettlingProvider = defineProvider(
   'startSettling',
-  (container: AppContainer) => {
-    let report = () => {};
-    const paints = typeof document === 'undefined' ? undefined : watchLargestPaints(() => report());
-    const settling = createStartSettling(container.deps.fetch, {
-      pending: () => typeof document !== 'undefined' && priorityPicturesPending(document, paints?.painted),
-      changes: (listener) => {
-        report = listener;
-        return () => {
-          report = () => {};
-          paints?.stop();
-        };
-      },
-    });
-    return settling;
-  },
+  (container: AppContainer) =>
+    createStartSettling(container.deps.fetch, {
+      pending: () => typeof document !== 'undefined' && priorityPicturesPending(document),
+    }),
   (settling) => settling.dispose(),
 );

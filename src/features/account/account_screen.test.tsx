@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
+import { localePreferenceKey } from '../../core/localization/stored_locale.ts';
 import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { type RenderScreenOptions, renderScreen } from '../../test/render_screen.tsx';
@@ -63,7 +65,7 @@ describe('language selector', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'العربية' }));
     await screen.findByRole('heading', { name: 'الحساب', level: 1 });
     expect(checkedLanguage()).toEqual(['العربية']);
-    expect(preferences.getItem('zelora_locale')).toBe('ar');
+    expect(preferences.getItem(localePreferenceKey)).toBe('ar');
     // The three names never change with the interface language.
     expect(screen.getAllByRole('radio').map((radio) => radio.closest('label')?.textContent)).toEqual([
       'Français',
@@ -79,8 +81,44 @@ describe('language selector', () => {
     expect(setLocaleCode).toHaveBeenCalledWith('en');
   });
 
+  it('moves the choice with the arrows and applies it only on Enter or Space', async () => {
+    const h = await open({ session: 'guest', locale: 'en' });
+    const setLocaleCode = vi.spyOn(h.container.read(localeControllerProvider), 'setLocaleCode');
+    const user = userEvent.setup();
+    screen.getByRole('radio', { name: 'English' }).focus();
+    await user.keyboard('{ArrowDown}');
+    expect(checkedLanguage()).toEqual(['العربية']);
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: 'العربية' }));
+    // Round the end of the list, and back.
+    await user.keyboard('{ArrowDown}{ArrowUp}{ArrowUp}');
+    expect(checkedLanguage()).toEqual(['English']);
+    await user.keyboard('{ArrowUp}');
+    expect(checkedLanguage()).toEqual(['Français']);
+    expect(setLocaleCode).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
+    await user.keyboard('{Enter}');
+    await screen.findByRole('heading', { name: 'Compte', level: 1 });
+    expect(setLocaleCode.mock.calls).toEqual([['fr']]);
+
+    await user.keyboard('{ArrowDown}');
+    await user.keyboard(' ');
+    await screen.findByRole('heading', { name: 'Account', level: 1 });
+    expect(setLocaleCode.mock.calls).toEqual([['fr'], ['en']]);
+  });
+
+  it('forgets a choice the arrows moved to once the focus leaves the list', async () => {
+    await open({ session: 'guest', locale: 'en' });
+    const user = userEvent.setup();
+    screen.getByRole('radio', { name: 'English' }).focus();
+    await user.keyboard('{ArrowDown}');
+    expect(checkedLanguage()).toEqual(['العربية']);
+    await user.tab();
+    expect(checkedLanguage()).toEqual(['English']);
+    expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
+  });
+
   it('changes nothing when the choice cannot be stored', async () => {
-    const preferences = new MemoryPreferences({ zelora_locale: 'en' });
+    const preferences = new MemoryPreferences({ [localePreferenceKey]: 'en' });
     preferences.setItem = () => {
       throw new Error('quota exceeded');
     };

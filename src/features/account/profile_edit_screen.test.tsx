@@ -105,8 +105,8 @@ describe('ProfileEditScreen', () => {
 
   it.each([
     [
-      'a refusal shows the server message',
-      () => jsonResponse(422, { message: 'The name is too long.', errors: { name: ['Too long.'] } }),
+      'a refusal that names no field shows the server message',
+      () => jsonResponse(422, { message: 'The name is too long.' }),
       'The name is too long.',
     ],
     [
@@ -125,6 +125,29 @@ describe('ProfileEditScreen', () => {
     expect(field('Name').value).toBe('Typed name');
     expect(h.topLocation()).toBe('/profile/edit');
     expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('shows a refused field under it and focuses it; the required name is marked', async () => {
+    const h = await open(
+      backend({
+        save: () =>
+          jsonResponse(422, {
+            message: 'The phone is too long.',
+            errors: { phone: ['The phone is too long.'] },
+          }),
+      }),
+    );
+    expect(field('Name').getAttribute('aria-required')).toBe('true');
+    expect(field('Phone').hasAttribute('aria-required')).toBe(false);
+    fireEvent.input(field('Phone'), { target: { value: '0'.repeat(50) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(document.activeElement).toBe(field('Phone')));
+    expect(field('Phone').getAttribute('aria-invalid')).toBe('true');
+    const describedBy = field('Phone').getAttribute('aria-describedby') ?? '';
+    expect(document.getElementById(describedBy)?.textContent).toBe('The phone is too long.');
+    expect(screen.getAllByText('The phone is too long.')).toHaveLength(1);
+    expect(field('Name').hasAttribute('aria-invalid')).toBe(false);
+    expect(h.topLocation()).toBe('/profile/edit');
   });
 
   it('offers Retry, and no form that could be saved, when the profile cannot be read', async () => {

@@ -1,6 +1,7 @@
 import { errorMessageOf, isNoAnswer } from '../../core/api/api_exception.ts';
 import { FormatError } from '../../core/api/json_readers.ts';
 import { maxNameLength, nameRefusal } from '../../core/api/name_check.ts';
+import { useFieldErrors } from '../../core/components/field_errors.ts';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
@@ -23,6 +24,9 @@ interface ProfileChanges {
   readonly phone?: string;
 }
 
+/** The API's name of each field, in screen order. */
+const apiNames = { name: 'name', phone: 'phone' } as const;
+
 /** The body of a save: trimmed texts, and no phone rather than an empty one. */
 function profileUpdate(values: { name: string; phone: string }): { name: string; phone: string | undefined } {
   const phone = values.phone.trim();
@@ -42,7 +46,11 @@ export function ProfileEditScreen() {
     profile.status === 'data' ? { name: profile.data.name, phone: profile.data.phone ?? '' } : {};
   const name = draft.value.name ?? stored.name ?? '';
   const phone = draft.value.phone ?? stored.phone ?? '';
-  const change = (patch: ProfileChanges) => draft.set((current) => ({ ...current, ...patch }));
+  const refused = useFieldErrors(apiNames);
+  const change = (patch: ProfileChanges) => {
+    for (const key of Object.keys(patch) as (keyof ProfileChanges)[]) refused.clear(key);
+    draft.set((current) => ({ ...current, ...patch }));
+  };
 
   const saved = async (shown: () => boolean) => {
     draft.clear();
@@ -50,18 +58,19 @@ export function ProfileEditScreen() {
     if (shown()) navigator.pop();
   };
 
-  // On a refusal the typed values stay and the server's reason is shown.
+  // On a refusal the typed values stay and the server's reason is shown under each refused field, the
+  // first of which takes the focus.
   const save = useWrite(
     async ({ shown, l10n: texts }, values: { name: string; phone: string }) => {
-      const refused = nameRefusal('name', values.name, texts);
-      if (refused) throw refused;
+      const unreadable = nameRefusal('name', values.name, texts);
+      if (unreadable) throw unreadable;
       await container.read(commerceRepositoryProvider).updateProfile(profileUpdate(values));
       await saved(shown);
     },
     {
       // Without an answer the profile may have changed: it is read again, and what it holds decides.
       onFailure: async (error, { shown }, values) => {
-        if (!isNoAnswer(error) && !(error instanceof FormatError)) return false;
+        if (!isNoAnswer(error) && !(error instanceof FormatError)) return refused.showRefusal(error, shown());
         // Read aside: a read that fails too must not take the form away for the error view.
         const now = await container.read(clientRepositoryProvider).fetchProfile();
         const sent = profileUpdate(values);
@@ -112,15 +121,21 @@ export function ProfileEditScreen() {
           <ZeloraCard>
             <div className={styles.card}>
               <h2 className={styles.heading}>{l10n.profileEditHeading}</h2>
+              <p className={styles.requiredNote}>{l10n.coreRequiredNote}</p>
               <ZeloraTextField
+                ref={refused.ref('name')}
                 label={l10n.profileEditName}
+                required
+                errorText={refused.errorOf('name')}
                 value={name}
                 onChange={(text) => change({ name: text })}
                 autoComplete="name"
                 maxLength={maxNameLength}
               />
               <ZeloraTextField
+                ref={refused.ref('phone')}
                 label={l10n.profileEditPhone}
+                errorText={refused.errorOf('phone')}
                 value={phone}
                 onChange={(text) => change({ phone: text })}
                 type="tel"

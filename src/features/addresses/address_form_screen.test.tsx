@@ -19,19 +19,41 @@ function open(location: string, routes: Routes) {
   });
 }
 
+/** The text that describes a control (its `aria-describedby`). */
+const description = (element: Element) =>
+  (element.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ')
+    .trim();
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const saveButton = () => screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+const profile = { name: 'Salma Idrissi', email: 'salma@example.test', phone: null, role: 'client' };
+const typeChoice = () => screen.getByRole('combobox', { name: 'Address type' }) as HTMLSelectElement;
 const stored = addressJson(5, 'Work', { isDefault: true, address: '4 Avenue du Port', city: 'Vuzizorer' });
 
 describe('AddressFormScreen', () => {
-  it('starts a new address as "Home", not default, with empty fields and the right keyboards', async () => {
-    await open('/addresses/new', {});
+  it('starts a new address as "Home", not default, for the profile name in the town, with the right keyboards', async () => {
+    await open('/addresses/new', { 'GET client/profile': jsonResponse(200, profile) });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Add address');
-    expect((screen.getByRole('combobox', { name: 'Home' }) as HTMLSelectElement).value).toBe('home');
+    expect(typeChoice().value).toBe('home');
     expect((screen.getByRole('switch', { name: 'Set as default' }) as HTMLInputElement).checked).toBe(false);
-    for (const name of ['Recipient name', 'Address', 'City', 'Postal code', 'Delivery instructions']) {
+    await waitFor(() => expect(field('Recipient name').value).toBe('Salma Idrissi'));
+    expect(field('City').value).toBe('Vuzizorer');
+    for (const name of ['Address', 'Postal code', 'Delivery instructions']) {
       expect(field(name).value).toBe('');
     }
+    // Marked as the back end has them, without the browser's own check.
+    const required = screen
+      .getAllByRole('textbox')
+      .filter((box) => box.getAttribute('aria-required') === 'true');
+    expect(required.map((box) => box.getAttribute('autocomplete'))).toEqual([
+      'shipping name',
+      'shipping tel',
+      'shipping address-line1',
+      'shipping address-level2',
+    ]);
+    expect(screen.getAllByRole('textbox').some((box) => box.hasAttribute('required'))).toBe(false);
     const phone = screen.getByRole('textbox', { name: 'Phone' });
     expect([phone.getAttribute('type'), phone.getAttribute('inputmode')]).toEqual(['tel', 'tel']);
     expect(field('Delivery instructions').getAttribute('enterkeyhint')).toBe('done');
@@ -41,9 +63,13 @@ describe('AddressFormScreen', () => {
   it('sends the trimmed texts, null for blank optional fields, and goes back to the book', async () => {
     const user = userEvent.setup();
     const h = await open('/addresses/new', {
+      'GET client/profile': jsonResponse(200, profile),
       'POST client/addresses': jsonResponse(201, addressJson(9, 'Other')),
     });
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Home' }), 'Other');
+    await user.selectOptions(typeChoice(), 'Other');
+    await waitFor(() => expect(field('Recipient name').value).toBe('Salma Idrissi'));
+    await user.clear(field('Recipient name'));
+    await user.clear(field('City'));
     await user.type(field('Recipient name'), '  Sara  ');
     await user.type(field('Address'), ' 12 Rue des Oliviers ');
     await user.type(field('Postal code'), '   ');
@@ -73,7 +99,9 @@ describe('AddressFormScreen', () => {
     });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Edit address');
     await waitFor(() => expect(field('Address').value).toBe('4 Avenue du Port'));
-    expect((screen.getByRole('combobox', { name: 'Home' }) as HTMLSelectElement).value).toBe('work');
+    expect(typeChoice().value).toBe('work');
+    // An address being edited takes nothing from the profile.
+    expect(h.requestsTo('GET', 'client/profile')).toHaveLength(0);
     expect((screen.getByRole('switch', { name: 'Set as default' }) as HTMLInputElement).checked).toBe(true);
     await user.clear(field('City'));
     await user.type(field('City'), 'Tanger');
@@ -89,20 +117,51 @@ describe('AddressFormScreen', () => {
     expect(h.requestsTo('POST', 'client/addresses')).toHaveLength(0);
   });
 
-  it('keeps what was typed and shows the server message when the save is refused', async () => {
+  it('shows each refused field message under it, focuses the first, and keeps what was typed', async () => {
     const user = userEvent.setup();
     const h = await open('/addresses/new', {
       'POST client/addresses': jsonResponse(422, {
-        message: 'The phone field is required.',
-        errors: { phone: ['The phone field is required.'] },
+        message: 'The address line field is required.',
+        // Not in screen order: the focus still goes to the first field on screen.
+        errors: {
+          address_line: ['The address line field is required.'],
+          phone: ['The phone field is required.', 'The phone field is too short.'],
+        },
       }),
     });
     await user.type(field('Recipient name'), 'Sara');
     await user.click(saveButton());
-    expect(await screen.findByText('The phone field is required.')).toBeTruthy();
+    await waitFor(() => expect(document.activeElement).toBe(field('Phone')));
+    for (const [name, message] of [
+      ['Phone', 'The phone field is required.'],
+      ['Address', 'The address line field is required.'],
+    ] as const) {
+      expect(field(name).getAttribute('aria-invalid')).toBe('true');
+      expect(description(field(name))).toBe(message);
+    }
+    expect(field('City').hasAttribute('aria-invalid')).toBe(false);
+    // The fields say it all: no transient message repeats it.
+    expect(screen.getAllByText('The address line field is required.')).toHaveLength(1);
     expect(field('Recipient name').value).toBe('Sara');
     expect(saveButton().disabled).toBe(false);
     expect(h.topLocation()).toBe('/addresses/new');
+    // Typing in a refused field takes its message away; the others stay.
+    await user.type(field('Phone'), '0600');
+    expect(field('Phone').hasAttribute('aria-invalid')).toBe(false);
+    expect(field('Address').getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('also shows the message when the refusal names something that is no field of the form', async () => {
+    const user = userEvent.setup();
+    await open('/addresses/new', {
+      'POST client/addresses': jsonResponse(422, {
+        message: 'The label is invalid.',
+        errors: { label: ['The label is invalid.'], city: ['The city field is required.'] },
+      }),
+    });
+    await user.click(saveButton());
+    expect(await screen.findByText('The label is invalid.')).toBeTruthy();
+    expect(description(field('City'))).toBe('The city field is required.');
   });
 
   it('shows the localized text, not a marker word, when the network is down', async () => {

@@ -2,6 +2,7 @@ import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
 import IconArrowDropDown from '~icons/material-symbols/arrow-drop-down';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { maxNameLength, nameRefusal } from '../../core/api/name_check.ts';
+import { useFieldErrors } from '../../core/components/field_errors.ts';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
@@ -11,10 +12,11 @@ import { ZeloraTextField, type ZeloraTextFieldProps } from '../../core/component
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { useAppContainer } from '../../core/state/container_react.tsx';
-import { cachedProviderValue } from '../../core/state/data_provider.ts';
+import { cachedProviderValue, readProvider } from '../../core/state/data_provider.ts';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { clientProfileProvider } from '../client/index.ts';
 import {
   type AddressFormValues,
   type AddressLabelValue,
@@ -49,19 +51,31 @@ const emptyForm: AddressFormValues = {
   isDefault: false,
 };
 
-/** Keyboard and autofill hints of each field, in screen order. */
+/** The API's name of each text field, in screen order: a refusal is shown under its field. */
+const apiNames: Readonly<Record<TextKey, string>> = {
+  recipientName: 'recipient_name',
+  phone: 'phone',
+  addressLine: 'address_line',
+  city: 'city',
+  postalCode: 'postal_code',
+  deliveryInstructions: 'delivery_instructions',
+};
+
+/** Keyboard and autofill hints of each field, in screen order; `required` as the back end has it. */
 const fields: readonly {
   key: TextKey;
   caption: (l10n: AppLocalizations) => string;
   type?: ZeloraTextFieldProps['type'];
   inputMode?: ZeloraTextFieldProps['inputMode'];
   autoComplete: string;
+  required?: boolean;
   maxLength?: number;
 }[] = [
   {
     key: 'recipientName',
     caption: (l) => l.addressRecipientName,
     autoComplete: 'shipping name',
+    required: true,
     maxLength: maxNameLength,
   },
   {
@@ -70,9 +84,15 @@ const fields: readonly {
     type: 'tel',
     inputMode: 'tel',
     autoComplete: 'shipping tel',
+    required: true,
   },
-  { key: 'addressLine', caption: (l) => l.addressLine, autoComplete: 'shipping address-line1' },
-  { key: 'city', caption: (l) => l.addressCity, autoComplete: 'shipping address-level2' },
+  {
+    key: 'addressLine',
+    caption: (l) => l.addressLine,
+    autoComplete: 'shipping address-line1',
+    required: true,
+  },
+  { key: 'city', caption: (l) => l.addressCity, autoComplete: 'shipping address-level2', required: true },
   { key: 'postalCode', caption: (l) => l.addressPostalCode, autoComplete: 'shipping postal-code' },
   { key: 'deliveryInstructions', caption: (l) => l.addressDeliveryInstructions, autoComplete: 'off' },
 ];
@@ -131,6 +151,30 @@ function useStoredAddress(id: number | undefined): [StoredAddress, () => void] {
   return [state, () => setAttempt((n) => n + 1)];
 }
 
+/**
+ * What a new address starts with: the profile's name as the recipient (once the profile has come; none
+ * if it cannot be read) and the town as the city, the one the service delivers in.
+ */
+function useNewAddressDefaults(isNew: boolean, townName: string): Partial<AddressFormValues> {
+  const container = useAppContainer();
+  const [recipientName, setRecipientName] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!isNew) return;
+    let cancelled = false;
+    readProvider(container, clientProfileProvider).then(
+      (profile) => {
+        if (!cancelled) setRecipientName(profile.name);
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [isNew, container]);
+  if (!isNew) return {};
+  return recipientName === undefined ? { city: townName } : { city: townName, recipientName };
+}
+
 /** Adds a delivery address (`/addresses/new`) or edits one (`/addresses/:id/edit`). */
 export function AddressFormScreen() {
   const l10n = useL10n();
@@ -143,11 +187,14 @@ export function AddressFormScreen() {
   // stored address, which may arrive after the customer has started typing.
   const draft = useDraft<Partial<AddressFormValues>>({});
   const [stored, reloadStored] = useStoredAddress(id);
+  const defaults = useNewAddressDefaults(id === undefined, l10n.homeTownName);
   const values: AddressFormValues = {
     ...emptyForm,
+    ...defaults,
     ...(stored.status === 'data' ? stored.values : {}),
     ...draft.value,
   };
+  const refused = useFieldErrors(apiNames);
 
   const change = (patch: Partial<AddressFormValues>) => draft.set((current) => ({ ...current, ...patch }));
 
@@ -157,11 +204,12 @@ export function AddressFormScreen() {
     if (shown()) navigator.pop();
   };
 
-  // On a refusal everything typed stays, so the customer can correct it and save again.
+  // On a refusal everything typed stays, so the customer can correct it and save again; each refused
+  // field says why under it, and the first takes the focus.
   const save = useWrite(
     async ({ shown, l10n: texts }, body: AddressFormValues) => {
-      const refused = nameRefusal('recipient_name', body.recipientName, texts);
-      if (refused) throw refused;
+      const unreadable = nameRefusal('recipient_name', body.recipientName, texts);
+      if (unreadable) throw unreadable;
       const repository = container.read(commerceRepositoryProvider);
       if (id === undefined) {
         const keys = container.read(addressKeysProvider);
@@ -173,7 +221,7 @@ export function AddressFormScreen() {
     {
       // Without an answer the server may have stored it: the book says, before Save is offered again.
       onFailure: async (error, { shown }, body) => {
-        if (!outcomeUnknown(error)) return false;
+        if (!outcomeUnknown(error)) return refused.showRefusal(error, shown());
         const book = await container.read(commerceRepositoryProvider).fetchAddresses();
         if (id === undefined) {
           if (!findCreatedAddress(book, body, knownIds.current)) return false;
@@ -226,9 +274,10 @@ export function AddressFormScreen() {
       />
       <main className={frame.content}>
         <div className={styles.form}>
+          <p className={styles.requiredNote}>{l10n.coreRequiredNote}</p>
           <div className={styles.select}>
             <label className={styles.selectLabel} htmlFor={selectId}>
-              {l10n.addressLabelHome}
+              {l10n.addressType}
             </label>
             <select
               id={selectId}
@@ -253,10 +302,16 @@ export function AddressFormScreen() {
                 key={field.key}
                 ref={(input) => {
                   inputs.current[index] = input;
+                  refused.ref(field.key)(input);
                 }}
                 label={field.caption(l10n)}
+                required={field.required}
+                errorText={refused.errorOf(field.key)}
                 value={values[field.key]}
-                onChange={(text) => change({ [field.key]: text })}
+                onChange={(text) => {
+                  refused.clear(field.key);
+                  change({ [field.key]: text });
+                }}
                 type={field.type}
                 inputMode={field.inputMode}
                 autoComplete={field.autoComplete}

@@ -11,7 +11,7 @@ describe('AuthFormLayout', () => {
       </AuthFormLayout>,
     );
     const region = screen.getByRole('main', { name: 'Sign in' });
-    expect([...region.querySelectorAll('h2, p, button')].map((e) => e.textContent)).toEqual([
+    expect([...region.querySelectorAll('h1, p, button')].map((e) => e.textContent)).toEqual([
       'Sign in',
       'Welcome back',
       'first',

@@ -11,17 +11,17 @@ export interface AuthFormLayoutProps {
 
 /**
  * The common frame of the sign-in, registration and reset forms: a title, an optional subtitle and the
- * items in a centred column at most 440 wide. The top bar's heading is the brand, so the title is the
- * section heading that names the page's main region.
+ * items in a centred column at most 440 wide. The title is the page's h1 (the top bar's logo is no
+ * heading) and names its main region.
  */
 export function AuthFormLayout({ title, subtitle, children }: AuthFormLayoutProps) {
   const titleId = useId();
   return (
     <main className={styles.scroller} aria-labelledby={titleId}>
       <div className={styles.column}>
-        <h2 id={titleId} className={styles.title}>
+        <h1 id={titleId} className={styles.title}>
           {title}
-        </h2>
+        </h1>
         {subtitle !== '' ? <p className={styles.subtitle}>{subtitle}</p> : null}
         <div className={styles.content}>{children}</div>
       </div>

@@ -44,7 +44,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <div className={styles.screen}>
-      <ZeloraAppBar showLogo showBack />
+      <ZeloraAppBar showLogo headingInPage showBack />
       <AuthFormLayout title={l10n.forgotPasswordTitle} subtitle={l10n.forgotPasswordSubtitle}>
         {sent ? (
           <div className={styles.form}>

@@ -30,6 +30,14 @@ async function signIn(email: string, password: string) {
 }
 
 describe('LoginScreen', () => {
+  it('has the form title as its one h1; the logo is an image, not a heading', async () => {
+    await openAuthPage({ location: '/login' });
+    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual([
+      'Connexion',
+    ]);
+    expect(screen.getByRole('img', { name: 'ZELORA' }).closest('h1, h2, h3')).toBeNull();
+  });
+
   it('shows the validation text and the server text under the e-mail field, focused, keeping what was typed', async () => {
     const page = await openAuthPage({ location: '/login' });
     await signIn(sara.email, 'wrong-password');

@@ -40,7 +40,7 @@ export function LoginScreen() {
 
   return (
     <div className={styles.screen}>
-      <ZeloraAppBar showLogo showBack />
+      <ZeloraAppBar showLogo headingInPage showBack />
       <AuthFormLayout title={l10n.loginTitle} subtitle={l10n.loginSubtitle}>
         <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
           <ZeloraTextField

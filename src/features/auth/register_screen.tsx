@@ -48,7 +48,7 @@ export function RegisterScreen() {
 
   return (
     <div className={styles.screen}>
-      <ZeloraAppBar showLogo showBack />
+      <ZeloraAppBar showLogo headingInPage showBack />
       <AuthFormLayout title={l10n.registerTitle} subtitle={l10n.registerSubtitle}>
         <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
           <ZeloraTextField

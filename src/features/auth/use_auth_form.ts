@@ -1,4 +1,4 @@
-import { type RefObject, useMemo, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { usePageShown } from '../../core/routing/navigator_react.tsx';
@@ -49,6 +49,14 @@ export function useAuthForm<F extends string>(fields: readonly F[]): AuthForm<F>
   );
   const latest = useRef({ l10n, fields });
   latest.current = { l10n, fields };
+  // The first refused field takes the focus once its message is drawn, so it is read out with it.
+  const focusPending = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusPending.current) return;
+    focusPending.current = false;
+    const first = fields.find((name) => fieldErrors[name] !== undefined);
+    if (first !== undefined) refs[first].current?.focus();
+  });
 
   const submit = (run: (scope: AuthSubmitScope) => Promise<void>) =>
     singleFlight(async () => {
@@ -71,8 +79,8 @@ export function useAuthForm<F extends string>(fields: readonly F[]): AuthForm<F>
           names.map((name) => [name, firstFieldError(error, name)]),
         ) as Record<F, string | undefined>;
         setFormError(authFormErrorOf(error, texts));
+        focusPending.current = true;
         setFieldErrors(errors);
-        refs[names.find((name) => errors[name] !== undefined) as F]?.current?.focus();
       } finally {
         watch.stop();
         // Even while the page is covered: whoever comes back to it finds the form ready again.

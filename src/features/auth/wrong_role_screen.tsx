@@ -28,12 +28,12 @@ export function WrongRoleScreen() {
 
   return (
     <div className={screenStyles.screen}>
-      <ZeloraAppBar showLogo showBack={false} />
+      <ZeloraAppBar showLogo headingInPage showBack={false} />
       <main className={styles.body} aria-labelledby={titleId}>
         <IconBlock className={styles.icon} width={56} height={56} aria-hidden="true" />
-        <h2 id={titleId} className={styles.title}>
+        <h1 id={titleId} className={styles.title}>
           {l10n.wrongRoleTitle}
-        </h2>
+        </h1>
         <p className={styles.message}>{l10n.wrongRoleMessage}</p>
         <div className={styles.spacer} />
         <ZeloraButton label={l10n.wrongRoleSignIn} variant="primary" fullWidth onPressed={signInAgain} />

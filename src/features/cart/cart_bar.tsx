@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import IconChevronRight from '~icons/material-symbols/chevron-right';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
+import { useFootBarLift } from '../../core/components/foot_bars.ts';
 import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { useL10n, useLocaleCode } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
@@ -35,15 +36,6 @@ export function cartUnitsText(l10n: AppLocalizations, localeCode: LocaleCode, co
   return text.replace('{count}', String(count));
 }
 
-// The bars that are on screen, with their heights: transient messages rise above the tallest. A page
-// under another keeps its bar mounted, so each bar says whether it is the one shown.
-const shownBars = new Map<symbol, number>();
-
-function raiseMessages(): void {
-  const height = Math.max(0, ...shownBars.values());
-  document.documentElement.style.setProperty('--zelora-cart-bar-height', `${height}px`);
-}
-
 export interface CartBarProps {
   /** The page holding the bar is the one on screen. */
   active: boolean;
@@ -52,7 +44,8 @@ export interface CartBarProps {
 /**
  * The way to the cart from the tabs and the merchant pages while it holds something: the restaurant,
  * the units and the indicative subtotal. It takes its own place at the foot of the page, so the page's
- * scrolling area ends above it and nothing is covered. Screen readers hear it once, when it appears.
+ * scrolling area ends above it and nothing is covered. What screen readers hear of the cart's changes
+ * is said once for the whole app, by `CartAnnouncer`.
  */
 export function CartBar({ active }: CartBarProps) {
   const l10n = useL10n();
@@ -66,40 +59,9 @@ export function CartBar({ active }: CartBarProps) {
   const subtotal = count > 0 ? formatCartAmount(indicativeSubtotal(state), cartCurrency(state)) : '';
   const name = state.restaurantName ?? '';
 
-  // Said when the cart gets its first unit, not on later changes; a page opened with a full cart
-  // shows its bar silently.
-  const [announcement, setAnnouncement] = useState('');
-  const wasEmpty = useRef(count === 0);
-  useEffect(() => {
-    if (count === 0) {
-      wasEmpty.current = true;
-      setAnnouncement('');
-    } else if (wasEmpty.current) {
-      wasEmpty.current = false;
-      setAnnouncement(l10n.cartBarAnnouncement.replace('{summary}', `${name}, ${units}, ${subtotal}`));
-    }
-  }, [count, l10n, name, units, subtotal]);
-
   const barRef = useRef<HTMLButtonElement>(null);
-  const shown = active && count > 0;
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    if (!shown || !bar) return;
-    const key = Symbol('cart bar');
-    const measure = () => {
-      // The slot's margins belong to the bar's room as well.
-      shownBars.set(key, bar.parentElement?.offsetHeight ?? bar.offsetHeight);
-      raiseMessages();
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(bar);
-    return () => {
-      observer?.disconnect();
-      shownBars.delete(key);
-      raiseMessages();
-    };
-  }, [shown]);
+  // The slot's margins belong to the bar's room as well.
+  useFootBarLift('cart', barRef, active && count > 0, (bar) => bar.parentElement ?? bar);
 
   return (
     <div className={count > 0 ? styles.slot : undefined}>
@@ -126,9 +88,6 @@ export function CartBar({ active }: CartBarProps) {
           <IconChevronRight className={`${styles.chevron} zelora-mirror`} aria-hidden="true" />
         </button>
       ) : null}
-      <div role="status" className="zelora-visually-hidden" data-testid="cart-bar-announcement">
-        {announcement}
-      </div>
     </div>
   );
 }

@@ -49,6 +49,7 @@ export function CartLineTile({
               label={l10n.cartDecreaseQuantity}
               onTap={onDecrement}
               highlighted={false}
+              control="decrement"
             />
             {/* A status: each change of the quantity is read out. */}
             <output className={styles.quantity}>
@@ -61,8 +62,9 @@ export function CartLineTile({
               onTap={onIncrement}
               highlighted
               disabled={atLimit}
+              control="increment"
             />
-            <button type="button" className={styles.remove} onClick={onRemove}>
+            <button type="button" className={styles.remove} onClick={onRemove} data-cart-control="remove">
               {removeLabel}
             </button>
           </div>
@@ -78,9 +80,14 @@ interface QtyButtonProps {
   onTap: () => void;
   highlighted: boolean;
   disabled?: boolean;
+  /** What the button does, for the cart screen's focus when its line goes. */
+  control: CartLineControl;
 }
 
-function QtyButton({ icon: Icon, label, onTap, highlighted, disabled = false }: QtyButtonProps) {
+/** The controls of a line, as the cart screen finds them again. */
+export type CartLineControl = 'decrement' | 'increment' | 'remove';
+
+function QtyButton({ icon: Icon, label, onTap, highlighted, disabled = false, control }: QtyButtonProps) {
   return (
     <button
       type="button"
@@ -88,6 +95,7 @@ function QtyButton({ icon: Icon, label, onTap, highlighted, disabled = false }: 
       aria-label={label}
       disabled={disabled}
       onClick={onTap}
+      data-cart-control={control}
     >
       <Icon width={22} height={22} aria-hidden="true" />
     </button>

@@ -54,6 +54,26 @@ describe('CartScreen', () => {
     expect(subtotal().textContent).toBe('21.00 MAD');
   });
 
+  it('keeps the focus on a button of the lines when one goes, then on the empty cart', async () => {
+    const user = userEvent.setup();
+    await open((cart) => {
+      add(cart, 1, 'Margherita', '45.00');
+      add(cart, 2, 'Regina', '55.00');
+      add(cart, 3, 'Water', '10.50');
+    });
+    // Removing the middle line: the line now in its place.
+    await user.click(line('Regina').getByRole('button', { name: 'Remove' }));
+    expect(document.activeElement).toBe(line('Water').getByRole('button', { name: 'Remove' }));
+    // The last line: the one above it.
+    await user.click(line('Water').getByRole('button', { name: 'Decrease quantity' }));
+    expect(document.activeElement).toBe(
+      line('Margherita').getByRole('button', { name: 'Decrease quantity' }),
+    );
+    await user.click(line('Margherita').getByRole('button', { name: 'Remove' }));
+    expect(document.activeElement).toBe(screen.getByRole('main'));
+    expect(screen.getByRole('main').textContent).toContain('Your cart is empty');
+  });
+
   it('turns into the empty cart, without the checkout button, when the last unit goes', async () => {
     const user = userEvent.setup();
     const h = await open((cart) => add(cart, 1, 'Margherita', '45.00'));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { localePreferenceKey } from '../../core/localization/stored_locale.ts';
 import type { PreferenceChanges, PreferencesStore } from '../../core/state/app_container.ts';
 import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
 import {
@@ -136,12 +137,12 @@ describe('the stored cart', () => {
     ['a price as a number', stored({ lines: [line({ unitPrice: 10 })] })],
     ['one product on two lines', stored({ lines: [line({}), line({ quantity: 2 })] })],
   ])('is ignored and removed when it holds %s', (_case, text) => {
-    const preferences = new MemoryPreferences({ [storedCartKey]: text, zelora_locale: 'ar' });
+    const preferences = new MemoryPreferences({ [storedCartKey]: text, [localePreferenceKey]: 'ar' });
     const cart = connected({ preferences });
     expect(cart.state).toBe(emptyRestaurantCart);
     expect(preferences.getItem(storedCartKey)).toBeNull();
     // Only the cart's own key goes.
-    expect(preferences.getItem('zelora_locale')).toBe('ar');
+    expect(preferences.getItem(localePreferenceKey)).toBe('ar');
   });
 
   it.each([
@@ -207,7 +208,7 @@ describe('the stored cart', () => {
     cart.addProduct(product(1, 'Msemen'));
     // Another tab's key: nothing to do with the cart.
     preferences.entries.set(storedCartKey, encodeStoredCart(cart.state, noon));
-    for (const listener of listeners) listener('zelora_locale');
+    for (const listener of listeners) listener(localePreferenceKey);
     expect(linesOf(cart)).toHaveLength(1);
 
     preferences.entries.clear();

@@ -3,13 +3,32 @@ import { type AppContainer, defineProvider } from '../../core/state/app_containe
 import { dataProvider, invalidateProvider } from '../../core/state/data_provider.ts';
 import { pagedList } from '../../core/state/paged_list.ts';
 import { CommerceRepository } from './commerce_repository.ts';
-import { orderRecordsProvider } from './order_records.ts';
+import { isActiveStatus, type OrderRecords, orderRecordsProvider } from './order_records.ts';
 
-export const commerceRepositoryProvider = defineProvider(
-  'commerceRepository',
-  (container) =>
-    new CommerceRepository(container.read(apiClientProvider), container.read(orderRecordsProvider)),
-);
+export const commerceRepositoryProvider = defineProvider('commerceRepository', (container) => {
+  const records = container.read(orderRecordsProvider);
+  listsFollowEnds(container, records);
+  return new CommerceRepository(container.read(apiClientProvider), records);
+});
+
+/**
+ * An order whose own answer (its page, a cancel, the watch) brings it to its end while the lists still
+ * had it on its way leaves Active for History: both lists are fetched again.
+ */
+function listsFollowEnds(container: AppContainer, records: OrderRecords) {
+  records.store.subscribe((next, previous) => {
+    for (const [reference, record] of next) {
+      const before = previous.get(reference);
+      if (before === undefined || before === record) continue;
+      if (isActiveStatus(record.standing.statusValue) || !isActiveStatus(before.standing.statusValue))
+        continue;
+      // Brought by a list: the lists know.
+      if (record.standingTicket !== record.detailTicket) continue;
+      void invalidateOrderLists(container);
+      return;
+    }
+  });
+}
 
 function repository(container: AppContainer): CommerceRepository {
   return container.read(commerceRepositoryProvider);

@@ -6,6 +6,7 @@ import { OpenStatusBadge } from '../../core/components/discovery/open_status_bad
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { ZeloraConsumerImage } from '../../core/components/zelora_consumer_image.tsx';
 import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
+import { paths } from '../../core/routing/route_paths.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { type MerchantSummary, moneyLabel } from '../commerce/index.ts';
 import styles from './explore_screen.module.css';
@@ -66,7 +67,7 @@ export function ExploreMerchantRow({
 
 /** A restaurant's page with one dish of its menu in view. */
 export function restaurantDishPath(slug: string, productId: number): string {
-  return `/restaurants/${encodeURIComponent(slug)}?dish=${productId}`;
+  return paths.restaurantDish(slug, productId);
 }
 
 export interface MatchingProductLinksProps {

@@ -251,6 +251,10 @@ describe('cancelling', () => {
     await waitFor(() => expect(snackbarText()).toBe('Order cancelled'));
     expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
+    // The focus follows to the order's new status, not to the page's body.
+    await waitFor(() => expect(document.activeElement).not.toBe(document.body));
+    expect(document.activeElement?.textContent).toContain('This order was cancelled.');
+    expect(document.activeElement?.contains(screen.getByText('Delivery address'))).toBe(false);
     expect(h.requestsTo('POST', 'client/orders/ZEL-2002/cancel')).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
-import { errorMessageOf } from '../../core/api/api_exception.ts';
+import { errorMessageOf, isNoAnswer, OfflineError } from '../../core/api/api_exception.ts';
 import { buildOrderAmountBreakdown } from '../../core/components/orders/order_amount_breakdown.tsx';
 import { OrderStatusHero } from '../../core/components/orders/order_status_hero.tsx';
 import { orderStatusStateMessage } from '../../core/components/orders/order_status_message.ts';
@@ -28,9 +28,11 @@ import {
   moneyLabel,
   type OrderDetailModel,
   orderDetailProvider,
+  orderRecordsProvider,
   totalPending,
 } from '../commerce/index.ts';
 import { formatCheckTime } from './check_time.ts';
+import { useKeptFocus } from './kept_focus.ts';
 import { OrderAgainButton } from './order_again_button.tsx';
 import styles from './order_detail_screen.module.css';
 import { OrderNotifyControl } from './order_notify.tsx';
@@ -76,6 +78,9 @@ export function OrderDetailScreen() {
   // A cancel made here is told by its own message.
   const cancelSent = useRef(false);
   const announcement = useStatusAnnouncement(order, cancelSent);
+  // After a Retry whose line or error view is gone, focus goes to the order's status, as after a cancel.
+  const mainRef = useRef<HTMLElement>(null);
+  useKeptFocus(mainRef, () => mainRef.current?.querySelector<HTMLElement>('[data-order-status]'));
 
   let body: ReactNode;
   if (order !== undefined) {
@@ -119,7 +124,9 @@ export function OrderDetailScreen() {
         backLabel={l10n.orderDetailBack}
         onBack={() => navigator.popOr(paths.orders())}
       />
-      <main className={styles.body}>{body}</main>
+      <main ref={mainRef} className={styles.body}>
+        {body}
+      </main>
       <p className="zelora-visually-hidden" aria-live="polite" aria-atomic="true">
         {announcement}
       </p>
@@ -188,19 +195,42 @@ function OrderDetailContent({
   const cancelOrder = useWrite(
     async ({ l10n: texts, shown }) => {
       cancelSent.current = true;
+      // Its answer moves the order's record, and the lists with it (see `commerceRepositoryProvider`).
       await container.read(commerceRepositoryProvider).cancelOrder(reference);
       void invalidateOrderDetail(container, reference);
-      // The lists too, or the cancelled order would stay under "Active" as it was.
-      void invalidateOrderLists(container);
       if (shown()) snackbar.show(texts.orderDetailCancelled);
     },
     {
-      onFailure: () => {
-        void invalidateOrderDetail(container, reference);
+      onFailure: async (error, { l10n: texts, shown }) => {
+        // Nothing was sent: the order is as shown, and one message says why.
+        if (error instanceof OfflineError) return false;
         void invalidateOrderLists(container);
+        const refetched = invalidateOrderDetail(container, reference);
+        if (!isNoAnswer(error)) return false;
+        // No answer, yet the server has it cancelled: the cancel went through.
+        await refetched;
+        const now = container.read(orderRecordsProvider).get(reference)?.standing.statusValue;
+        if (now !== 'cancelled') return false;
+        if (shown()) snackbar.show(texts.orderDetailCancelled);
+        return true;
       },
     },
   );
+
+  // The busy button, then the reloaded order without it, would leave the focus on the page's body: it
+  // goes back to the button while there is one, else to the order's status.
+  const statusRef = useRef<HTMLDivElement>(null);
+  const cancelButtonRef = useRef<HTMLButtonElement>(null);
+  const followFocus = useRef(false);
+  useLayoutEffect(() => {
+    if (!followFocus.current || cancelOrder.busy) return;
+    const active = document.activeElement;
+    if (!active || active === document.body) {
+      const button = cancelButtonRef.current;
+      (button && !button.disabled ? button : statusRef.current)?.focus();
+    }
+    if (!order.canCancel) followFocus.current = false;
+  });
 
   const cancel = async () => {
     if (cancelOrder.running()) return;
@@ -211,7 +241,9 @@ function OrderDetailContent({
       confirmLabel: l10n.orderDetailCancelConfirm,
     });
     // A write never starts from a page that has gone meanwhile.
-    if (confirmed) await cancelOrder.run();
+    if (!confirmed) return;
+    followFocus.current = true;
+    await cancelOrder.run();
   };
 
   const storeRequest = isStoreRequest(order);
@@ -220,13 +252,15 @@ function OrderDetailContent({
     // Focusable, so that keyboard users can scroll an order that has no control of its own.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling area must be reachable by keyboard
     <div className={styles.content} tabIndex={0}>
-      <OrderStatusHero
-        statusLabel={order.statusLabel}
-        statusValue={order.statusValue}
-        reference={order.reference}
-        merchantName={order.merchantName}
-        sentence={orderStatusStateMessage(l10n, storeRequest, order.statusValue)}
-      />
+      <div ref={statusRef} tabIndex={-1} className={styles.statusFocus} data-order-status="">
+        <OrderStatusHero
+          statusLabel={order.statusLabel}
+          statusValue={order.statusValue}
+          reference={order.reference}
+          merchantName={order.merchantName}
+          sentence={orderStatusStateMessage(l10n, storeRequest, order.statusValue)}
+        />
+      </div>
       <div className={styles.checkRow}>
         {checkedAt !== undefined ? (
           <p className={styles.checkedAt}>
@@ -313,6 +347,7 @@ function OrderDetailContent({
       {order.canCancel ? (
         <div className={styles.cancelRow}>
           <ZeloraButton
+            ref={cancelButtonRef}
             label={l10n.orderDetailCancelOrder}
             variant="text"
             className={styles.cancelButton}

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations.ts';
 import { type AnswerFor, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { orderJson, page } from '../../test/fixtures.ts';
 import { type RenderedScreen, renderScreen, stackOf } from '../../test/render_screen.tsx';
-import { commerceRepositoryProvider, orderDetailRefreshMs } from '../commerce/index.ts';
+import { commerceRepositoryProvider, isActiveStatus, orderDetailRefreshMs } from '../commerce/index.ts';
 import { OrderDetailScreen } from './order_detail_screen.tsx';
 import { OrdersScreen } from './orders_screen.tsx';
 import { refreshMomentGapMs } from './refresh_moments.ts';
@@ -13,6 +13,7 @@ const labels: Record<string, string> = {
   pending: 'Pending',
   preparing: 'Preparing',
   ready: 'Ready',
+  delivered: 'Delivered',
   cancelled: 'Cancelled',
 };
 const status = (value: string) => ({ value, label: labels[value] ?? value });
@@ -40,7 +41,8 @@ function server(initial: { list: string; detail: string }) {
     if (request.method === 'GET' && request.path === 'client/orders') {
       const active = request.query.get('filter') === 'active';
       if (state.failList && active) return jsonResponse(500, { message: 'Server down' });
-      return jsonResponse(200, page(active ? [listRow(state.list)] : []));
+      const listed = active === isActiveStatus(state.list) ? [listRow(state.list)] : [];
+      return jsonResponse(200, page(listed));
     }
     if (request.method === 'GET' && request.path === 'client/orders/ZEL-7') {
       if (state.failDetail) return jsonResponse(500, { message: 'Server down' });
@@ -110,6 +112,7 @@ describe('one record read by the card and the page', () => {
     const cancelling: AnswerFor = (request) => {
       if (request.method === 'POST' && request.path === 'client/orders/ZEL-7/cancel') {
         state.detail = 'cancelled';
+        state.list = 'cancelled';
         return jsonResponse(200, detailJson('cancelled'));
       }
       return handler(request);
@@ -196,5 +199,153 @@ describe('a refresh that fails', () => {
     });
     await act(async () => {});
     expect(listGets(h)).toBe(before + 1);
+  });
+});
+
+describe('an order that ends while its page is open', () => {
+  it('leaves the Active list for History, the lists being fetched again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { state, handler } = server({ list: 'preparing', detail: 'preparing' });
+    const h = await renderScreen(
+      stackOf({ '/orders': OrdersScreen, '/orders/:reference': OrderDetailScreen }),
+      { location: '/orders', session: 'customer', backend: fakeBackend(handler) },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /ZEL-7/ }));
+    await waitFor(() => expect(heroTitle()).toBe('Preparing'));
+    const listsBefore = listGets(h);
+    state.detail = 'delivered';
+    state.list = 'delivered';
+    act(() => vi.advanceTimersByTime(orderDetailRefreshMs));
+    await waitFor(() => expect(heroTitle()).toBe('Delivered'));
+    await waitFor(() => expect(listGets(h)).toBe(listsBefore + 1));
+    act(() => h.navigator.pop());
+    await waitFor(() => expect(h.topLocation()).toBe('/orders'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('tabpanel', { name: 'Active' })).queryByRole('button', { name: /ZEL-7/ }),
+      ).toBeNull(),
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'History' }));
+    expect(
+      within(screen.getByRole('tabpanel', { name: 'History' })).getByRole('button', { name: /ZEL-7/ }),
+    ).toBeTruthy();
+  });
+});
+
+describe('a cancel that could not be sure', () => {
+  const en = lookupAppLocalizations('en');
+  const messageText = () => document.querySelector('[role="status"][aria-live="polite"]')?.textContent;
+  it.each([
+    // Offline before the press: nothing is sent, nothing fetched again, one message.
+    {
+      name: 'offline',
+      offline: true,
+      landed: false,
+      message: en.errorNetwork,
+      hero: 'Pending',
+      refetches: 0,
+    },
+    // The answer was lost but the server has it: it is said as a cancel.
+    {
+      name: 'lost, landed',
+      offline: false,
+      landed: true,
+      message: en.orderDetailCancelled,
+      hero: 'Cancelled',
+      refetches: 1,
+    },
+    {
+      name: 'lost, never arrived',
+      offline: false,
+      landed: false,
+      message: en.errorNetwork,
+      hero: 'Pending',
+      refetches: 1,
+    },
+  ])('$name', async ({ offline, landed, message, hero, refetches }) => {
+    const { state, handler } = server({ list: 'pending', detail: 'pending' });
+    const answer: AnswerFor = (request) => {
+      if (request.method === 'POST' && request.path === 'client/orders/ZEL-7/cancel') {
+        if (landed) {
+          state.detail = 'cancelled';
+          state.list = 'cancelled';
+        }
+        throw new TypeError('Failed to fetch');
+      }
+      return handler(request);
+    };
+    const h = await renderScreen(<OrderDetailScreen />, {
+      location: '/orders/ZEL-7',
+      below: ['/orders'],
+      session: 'customer',
+      backend: fakeBackend(answer),
+      connectivity: { isOffline: () => offline, onOnline: () => () => {} },
+    });
+    await waitFor(() => expect(heroTitle()).toBe('Pending'));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel order' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(messageText()).toBe(message));
+    expect(heroTitle()).toBe(hero);
+    expect(h.requestsTo('POST', 'client/orders/ZEL-7/cancel')).toHaveLength(offline ? 0 : 1);
+    expect(detailGets(h)).toBe(1 + refetches);
+    expect(screen.queryByText('Could not refresh.')).toBeNull();
+    expect(liveRegion()?.textContent).toBe('');
+  });
+});
+
+describe('where focus goes when its control is gone', () => {
+  const orderStatus = () => document.querySelector('[data-order-status]');
+  it('after the Retry of a failed refresh, and after a cancel, the order holds it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { state, handler } = server({ list: 'pending', detail: 'pending' });
+    const answer: AnswerFor = (request) => {
+      if (request.method === 'POST' && request.path === 'client/orders/ZEL-7/cancel') {
+        state.detail = 'cancelled';
+        return jsonResponse(200, detailJson('cancelled'));
+      }
+      return handler(request);
+    };
+    await renderScreen(<OrderDetailScreen />, {
+      location: '/orders/ZEL-7',
+      below: ['/orders'],
+      session: 'customer',
+      backend: fakeBackend(answer),
+    });
+    await waitFor(() => expect(heroTitle()).toBe('Pending'));
+    state.failDetail = true;
+    act(() => vi.advanceTimersByTime(orderDetailRefreshMs));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    state.failDetail = false;
+    retry.focus();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByText('Could not refresh.')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(orderStatus()));
+
+    const cancel = screen.getByRole('button', { name: 'Cancel order' });
+    cancel.focus();
+    fireEvent.click(cancel);
+    const confirm = within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Confirm' });
+    confirm.focus();
+    fireEvent.click(confirm);
+    await waitFor(() => expect(heroTitle()).toBe('Cancelled'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(orderStatus()));
+  });
+
+  it("after the list's Retry, the first order holds it", async () => {
+    const { state, handler } = server({ list: 'pending', detail: 'pending' });
+    state.failList = true;
+    await renderScreen(<OrdersScreen />, {
+      location: '/orders',
+      session: 'customer',
+      backend: fakeBackend(handler),
+    });
+    await screen.findByRole('alert');
+    state.failList = false;
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    retry.focus();
+    fireEvent.click(retry);
+    const card = await screen.findByRole('button', { name: /ZEL-7/ });
+    await waitFor(() => expect(document.activeElement).toBe(card));
   });
 });

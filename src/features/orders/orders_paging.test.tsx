@@ -114,9 +114,13 @@ describe('the history, page by page', () => {
       await historyPanel().findByText('Connection unavailable. Check your network and try again.'),
     ).toBeTruthy();
     expect(references()).toEqual(['ZEL-11', 'ZEL-12']);
-    fireEvent.click(historyPanel().getByRole('button', { name: 'Retry' }));
+    const retry = historyPanel().getByRole('button', { name: 'Retry' });
+    retry.focus();
+    fireEvent.click(retry);
     await waitFor(() => expect(references()).toEqual(['ZEL-11', 'ZEL-12', 'ZEL-21', 'ZEL-22']));
     expect(historyPanel().queryByRole('button', { name: 'Retry' })).toBeNull();
+    // Focus goes on where the customer was reading: the first order the page brought, not the top.
+    await waitFor(() => expect(document.activeElement?.textContent).toContain('ZEL-21'));
   });
 
   it('keeps every page shown when a refresh fails, and fetches them all again when the network is back', async () => {

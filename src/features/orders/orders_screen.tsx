@@ -17,6 +17,7 @@ import { useAppContainer, useService, useStoreValue } from '../../core/state/con
 import { invalidateProvider } from '../../core/state/data_provider.ts';
 import { type PagedList, usePagedList } from '../../core/state/use_paged_list.ts';
 import { activeOrdersList, historyOrdersList, type OrderListItemModel } from '../commerce/index.ts';
+import { useKeptFocus } from './kept_focus.ts';
 import { useKeptResult } from './kept_result.ts';
 import { OrderCard } from './order_card.tsx';
 import styles from './orders_screen.module.css';
@@ -102,50 +103,77 @@ function OrdersList({ list }: { list: PagedList<OrderListItemModel> }) {
     return undefined;
   };
 
-  if (result.status === 'loading') return <ZeloraLoadingSkeleton />;
-  if (result.status === 'error') {
-    return (
-      <ZeloraErrorState
-        message={errorMessageOf(result.error, l10n)}
-        retryLabel={l10n.ordersRetry}
-        onRetry={() => paged.first.retry()}
-      />
-    );
-  }
-  const failedLine =
-    result.refreshError !== undefined ? (
-      <RefreshFailedLine error={result.refreshError} busy={result.isRefreshing} onRetry={reload} />
-    ) : null;
-  const orders = shownItems.current;
-  if (orders.length === 0) {
+  // After a Retry whose view or line is gone, focus goes to the first order; after the Retry of a later
+  // page, to the first order it brought (or the Retry row, should it fail again).
+  const regionRef = useRef<HTMLDivElement>(null);
+  const retriedAt = useRef<number | undefined>(undefined);
+  useKeptFocus(regionRef, () => {
+    const region = regionRef.current;
+    if (region === null) return null;
+    const from = retriedAt.current;
+    if (from === undefined) return region.querySelector<HTMLElement>('li button');
+    const next =
+      region.querySelectorAll<HTMLElement>('li button')[from] ??
+      region.querySelector<HTMLElement>('[data-testid="list-more-failed"] button');
+    if (next !== null) retriedAt.current = undefined;
+    return next;
+  });
+  const retryMore = () => {
+    retriedAt.current = shownItems.current.length;
+    paged.retryMore();
+  };
+  return (
+    <div ref={regionRef} className={styles.listRegion}>
+      {listBody()}
+    </div>
+  );
+
+  function listBody() {
+    if (result.status === 'loading') return <ZeloraLoadingSkeleton />;
+    if (result.status === 'error') {
+      return (
+        <ZeloraErrorState
+          message={errorMessageOf(result.error, l10n)}
+          retryLabel={l10n.ordersRetry}
+          onRetry={() => paged.first.retry()}
+        />
+      );
+    }
+    const failedLine =
+      result.refreshError !== undefined ? (
+        <RefreshFailedLine error={result.refreshError} busy={result.isRefreshing} onRetry={reload} />
+      ) : null;
+    const orders = shownItems.current;
+    if (orders.length === 0) {
+      return (
+        <>
+          {failedLine}
+          <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />
+        </>
+      );
+    }
     return (
       <>
         {failedLine}
-        <ZeloraEmptyState message={l10n.ordersEmpty} icon={IconReceiptLongOutline} />
+        {/* The gesture ends at once; the rows stay until the new page arrives. */}
+        <PullToRefresh onRefresh={refresh}>
+          <ul className={styles.list}>
+            {orders.map((order, index) => (
+              // A reference could repeat if the server sent one twice; the position keeps keys unique.
+              // biome-ignore lint/suspicious/noArrayIndexKey: paired with the reference, see above
+              <li key={`${index}:${order.reference}`}>
+                <OrderCard order={order} onOpen={(path) => navigator.push(path)} />
+              </li>
+            ))}
+          </ul>
+          <PagedListEnd
+            more={paged.more}
+            shownCount={orders.length}
+            onLoadMore={paged.loadMore}
+            onRetry={retryMore}
+          />
+        </PullToRefresh>
       </>
     );
   }
-  return (
-    <>
-      {failedLine}
-      {/* The gesture ends at once; the rows stay until the new page arrives. */}
-      <PullToRefresh onRefresh={refresh}>
-        <ul className={styles.list}>
-          {orders.map((order, index) => (
-            // A reference could repeat if the server sent one twice; the position keeps keys unique.
-            // biome-ignore lint/suspicious/noArrayIndexKey: paired with the reference, see above
-            <li key={`${index}:${order.reference}`}>
-              <OrderCard order={order} onOpen={(path) => navigator.push(path)} />
-            </li>
-          ))}
-        </ul>
-        <PagedListEnd
-          more={paged.more}
-          shownCount={orders.length}
-          onLoadMore={paged.loadMore}
-          onRetry={paged.retryMore}
-        />
-      </PullToRefresh>
-    </>
-  );
 }

@@ -8,7 +8,7 @@ describe('groupMenuByCategory', () => {
     const groups = groupMenuByCategory([product(1, 'A'), product(2, ''), product(3, 'B'), product(4, 'A')]);
     expect(groups.map((g) => [g.category, g.products.map((p) => p.id)])).toEqual([
       ['A', [1, 4]],
-      ['—', [2]],
+      ['', [2]],
       ['B', [3]],
     ]);
   });

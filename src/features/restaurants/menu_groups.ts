@@ -4,22 +4,19 @@ export interface MenuGroup<P> {
   readonly products: readonly P[];
 }
 
-/** Products without a category share one section under this heading. */
-export const uncategorizedHeading = '—';
-
 /**
  * Groups products by category in the order each category is first met. The header's category chips
- * play no part: the menu follows the products themselves.
+ * play no part: the menu follows the products themselves. Products without a category share one section
+ * whose category is "" (the screen names it).
  */
 export function groupMenuByCategory<P extends { readonly category: string }>(
   products: readonly P[],
 ): MenuGroup<P>[] {
   const groups = new Map<string, P[]>();
   for (const product of products) {
-    const key = product.category === '' ? uncategorizedHeading : product.category;
-    const group = groups.get(key);
+    const group = groups.get(product.category);
     if (group) group.push(product);
-    else groups.set(key, [product]);
+    else groups.set(product.category, [product]);
   }
   return [...groups].map(([category, items]) => ({ category, products: items }));
 }

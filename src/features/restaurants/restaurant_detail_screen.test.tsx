@@ -1,31 +1,53 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
 import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
 import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
-import { flingSettleMs } from './use_row_window.ts';
 
-const pizzeria = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
-  productJson(1, 'Margherita', { category: 'Pizzas', amount: '45.00' }),
-  productJson(2, 'Water', { category: '' }),
-  productJson(3, 'Tiramisu', { category: 'Desserts', orderable: false, availability: 'Sold out' }),
-  productJson(4, 'Calzone', { category: 'Pizzas' }),
-  productJson(5, 'Granita', { category: 'Desserts', orderable: false, availability: '' }),
-]);
+const pizzeria = merchantDetailJson(
+  'pizzeria',
+  'Pizzeria Nour',
+  [
+    productJson(1, 'Margherita', { category: 'Pizzas', amount: '45.00' }),
+    productJson(2, 'Water', { category: '' }),
+    productJson(3, 'Tiramisu', { category: 'Desserts', orderable: false, availability: 'Sold out' }),
+    productJson(4, 'Calzone', { category: 'Pizzas' }),
+    productJson(5, 'Granita', { category: 'Desserts', orderable: false, availability: '' }),
+  ],
+  { delivery_fee: { amount: '15.00', currency: 'MAD' } },
+);
+
+/** jsdom lays nothing out and has no `scrollIntoView`: records what was asked to come into view. */
+function recordScrolls(): Element[] {
+  const scrolled: Element[] = [];
+  const before = Element.prototype.scrollIntoView;
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolled.push(this);
+  };
+  onTestFinished(() => {
+    Element.prototype.scrollIntoView = before;
+  });
+  return scrolled;
+}
 
 async function open(
-  options: { below?: string[]; prepareCart?: (cart: RestaurantCartNotifier) => void } = {},
+  options: {
+    below?: string[];
+    prepareCart?: (cart: RestaurantCartNotifier) => void;
+    location?: string;
+    detail?: unknown;
+  } = {},
 ) {
   const h = await renderScreen(<RestaurantDetailScreen />, {
-    location: '/restaurants/pizzeria',
+    location: options.location ?? '/restaurants/pizzeria',
     below: options.below ?? ['/'],
-    backend: fakeBackend({ 'GET restaurants/pizzeria': jsonResponse(200, pizzeria) }),
+    backend: fakeBackend({ 'GET restaurants/pizzeria': jsonResponse(200, options.detail ?? pizzeria) }),
     prepare: (container) => options.prepareCart?.(container.read(restaurantCartProvider)),
   });
-  await screen.findByRole('heading', { level: 2, name: 'Pizzeria Nour' });
+  await screen.findByRole('heading', { level: 1, name: 'Pizzeria Nour' });
   return { ...h, cart: h.container.read(restaurantCartProvider) };
 }
 
@@ -37,10 +59,14 @@ async function openBuffet(products: unknown[]) {
       'GET restaurants/buffet': jsonResponse(200, merchantDetailJson('buffet', 'Buffet', products)),
     }),
   });
-  // A generous bound: the batches follow paints, which a loaded machine spaces out.
-  await waitFor(() => expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(products.length), {
-    timeout: 15_000,
-  });
+  await screen.findByRole('heading', { level: 1, name: 'Buffet' });
+}
+
+/** Every product named in the page, in document order: a heading each near the top, one a line further. */
+function namedProducts(): string[] {
+  return [...document.querySelectorAll('main h4, main [data-block] > p')].flatMap((element) =>
+    element.textContent === '' ? [] : (element.textContent ?? '').split('\n'),
+  );
 }
 
 function addButtonOf(product: string) {
@@ -48,11 +74,12 @@ function addButtonOf(product: string) {
 }
 
 describe('RestaurantDetailScreen', () => {
-  it('groups the menu by category in first-met order, under the restaurant name as title', async () => {
+  it('groups the menu by category in first-met order, under the restaurant name as its one h1', async () => {
     await open();
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pizzeria Nour');
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Pizzeria Nour']);
     const sections = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
-    expect(sections).toEqual(['Pizzas', '—', 'Desserts']);
+    // Products without a category are named as such, not "—".
+    expect(sections).toEqual(['Pizzas', 'Other products', 'Desserts']);
     const pizzas = screen.getByRole('heading', { level: 3, name: 'Pizzas' }).closest('section')!;
     const names = within(pizzas)
       .getAllByRole('heading', { level: 4 })
@@ -61,110 +88,90 @@ describe('RestaurantDetailScreen', () => {
     expect(within(screen.getByRole('article', { name: 'Margherita' })).getByText('45.00 MAD')).toBeTruthy();
   });
 
-  it('puts a long menu in the page in batches until every product is there, in order', async () => {
+  it('names every product of a long menu in the page, in order, drawing the first screenful', async () => {
     const products = Array.from({ length: 150 }, (_, i) =>
       productJson(i + 1, `Dish ${i + 1}`, { category: i < 100 ? 'Mains' : 'Desserts' }),
     );
     await openBuffet(products);
-    // Every product is named in the page (find-in-page, screen readers), in order; the first screenful
-    // is drawn in full, the others stand in with their name until scrolled near.
-    const names = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
-    expect(names).toEqual(products.map((p) => p.name));
+    // Find-in-page and screen readers reach every product by name; only the first ones are drawn in full.
+    await waitFor(() => expect(namedProducts()).toEqual(products.map((p) => p.name)));
     expect(screen.getAllByRole('article')).toHaveLength(8);
     expect(within(screen.getAllByRole('article')[0]!).getByRole('heading').textContent).toBe('Dish 1');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
       'Mains',
       'Desserts',
     ]);
-  }, 20_000);
+  });
 
-  describe('a long menu, laid out', () => {
-    /** 120 products, their rows 100 px apart under an 800 px viewport; `scrollTo` scrolls the page. */
-    async function openLaidOut(pictures = false) {
-      const products = Array.from({ length: 120 }, (_, i) => ({
-        ...productJson(i + 1, `Dish ${i + 1}`),
-        image_url: pictures ? `https://cdn.example/dish-${i + 1}.webp` : null,
-      }));
-      let scrollY = 0;
-      const scroller = document.scrollingElement ?? document.documentElement;
-      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-        return this === scroller ? 800 : 0;
-      });
-      const rect = (top: number, height: number) =>
-        ({ top, bottom: top + height, height, left: 0, right: 400, width: 400, x: 0, y: top }) as DOMRect;
-      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-        if (this === scroller) return rect(0, 800);
-        const row = this.getAttribute('data-row');
-        return row === null ? rect(0, 0) : rect(Number(row) * 100 - scrollY, 96);
-      });
-      onTestFinished(() => {
-        vi.restoreAllMocks();
-      });
-      await openBuffet(products);
-      return {
-        scrollTo(y: number) {
-          scrollY = y;
-          fireEvent.scroll(window);
-        },
-      };
-    }
-    const nameOf = (article: HTMLElement) => within(article).getByRole('heading').textContent;
-    const drawn = () => screen.getAllByRole('article').map(nameOf);
-    const withPicture = () =>
-      screen
-        .getAllByRole('article')
-        .filter((article) => article.querySelector('img') !== null)
-        .map(nameOf);
-    const dishes = (from: number, to: number) =>
-      Array.from({ length: to - from + 1 }, (_, i) => `Dish ${from + i}`);
+  it('shows the delivery fee in the header with an empty cart, and no fee line without one', async () => {
+    const h = await open();
+    expect(
+      screen.getByText(
+        (_, element) => element?.textContent === 'Delivery 15.00 MAD' && element.tagName === 'P',
+      ),
+    ).toBeTruthy();
+    h.unmount();
+    await open({ detail: { ...pizzeria, delivery_fee: null } });
+    expect(screen.queryByText(/^Delivery/)).toBeNull();
+  });
 
-    it('draws in full only the products near the visible part, following the scroll', async () => {
-      const page = await openLaidOut();
-      // 800 px in view and 700 px beyond it on each side.
-      await waitFor(() => expect(drawn()).toEqual(dishes(1, 16)));
-      page.scrollTo(5000);
-      await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
-      // The product with the focus stays drawn when scrolled far away.
-      const focusedAdd = within(screen.getAllByRole('article')[10]!).getByRole('button', { name: 'Add' });
-      act(() => focusedAdd.focus());
-      page.scrollTo(10_000);
-      await waitFor(() => expect(drawn()).toEqual(['Dish 54', ...dishes(94, 116)]));
-      expect(document.activeElement).toBe(focusedAdd);
-    }, 20_000);
+  it('has a bar of the categories; choosing one brings its section into view and marks it', async () => {
+    const scrolled = recordScrolls();
+    const user = userEvent.setup();
+    await open();
+    const bar = screen.getByRole('navigation', { name: 'Menu categories' });
+    const buttons = within(bar).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['Pizzas', 'Other products', 'Desserts']);
+    expect(buttons.map((b) => b.getAttribute('aria-current'))).toEqual(['true', null, null]);
+    await user.click(within(bar).getByRole('button', { name: 'Desserts' }));
+    expect(scrolled.at(-1)).toBe(
+      screen.getByRole('heading', { level: 3, name: 'Desserts' }).closest('section'),
+    );
+    expect(within(bar).getByRole('button', { name: 'Desserts' }).getAttribute('aria-current')).toBe('true');
+    // The heading takes the focus, so the next Tab goes on into its products.
+    expect(
+      document.activeElement?.contains(screen.getByRole('heading', { level: 3, name: 'Desserts' })),
+    ).toBe(true);
+  });
 
-    it('leaves the drawn products as they are while it is flung, then draws the ones in view first', async () => {
-      // The clock the speed is measured on: a frame is 16 ms, however slowly the test itself runs; and
-      // the end of the fling comes when the test says so.
-      let now = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => now);
-      const settles: (() => void)[] = [];
-      const realSetTimeout = globalThis.setTimeout;
-      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
-        if (ms !== flingSettleMs) return realSetTimeout(run, ms);
-        settles.push(run);
-        return 0;
-      }) as typeof setTimeout);
-      const page = await openLaidOut(true);
-      await waitFor(() => expect(withPicture()).toEqual(dishes(1, 16)));
-      // Two frames 2,500 px apart: far faster than anyone reads.
-      now += 16;
-      page.scrollTo(2500);
-      await waitFor(() => expect(settles).toHaveLength(1));
-      now += 16;
-      page.scrollTo(5000);
-      await waitFor(() => expect(settles).toHaveLength(2));
-      // Every product passed keeps its name in the page; none was drawn on the way.
-      expect(drawn()).toEqual(dishes(1, 16));
-      expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(120);
-      // It stops: the products in view (51 to 59) are drawn at once with a few around them, the rest of
-      // the window in a later task.
-      act(() => settles.at(-1)?.());
-      const first = drawn();
-      expect(first).toEqual(expect.arrayContaining(dishes(51, 59)));
-      expect(first.length).toBeLessThanOrEqual(17);
-      await waitFor(() => expect(drawn()).toEqual(dishes(44, 66)));
-      expect(withPicture()).toEqual(dishes(44, 66));
-    }, 20_000);
+  it('opens at the dish its link names: drawn, brought into view and marked for a moment', async () => {
+    const scrolled = recordScrolls();
+    await open({ location: '/restaurants/pizzeria?dish=4' });
+    const calzone = screen.getByRole('article', { name: 'Calzone' });
+    await waitFor(() => expect(calzone.hasAttribute('data-marked')).toBe(true));
+    expect(scrolled.some((element) => element.contains(calzone))).toBe(true);
+    await waitFor(() => expect(calzone.hasAttribute('data-marked')).toBe(false), { timeout: 4000 });
+  });
+
+  it.each([
+    { case: 'an unknown id', location: '/restaurants/pizzeria?dish=99' },
+    { case: 'no id', location: '/restaurants/pizzeria?dish=abc' },
+  ])('opens at the top for $case', async ({ location }) => {
+    const scrolled = recordScrolls();
+    await open({ location });
+    expect(scrolled).toEqual([]);
+    expect(document.querySelector('[data-marked]')).toBeNull();
+  });
+
+  it('makes the menu reachable by keyboard when it has nothing to add (a closed restaurant)', async () => {
+    const closed = merchantDetailJson('pizzeria', 'Pizzeria Nour', [
+      productJson(1, 'Margherita', { orderable: false, availability: 'Closed · opens at 11:00' }),
+    ]);
+    const h = await open({ detail: closed });
+    const menu = screen.getByRole('main', { name: 'Pizzeria Nour' });
+    expect(menu.tabIndex).toBe(0);
+    h.unmount();
+    await open();
+    expect(screen.getByRole('main').hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('describes each add button by its product, its name staying "Add"', async () => {
+    await open();
+    const add = addButtonOf('Margherita');
+    const described = (add.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent);
+    expect(described).toEqual(['Margherita']);
   });
 
   it('shows the availability of a product that cannot be ordered, or "Unavailable", and no add button', async () => {
@@ -252,7 +259,7 @@ describe('RestaurantDetailScreen', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Not found.');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Restaurants');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByRole('heading', { level: 2, name: 'Pizzeria Nour' });
+    await screen.findByRole('heading', { level: 1, name: 'Pizzeria Nour' });
     expect(calls).toBe(2);
   });
 

@@ -1,4 +1,14 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type Ref,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { earlyCover } from '../../core/api/early_request.ts';
@@ -6,6 +16,11 @@ import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_
 import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { useConfirm } from '../../core/components/overlay_hooks.ts';
+import {
+  WindowedList,
+  type WindowedListHandle,
+  type WindowedSection,
+} from '../../core/components/windowed_list.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
@@ -36,15 +51,14 @@ import {
 } from '../commerce/index.ts';
 import { groupMenuByCategory } from './menu_groups.ts';
 import styles from './restaurant_detail_screen.module.css';
-import { useProgressiveCount } from './use_progressive_count.ts';
-import { type RowWindow, useRowWindow } from './use_row_window.ts';
 
 /** The page of one restaurant: its header and its menu, where products go into the cart. */
 export function RestaurantDetailScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const { params, path } = usePageLocation();
+  const { params, path, query } = usePageLocation();
   const slug = params.slug ?? '';
+  const dish = dishOf(query.get('dish'));
   const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
   const detail = useProvider(provider);
   const cart = useService(restaurantCartProvider);
@@ -82,11 +96,15 @@ export function RestaurantDetailScreen() {
   );
 
   const title = detail.status === 'data' ? detail.data.name : l10n.restaurantsTitle;
+  // A menu with nothing to add (a closed restaurant) has no control to reach its scroller by keyboard.
+  const nothingToFocus = detail.status === 'data' && !detail.data.products.some((p) => p.orderable);
 
   return (
     <div className={frame.screen}>
       <ZeloraAppBar
         title={title}
+        // The header below names the restaurant in the page's h1 once it is shown.
+        titleIsHeading={detail.status !== 'data'}
         showBack
         backLabel={l10n.coreBack}
         onBack={() => navigator.popOr(paths.home())}
@@ -109,7 +127,11 @@ export function RestaurantDetailScreen() {
           ) : undefined
         }
       />
-      <main className={frame.content}>
+      <main
+        className={frame.content}
+        tabIndex={nothingToFocus ? 0 : undefined}
+        aria-label={nothingToFocus ? title : undefined}
+      >
         {detail.status === 'loading' ? (
           <ZeloraLoadingSkeleton shape="menu" coverUrl={earlyCover(path)} />
         ) : null}
@@ -120,7 +142,9 @@ export function RestaurantDetailScreen() {
             onRetry={() => detail.retry()}
           />
         ) : null}
-        {detail.status === 'data' ? <RestaurantMenu detail={detail.data} onAdd={handleAdd} /> : null}
+        {detail.status === 'data' ? (
+          <RestaurantMenu detail={detail.data} onAdd={handleAdd} dish={dish} />
+        ) : null}
       </main>
       {/* Beside the top bar's button: the bar also says the restaurant and the subtotal. */}
       <CartBar active={active} />
@@ -128,117 +152,102 @@ export function RestaurantDetailScreen() {
   );
 }
 
+/** The product a link opens the page at (`?dish=<id>`), when the parameter is an id. */
+function dishOf(value: string | null): number | undefined {
+  if (value === null || !/^\d+$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** How long the product a link opened the page at stays marked. */
+const markedMs = 2500;
+
 interface RestaurantMenuProps {
   detail: MerchantDetail;
   onAdd: (restaurant: MerchantDetail, product: ProductItem) => void;
+  /** The product to bring into view and mark, once. */
+  dish?: number | undefined;
 }
 
-/** Products drawn in full at once: the first screenful, in the first task. */
-const firstDrawnRows = 8;
-/** Rows put in the document in the first task, then in each later one (the rest mostly stand-ins). */
-const firstPresentRows = 30;
-const presentRowsStep = 200;
-/** How far beyond the visible part products are drawn in full. */
-const overscanPx = 700;
-/** Products beyond the visible ones newly drawn in one task (the first screenful's share). */
-const newRowsPerTask = 8;
-/** Rows redrawn together: a window that moves redraws only the blocks it enters or leaves. */
-const blockSize = 40;
-/** The height a stand-in takes before any product of the menu has been measured. */
-const defaultRowHeight = 96;
-
-/** Heights of the products drawn so far, by row, so that their stand-ins keep each one's place. */
-class RowHeights {
-  private readonly byRow = new Map<number, number>();
-  private total = 0;
-  private observer: ResizeObserver | undefined;
-
-  /** The last measured height of `row`, else the average of those measured. */
-  heightOf(row: number): number {
-    return this.byRow.get(row) ?? (this.byRow.size > 0 ? this.total / this.byRow.size : defaultRowHeight);
-  }
-
-  readonly observe = (element: HTMLElement) => {
-    if (typeof ResizeObserver === 'undefined') return;
-    this.observer ??= new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const row = Number((entry.target as HTMLElement).dataset.row);
-        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-        // A row that has left the document (or is hidden with its page) keeps its last height.
-        if (!Number.isInteger(row) || height <= 0) continue;
-        this.total += height - (this.byRow.get(row) ?? 0);
-        this.byRow.set(row, height);
-      }
-    });
-    this.observer.observe(element);
-  };
-
-  readonly forget = (element: HTMLElement) => this.observer?.unobserve(element);
-
-  dispose(): void {
-    this.observer?.disconnect();
-  }
-}
-
-interface MenuBlockData {
-  readonly key: string;
-  /** Row of the block's first product in the whole menu. */
-  readonly offset: number;
-  readonly products: readonly ProductItem[];
-}
-
-interface MenuGroupData {
-  readonly category: string;
-  readonly offset: number;
-  readonly blocks: readonly MenuBlockData[];
-}
+const keyOfProduct = (product: ProductItem, row: number) => `${product.id}:${row}`;
+const nameOfProduct = (product: ProductItem) => product.name;
 
 /**
- * The menu of a restaurant, windowed: only the products near the visible part are drawn in full; the
- * others are light stand-ins with the product's name at the height it had (or the average height), so
- * the page keeps its length and scrollbar, find-in-page and screen readers still reach every product,
- * and scrolling never lays out a thousand tiles. The category headings are always there.
+ * The header, the bar of the menu's categories (kept at the top while the menu scrolls, marking the
+ * category in view) and the menu itself, windowed: only the products near the view are drawn in full.
  */
 // Memoised: a change of the cart redraws the top bar's count, not the menu.
-const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: RestaurantMenuProps) {
-  const groups = useMemo((): MenuGroupData[] => {
-    let offset = 0;
-    return groupMenuByCategory(detail.products).map((group) => {
-      const blocks: MenuBlockData[] = [];
-      for (let i = 0; i < group.products.length; i += blockSize) {
-        blocks.push({ key: `${i}`, offset: offset + i, products: group.products.slice(i, i + blockSize) });
-      }
-      const data = { category: group.category, offset, blocks };
-      offset += group.products.length;
-      return data;
-    });
-  }, [detail.products]);
-  const present = useProgressiveCount(detail.products.length, firstPresentRows, presentRowsStep);
-  const listRef = useRef<HTMLDivElement>(null);
-  const range = useRowWindow(listRef, present, { initialRows: firstDrawnRows, overscanPx, newRowsPerTask });
-  const [heights] = useState(() => new RowHeights());
-  // The product holding the focus stays drawn in full wherever the page scrolls.
-  const [focusedRow, setFocusedRow] = useState(-1);
+const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd, dish }: RestaurantMenuProps) {
+  const l10n = useL10n();
+  const headingIds = useId();
+  const groups = useMemo(() => groupMenuByCategory(detail.products), [detail.products]);
+  const titles = useMemo(
+    () => groups.map((group) => (group.category === '' ? l10n.menuOtherProducts : group.category)),
+    [groups, l10n],
+  );
+  const sections = useMemo(
+    (): WindowedSection<ProductItem>[] =>
+      groups.map((group, index) => ({
+        key: `${index}:${group.category}`,
+        heading: (
+          // Focused when its category is chosen, so the next Tab goes on into its products.
+          <div id={`${headingIds}-${index}`} tabIndex={-1} className={styles.groupHeading}>
+            <ZeloraSectionLabel title={titles[index] ?? ''} level={3} />
+          </div>
+        ),
+        items: group.products,
+      })),
+    [groups, titles, headingIds],
+  );
+  const list = useRef<WindowedListHandle>(null);
+  const [inView, setInView] = useState(0);
+  const [marked, setMarked] = useState<number | undefined>(undefined);
+  const bar = useRef<HTMLElement>(null);
+  const [barHeight, setBarHeight] = useState(0);
   useEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const onFocusIn = (event: FocusEvent) => {
-      const row = (event.target as Element | null)?.closest('[data-row]')?.getAttribute('data-row');
-      setFocusedRow(row == null ? -1 : Number(row));
-    };
-    const onFocusOut = (event: FocusEvent) => {
-      if (!list.contains(event.relatedTarget as Node | null)) setFocusedRow(-1);
-    };
-    list.addEventListener('focusin', onFocusIn);
-    list.addEventListener('focusout', onFocusOut);
-    return () => {
-      list.removeEventListener('focusin', onFocusIn);
-      list.removeEventListener('focusout', onFocusOut);
-    };
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setBarHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
+  // Opened at a dish: its tile is brought into view and marked for a moment, once.
+  const shownDish = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (dish === undefined || shownDish.current === dish) return;
+    const row = groups.flatMap((group) => group.products).findIndex((product) => product.id === dish);
+    if (row < 0) return;
+    shownDish.current = dish;
+    list.current?.showRow(row);
+    setMarked(dish);
+    const timer = setTimeout(() => setMarked(undefined), markedMs);
+    return () => clearTimeout(timer);
+  }, [dish, groups]);
+
+  const choose = useCallback(
+    (index: number) => {
+      setInView(index);
+      document.getElementById(`${headingIds}-${index}`)?.focus({ preventScroll: true });
+      list.current?.showSection(index);
+    },
+    [headingIds],
+  );
+
+  const renderItem = useCallback(
+    (product: ProductItem) => (
+      <RestaurantMenuTile
+        restaurant={detail}
+        product={product}
+        onAdd={onAdd}
+        marked={product.id === marked}
+      />
+    ),
+    [detail, onAdd, marked],
+  );
+
   return (
-    <div ref={listRef} className={styles.menu}>
+    <div className={styles.menu} style={{ '--menu-bar-height': `${barHeight}px` } as CSSProperties}>
       <div className={styles.header}>
         <ConsumerMerchantHeader
           name={detail.name}
@@ -250,121 +259,91 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd }: Restauran
           hoursSummary={detail.hoursSummary}
           description={detail.description}
           categories={detail.categories}
+          deliveryFee={
+            detail.deliveryFee
+              ? { template: l10n.restaurantDeliveryFee, amount: moneyLabel(detail.deliveryFee) }
+              : undefined
+          }
           imageHeight={168}
           isStore={false}
         />
       </div>
-      {groups.map((group) => {
-        if (group.offset >= present) return null;
-        return (
-          <section key={group.category} className={styles.group}>
-            <ZeloraSectionLabel title={group.category} level={3} />
-            {group.blocks.map((block) => {
-              if (block.offset >= present) return null;
-              const last = block.offset + block.products.length;
-              const inBlock = (row: number) => row >= block.offset && row < last;
-              // Only what concerns this block, so the blocks the window does not touch are not redrawn.
-              const drawn: RowWindow =
-                range.end > block.offset && range.start < last
-                  ? { start: Math.max(range.start, block.offset), end: Math.min(range.end, last) }
-                  : { start: 0, end: 0 };
-              return (
-                <MenuBlock
-                  key={block.key}
-                  block={block}
-                  present={Math.min(present, last)}
-                  drawnStart={drawn.start}
-                  drawnEnd={drawn.end}
-                  focusedRow={inBlock(focusedRow) ? focusedRow : -1}
-                  heights={heights}
-                  restaurant={detail}
-                  onAdd={onAdd}
-                />
-              );
-            })}
-          </section>
-        );
-      })}
+      {titles.length > 1 ? (
+        <CategoryBar
+          barRef={bar}
+          label={l10n.restaurantCategories}
+          titles={titles}
+          current={inView}
+          onChoose={choose}
+        />
+      ) : null}
+      <WindowedList
+        handleRef={list}
+        sections={sections}
+        renderItem={renderItem}
+        nameOf={nameOfProduct}
+        keyOf={keyOfProduct}
+        nameLevel={4}
+        sectionClassName={styles.group}
+        blockClassName={styles.block}
+        topInset={barHeight}
+        onSectionInView={setInView}
+      />
     </div>
   );
 });
 
-interface MenuBlockProps {
-  block: MenuBlockData;
-  /** Rows before this one are in the document. */
-  present: number;
-  drawnStart: number;
-  drawnEnd: number;
-  focusedRow: number;
-  heights: RowHeights;
-  restaurant: MerchantDetail;
-  onAdd: RestaurantMenuProps['onAdd'];
+interface CategoryBarProps {
+  barRef: Ref<HTMLElement>;
+  label: string;
+  titles: readonly string[];
+  current: number;
+  onChoose: (index: number) => void;
 }
 
-const MenuBlock = memo(function MenuBlock({
-  block,
-  present,
-  drawnStart,
-  drawnEnd,
-  focusedRow,
-  heights,
-  restaurant,
-  onAdd,
-}: MenuBlockProps) {
-  const rows = block.products.slice(0, Math.max(0, present - block.offset));
-  // A block of its own in the layout: a row that changes lays out its block, not the whole menu.
-  return (
-    <div className={styles.block}>
-      {rows.map((product, index) => {
-        const row = block.offset + index;
-        // Ids should be unique, but a menu with a repeated id must still draw every product.
-        const key = `${product.id}:${row}`;
-        if ((row >= drawnStart && row < drawnEnd) || row === focusedRow) {
-          return (
-            <MenuRow key={key} row={row} heights={heights}>
-              <RestaurantMenuTile restaurant={restaurant} product={product} onAdd={onAdd} />
-            </MenuRow>
-          );
-        }
-        return <MenuRowStandIn key={key} row={row} name={product.name} height={heights.heightOf(row)} />;
-      })}
-    </div>
-  );
-});
-
-/** A product drawn in full; its height is measured for its stand-in. */
-function MenuRow({ row, heights, children }: { row: number; heights: RowHeights; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
+/** The menu's categories in a row that scrolls sideways; the one in view is marked and kept in sight. */
+const CategoryBar = memo(function CategoryBar({
+  barRef,
+  label,
+  titles,
+  current,
+  onChoose,
+}: CategoryBarProps) {
+  const row = useRef<HTMLUListElement>(null);
+  const first = useRef(true);
   useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    heights.observe(element);
-    return () => heights.forget(element);
-  }, [heights]);
+    // The first category is in sight as drawn: measuring here would lay out the page in its first task.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const chip = row.current?.children[current]?.firstElementChild;
+    const strip = row.current;
+    if (!(chip instanceof HTMLElement) || !strip) return;
+    // Sideways only: the strip itself, never the page under it.
+    const chipBox = chip.getBoundingClientRect();
+    const stripBox = strip.getBoundingClientRect();
+    if (chipBox.left < stripBox.left) strip.scrollLeft -= stripBox.left - chipBox.left + 16;
+    else if (chipBox.right > stripBox.right) strip.scrollLeft += chipBox.right - stripBox.right + 16;
+  }, [current]);
   return (
-    <div ref={ref} className={styles.row} data-row={row}>
-      {children}
-    </div>
-  );
-}
-
-/**
- * A product far from view: its name only (found by find-in-page and screen readers), at its height. One
- * element, the heading itself: a thousand of them are most of the page's elements.
- */
-const MenuRowStandIn = memo(function MenuRowStandIn({
-  row,
-  name,
-  height,
-}: {
-  row: number;
-  name: string;
-  height: number;
-}) {
-  return (
-    <h4 className={styles.standIn} data-row={row} style={{ height }}>
-      {name}
-    </h4>
+    <nav ref={barRef} className={styles.categoryBar} aria-label={label}>
+      <ul ref={row} className={styles.categoryRow}>
+        {titles.map((title, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a category may repeat a name; the bar never reorders
+          <li key={index}>
+            <button
+              type="button"
+              className={styles.category}
+              aria-current={index === current ? 'true' : undefined}
+              onClick={() => onChoose(index)}
+            >
+              {title}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </nav>
   );
 });
 
@@ -372,13 +351,15 @@ interface RestaurantMenuTileProps {
   restaurant: MerchantDetail;
   product: ProductItem;
   onAdd: RestaurantMenuProps['onAdd'];
+  marked: boolean;
 }
 
-// Memoised on stable props: drawing the next batch of a long menu leaves the tiles already drawn alone.
+// Memoised on stable props: drawing the next rows of a long menu leaves the tiles already drawn alone.
 const RestaurantMenuTile = memo(function RestaurantMenuTile({
   restaurant,
   product,
   onAdd,
+  marked,
 }: RestaurantMenuTileProps) {
   // Each tile follows its own product's units, so a change of the cart redraws only the tiles it touches.
   const cart = useService(restaurantCartProvider);
@@ -396,6 +377,7 @@ const RestaurantMenuTile = memo(function RestaurantMenuTile({
       availabilityLabel={product.availabilityLabel}
       cartQuantity={inCart}
       addDisabled={inCart >= maxLineQuantity}
+      marked={marked}
     />
   );
 });

@@ -20,7 +20,7 @@ describe('a menu tile', () => {
       backend: fakeBackend({ 'GET restaurants/pizzeria': jsonResponse(200, pizzeria) }),
       prepareCart,
     });
-    await screen.findByRole('heading', { level: 2, name: 'Pizzeria Nour' });
+    await screen.findByRole('heading', { level: 1, name: 'Pizzeria Nour' });
     return h;
   }
   const tile = (name: string) => within(screen.getByRole('article', { name }));

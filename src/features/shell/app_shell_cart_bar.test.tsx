@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
@@ -28,32 +28,11 @@ describe('the cart bar of the tabs', () => {
     expect(bar()).toBeNull();
   });
 
-  it('is announced once when it appears, not at every change, and again after the cart was emptied', async () => {
+  it('has no live region of its own: the root says the cart once for every page', async () => {
     const h = await openShell();
-    const region = screen.getByTestId('cart-bar-announcement');
-    expect(region.getAttribute('role')).toBe('status');
-    const status = () => region.textContent;
-    expect(status()).toBe('');
-    act(() => h.cart.addProduct(margherita));
-    await waitFor(() => expect(status()).toBe('Cart: Pizzeria Nour, 1 item, 45.00 MAD'));
-    act(() => fill(h.cart, margherita, 3));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(status()).toBe('Cart: Pizzeria Nour, 1 item, 45.00 MAD');
-    act(() => h.cart.clear());
-    await waitFor(() => expect(status()).toBe(''));
     act(() => fill(h.cart, margherita, 2));
-    await waitFor(() => expect(status()).toBe('Cart: Pizzeria Nour, 2 items, 90.00 MAD'));
-  });
-
-  it('is drawn silently when the cart was already full', async () => {
-    await renderWithCart(
-      <AppShell currentIndex={0} goBranch={() => {}}>
-        <p>home</p>
-      </AppShell>,
-      { location: '/', prepareCart: (cart) => fill(cart, margherita, 1) },
-    );
     expect(bar()).not.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByTestId('cart-bar-announcement').textContent).toBe('');
+    // The overlay host's transient messages are the only region drawn here.
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
 import { fakeBackend, jsonResponse, type Routes } from '../../test/fake_backend.ts';
 import { addressJson, merchantDetailJson, orderJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen, type Session, signedInClient } from '../../test/render_screen.tsx';
@@ -28,7 +29,7 @@ async function open(options: { session?: Session; routes?: Routes; detail?: unkn
       ...options.routes,
     }),
   });
-  await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
+  await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' });
   return h;
 }
 
@@ -52,25 +53,32 @@ describe('StoreDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
   });
 
+  it('shows no restaurant cart bar, even with a restaurant cart, and names the store in its one h1', async () => {
+    const h = await renderWithCart(<StoreDetailScreen />, {
+      location: '/stores/epicerie-atlas',
+      below: ['/'],
+      session: 'customer',
+      backend: fakeBackend({ 'GET stores/epicerie-atlas': jsonResponse(200, store), ...book() }),
+      prepareCart: (cart) => fill(cart, margherita, 2),
+    });
+    await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' });
+    expect(h.cart.state.lines).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^View cart/ })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    expect(sendButton()).toBeTruthy();
+  });
+
   it('shows no subtitle for a store without a type', async () => {
     await open({ detail: { ...store, store_type: null }, routes: book() });
     expect(screen.queryByText('Grocery')).toBeNull();
   });
 
-  it.each([
-    {
-      name: 'a request of only spaces and line breaks',
-      text: '   {Enter}  ',
-      addresses: [addressJson(1, 'Home')],
-    },
-    { name: 'a request without an address to deliver to', text: 'Two bottles of water', addresses: [] },
-  ])('refuses $name with the validation message and sends nothing', async ({ text, addresses }) => {
+  // An empty request is refused under its field (below).
+  it('refuses a request without an address to deliver to with the validation message and sends nothing', async () => {
     const user = userEvent.setup();
-    const h = await open({ routes: book(...addresses) });
-    if (addresses.length === 0)
-      expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
-    else await screen.findByRole('radio');
-    await user.type(requestField(), text);
+    const h = await open({ routes: book() });
+    expect(await screen.findByRole('button', { name: 'Add a delivery address' })).toBeTruthy();
+    await user.type(requestField(), 'Two bottles of water');
     await user.click(sendButton());
     expect(await screen.findByText('Please check the fields.')).toBeTruthy();
     expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(0);
@@ -111,6 +119,41 @@ describe('StoreDetailScreen', () => {
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each([
+    ['a request of only spaces and line breaks is refused here', undefined, 'Write what you need.', 0],
+    [
+      'a request the server refuses',
+      jsonResponse(422, {
+        message: 'The request is too long.',
+        errors: { request_text: ['The request is too long.'] },
+      }),
+      'The request is too long.',
+      1,
+    ],
+  ])('%s: the message is under the field, which takes the focus', async (_case, answer, message, sent) => {
+    const user = userEvent.setup();
+    const h = await open({
+      routes: {
+        ...book(addressJson(1, 'Home')),
+        'POST client/orders/store-request': answer ?? jsonResponse(500),
+      },
+    });
+    await screen.findByRole('radio');
+    expect(requestField().getAttribute('aria-required')).toBe('true');
+    if (sent > 0) await user.type(requestField(), 'Bread');
+    else await user.type(requestField(), '   {Enter}  ');
+    await user.click(sendButton());
+    await waitFor(() => expect(document.activeElement).toBe(requestField()));
+    expect(requestField().getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(requestField().getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      message,
+    );
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(sent);
+    await user.type(requestField(), 's');
+    expect(requestField().hasAttribute('aria-invalid')).toBe(false);
+  });
+
   it('asks a guest to sign in, sends nothing and keeps the typed text', async () => {
     const user = userEvent.setup();
     const h = await open({ session: 'guest' });
@@ -147,7 +190,7 @@ describe('StoreDetailScreen', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong.');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Stores');
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' })).toBeTruthy();
   });
 
   it('opens again with the typed request after the sign-in, and forgets it once sent', async () => {
@@ -175,7 +218,7 @@ describe('StoreDetailScreen', () => {
     await waitFor(() => expect(h.requestsTo('POST', 'client/orders/store-request')).toHaveLength(1));
 
     h.rerender(<StoreDetailScreen key="later" />);
-    await screen.findByRole('heading', { level: 2, name: 'Épicerie Atlas' });
+    await screen.findByRole('heading', { level: 1, name: 'Épicerie Atlas' });
     expect(requestField().value).toBe('');
   });
 

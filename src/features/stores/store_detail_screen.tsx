@@ -1,6 +1,7 @@
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
+import { useFieldErrors } from '../../core/components/field_errors.ts';
 import { AddressRadioList } from '../../core/components/ordering/address_radio_list.tsx';
 import { ConsumerMerchantHeader } from '../../core/components/ordering/consumer_merchant_header.tsx';
 import { MenuProductTile } from '../../core/components/ordering/menu_product_tile.tsx';
@@ -16,7 +17,7 @@ import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skel
 import { ZeloraSectionLabel } from '../../core/components/zelora_section_label.tsx';
 import { ZeloraStickyBottomBar } from '../../core/components/zelora_sticky_bottom_bar.tsx';
 import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator, usePageActive, usePageLocation } from '../../core/routing/navigator_react.tsx';
+import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -26,7 +27,6 @@ import {
 } from '../../core/state/container_react.tsx';
 import { useDraft } from '../../core/state/use_draft.ts';
 import { useWrite } from '../../core/state/use_write.ts';
-import { CartBar } from '../cart/index.ts';
 import {
   addressesProvider,
   addressSummary,
@@ -46,6 +46,8 @@ const noop = () => {};
 
 type StorePlacement = Extract<PlacementRequest, { kind: 'store_request' }>;
 
+const requestApiNames = { requestText: 'request_text' } as const;
+
 /** The page of one store: a free-text request for delivery, and the store's indicative catalogue. */
 export function StoreDetailScreen() {
   const l10n = useL10n();
@@ -57,7 +59,6 @@ export function StoreDetailScreen() {
   const status = useStoreValue(useService(authControllerProvider).store, (state) => state.status);
   const gate = useAuthGate();
   const snackbar = useSnackbar();
-  const active = usePageActive();
   // What the customer typed stays through the sign-in gate (the page opens again after signing in) and
   // a 401; it is forgotten once the request is sent.
   const draft = useDraft('');
@@ -65,6 +66,9 @@ export function StoreDetailScreen() {
   const requestDirection = useFieldDirection(requestText === '');
   const requestField = useRef<HTMLTextAreaElement>(null);
   useGrowWithText(requestField, requestText);
+  const refused = useFieldErrors(requestApiNames);
+  const requestErrorId = useId();
+  const requestError = refused.errorOf('requestText');
   const [selectedAddressId, setSelectedAddressId] = useState<number | undefined>(undefined);
   // The address the request would go to, as the address area last drew it.
   const shownAddressId = useRef<number | undefined>(undefined);
@@ -97,7 +101,7 @@ export function StoreDetailScreen() {
       // Without a readable answer the request may have been created: it is looked for before the button
       // comes back. If it cannot be looked for, the usual message says nothing false.
       onFailure: async (error, { shown }, placement, tappedAt) => {
-        if (!placementOutcomeUnknown(error)) return false;
+        if (!placementOutcomeUnknown(error)) return refused.showRefusal(error, shown());
         const order = await findPlacedOrder(container.read(commerceRepositoryProvider), placement, tappedAt);
         if (!order) return false;
         sent(shown, order.reference);
@@ -115,7 +119,11 @@ export function StoreDetailScreen() {
     }
     const text = requestText.trim();
     const addressId = shownAddressId.current;
-    if (text === '' || addressId === undefined) {
+    if (text === '') {
+      refused.show({ requestText: l10n.storeRequestEmpty }, true);
+      return;
+    }
+    if (addressId === undefined) {
       snackbar.show(l10n.errorValidation);
       return;
     }
@@ -132,6 +140,8 @@ export function StoreDetailScreen() {
     <div className={frame.screen}>
       <ZeloraAppBar
         title={detail.status === 'data' ? detail.data.name : l10n.storesTitle}
+        // The header below names the store in the page's h1 once it is shown.
+        titleIsHeading={detail.status !== 'data'}
         showBack
         backLabel={l10n.coreBack}
         // Alone on its stack (after the sign-in came back here) it leads home, as a restaurant page does.
@@ -178,17 +188,35 @@ export function StoreDetailScreen() {
                 <ZeloraCard padding={16}>
                   <div className={styles.request}>
                     <textarea
-                      ref={requestField}
-                      className={styles.requestField}
+                      ref={(element) => {
+                        refused.ref('requestText')(element);
+                        requestField.current = element;
+                      }}
+                      className={
+                        requestError === undefined
+                          ? styles.requestField
+                          : `${styles.requestField} ${styles.requestFieldInvalid}`
+                      }
                       value={requestText}
-                      onChange={(event) => draft.set(event.target.value)}
+                      onChange={(event) => {
+                        refused.clear('requestText');
+                        draft.set(event.target.value);
+                      }}
                       aria-label={l10n.storeRequestSubtitle}
+                      aria-required="true"
+                      aria-invalid={requestError !== undefined || undefined}
+                      aria-describedby={requestError === undefined ? undefined : requestErrorId}
                       placeholder={l10n.storeRequestHint}
                       rows={4}
                       dir={requestDirection}
                       autoComplete="off"
                       enterKeyHint="enter"
                     />
+                    {requestError !== undefined ? (
+                      <p id={requestErrorId} className={styles.requestError}>
+                        {requestError}
+                      </p>
+                    ) : null}
                     <h4 className={styles.deliverTo}>{l10n.storeDeliverTo}</h4>
                     {signedIn ? (
                       <StoreAddressArea
@@ -226,8 +254,7 @@ export function StoreDetailScreen() {
               </section>
             </div>
           </main>
-          {/* The restaurant cart stays reachable from here; the store's own button keeps the foot. */}
-          <CartBar active={active} />
+          {/* No restaurant cart here: a store takes requests, and its send button keeps the foot. */}
           <ZeloraStickyBottomBar>
             <ZeloraButton
               label={l10n.storeRequestSend}

@@ -8,4 +8,6 @@ export interface DiscoveryMerchant extends MerchantOpenState {
   readonly name: string;
   readonly city: string;
   readonly logoUrl: string | undefined;
+  /** The delivery fee, when the list's row carries it. */
+  readonly deliveryFee?: { readonly amount: string; readonly currency: string } | undefined;
 }

@@ -2,6 +2,7 @@ import IconRestaurant from '~icons/material-symbols/restaurant';
 import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
 import { useL10n } from '../../localization/use_l10n.ts';
 import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
+import { ZeloraLtrText } from '../zelora_ltr_text.tsx';
 import styles from './discovery_cards.module.css';
 import type { DiscoveryMerchant } from './discovery_merchant.ts';
 import { merchantOpenLabel } from './merchant_open_label.ts';
@@ -25,6 +26,10 @@ export function StoreDiscoveryCard({ merchant, onTap }: MerchantCardProps) {
 function MerchantCard({ merchant, onTap, kind }: MerchantCardProps & { kind: 'restaurant' | 'store' }) {
   const l10n = useL10n();
   const isStore = kind === 'store';
+  const fee =
+    !isStore && merchant.deliveryFee && merchant.deliveryFee.amount !== ''
+      ? `${merchant.deliveryFee.amount} ${merchant.deliveryFee.currency}`.trim()
+      : undefined;
   return (
     <button
       type="button"
@@ -48,7 +53,12 @@ function MerchantCard({ merchant, onTap, kind }: MerchantCardProps & { kind: 're
             ) : null}
             {merchant.name}
           </span>
-          {merchant.city !== '' ? (
+          {/* The fee takes the city's line: the card has room for one, and the town is every card's. */}
+          {fee !== undefined ? (
+            <span className={styles.merchantFee}>
+              <FeeText template={l10n.restaurantDeliveryFee} amount={fee} />
+            </span>
+          ) : merchant.city !== '' ? (
             <span className={styles.merchantCity} dir="auto">
               {merchant.city}
             </span>
@@ -59,5 +69,17 @@ function MerchantCard({ merchant, onTap, kind }: MerchantCardProps & { kind: 're
         </span>
       </span>
     </button>
+  );
+}
+
+/** The sentence of the language around the amount, which reads left to right. */
+function FeeText({ template, amount }: { template: string; amount: string }) {
+  const [before = '', after = ''] = template.split('{amount}');
+  return (
+    <>
+      {before}
+      <ZeloraLtrText text={amount} />
+      {after}
+    </>
   );
 }

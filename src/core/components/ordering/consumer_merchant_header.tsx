@@ -2,6 +2,7 @@ import IconRestaurant from '~icons/material-symbols/restaurant';
 import IconStorefrontOutline from '~icons/material-symbols/storefront-outline';
 import { OpenStatusBadge } from '../discovery/open_status_badge.tsx';
 import { ZeloraConsumerImage } from '../zelora_consumer_image.tsx';
+import { ZeloraLtrText } from '../zelora_ltr_text.tsx';
 import styles from './consumer_merchant_header.module.css';
 
 export interface ConsumerMerchantHeaderProps {
@@ -17,6 +18,8 @@ export interface ConsumerMerchantHeaderProps {
   description: string;
   categories?: readonly string[];
   subtitle?: string | undefined;
+  /** The delivery fee as a sentence around its amount ("Livraison {amount}", the amount "15.00 MAD"). */
+  deliveryFee?: { readonly template: string; readonly amount: string } | undefined;
   imageHeight: number;
   isStore: boolean;
 }
@@ -33,6 +36,7 @@ export function ConsumerMerchantHeader({
   description,
   categories = [],
   subtitle,
+  deliveryFee,
   imageHeight,
   isStore,
 }: ConsumerMerchantHeaderProps) {
@@ -50,9 +54,10 @@ export function ConsumerMerchantHeader({
         // The top of the page, and its largest picture.
         priority
       />
-      <h2 className={styles.name} dir="auto">
+      {/* The page's one h1: the top bar repeats the name as plain text. */}
+      <h1 className={styles.name} dir="auto">
         {name}
-      </h2>
+      </h1>
       {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
       {city !== '' ? <p className={styles.city}>{city}</p> : null}
       <div className={city !== '' ? undefined : styles.badgeRow}>
@@ -60,6 +65,7 @@ export function ConsumerMerchantHeader({
         <OpenStatusBadge label={openLabel} isOpen={isOpen} />
       </div>
       {hoursSummary ? <p className={styles.hours}>{hoursSummary}</p> : null}
+      {deliveryFee ? <DeliveryFeeLine {...deliveryFee} className={styles.fee} /> : null}
       {description !== '' ? (
         <p className={styles.description} dir="auto">
           {description}
@@ -76,5 +82,25 @@ export function ConsumerMerchantHeader({
         </ul>
       ) : null}
     </header>
+  );
+}
+
+/** "Livraison 15.00 MAD": the sentence of the language around the amount, which reads left to right. */
+export function DeliveryFeeLine({
+  template,
+  amount,
+  className,
+}: {
+  template: string;
+  amount: string;
+  className?: string | undefined;
+}) {
+  const [before = '', after = ''] = template.split('{amount}');
+  return (
+    <p className={className}>
+      {before}
+      <ZeloraLtrText text={amount} />
+      {after}
+    </p>
   );
 }

@@ -21,6 +21,8 @@ export interface MenuProductTileProps {
   cartQuantity?: number;
   /** The add button stays but does nothing more (the cart's line is full). */
   addDisabled?: boolean;
+  /** Drawn out for a moment: the product a link opened the page at. */
+  marked?: boolean;
 }
 
 /**
@@ -37,13 +39,18 @@ export const MenuProductTile = memo(function MenuProductTile({
   availabilityLabel,
   cartQuantity = 0,
   addDisabled = false,
+  marked = false,
 }: MenuProductTileProps) {
   const l10n = useL10n();
   const nameId = useId();
   const countId = useId();
   const inCart = cartQuantity > 0;
   return (
-    <article className={styles.tile} aria-labelledby={nameId}>
+    <article
+      className={marked ? `${styles.tile} ${styles.marked}` : styles.tile}
+      aria-labelledby={nameId}
+      data-marked={marked ? '' : undefined}
+    >
       <ZeloraCard padding={12}>
         <div className={styles.row}>
           <ZeloraConsumerImage

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations.ts';
 import { createTestContainer, MemoryPreferences } from '../../../test/test_container.ts';
 import { localeControllerProvider } from '../../localization/locale_controller.ts';
+import { localePreferenceKey } from '../../localization/stored_locale.ts';
 import type { AppContainer } from '../../state/app_container.ts';
 import { AppContainerScope } from '../../state/container_react.tsx';
 import { buildOrderAmountBreakdown } from './order_amount_breakdown.tsx';
@@ -18,7 +19,9 @@ afterEach(() => {
 });
 
 async function renderIn(localeCode: 'en' | 'fr' | 'ar', ui: ReactNode) {
-  container = createTestContainer({ preferences: new MemoryPreferences({ zelora_locale: localeCode }) });
+  container = createTestContainer({
+    preferences: new MemoryPreferences({ [localePreferenceKey]: localeCode }),
+  });
   await container.read(localeControllerProvider).ready;
   return render(<AppContainerScope container={container}>{ui}</AppContainerScope>);
 }

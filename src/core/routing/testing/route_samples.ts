@@ -1,3 +1,4 @@
+import { deepLinks } from '../deep_links.ts';
 import { paths, type RoutePattern } from '../route_paths.ts';
 
 /** One path of every route, written with the builders; the type makes a new route add its own. */
@@ -7,8 +8,8 @@ export const samplePathOf: Readonly<Record<RoutePattern, string>> = {
   '/register': paths.register(),
   '/forgot-password': paths.forgotPassword(),
   '/wrong-role': paths.wrongRole(),
-  '/restaurants/:slug': paths.restaurant('chez-nous'),
-  '/stores/:slug': paths.store('epicerie-atlas'),
+  [deepLinks.restaurant.pattern]: paths.restaurant('chez-nous'),
+  [deepLinks.store.pattern]: paths.store('epicerie-atlas'),
   '/cart': paths.cart(),
   '/checkout': paths.checkout(),
   '/order/:reference': paths.order('ZL-7'),

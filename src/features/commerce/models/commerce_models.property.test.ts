@@ -46,6 +46,8 @@ const merchantSummary: FieldRules = {
   logo_url: field.text,
   is_open: field.optionalFlag,
   open_label: field.text,
+  // Only an indication: any other shape leaves the fee out.
+  delivery_fee: field.anyAsText,
   // Optional and only shown: whatever it holds, the row is read.
   matching_products: field.anyAsText,
 };
@@ -67,8 +69,6 @@ const merchantDetail: FieldRules = {
   categories,
   products: field.list(product),
   store_type: field.object({ value: field.anyAsText, label: field.enumLabel }),
-  // Only an indication: any other shape leaves the fee out.
-  delivery_fee: field.anyAsText,
 };
 const lineItem: FieldRules = {
   product_id: field.anyAsText,
@@ -136,6 +136,7 @@ const summaryShape: RecordShape = {
   logoUrl: 'string?',
   isOpen: 'boolean?',
   openLabel: 'string',
+  deliveryFee: ['optional', moneyShape],
 };
 const listedSummaryShape: RecordShape = {
   ...summaryShape,

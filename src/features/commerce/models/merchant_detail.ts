@@ -10,7 +10,7 @@ import {
   readOptionalText,
   readText,
 } from '../../../core/api/json_readers.ts';
-import { type MoneyAmount, moneyAmountFromJson } from './money_amount.ts';
+import { type MoneyAmount, readIndicativeAmount } from './money_amount.ts';
 import { type ProductItem, productItemFromJson } from './product_item.ts';
 
 /** One restaurant or store with its menu; both kinds share the record. */
@@ -31,14 +31,6 @@ export interface MerchantDetail {
   readonly storeTypeLabel: string | undefined;
   /** What the merchant charges for delivery, when the answer says (an amount, not an empty one). */
   readonly deliveryFee: MoneyAmount | undefined;
-}
-
-// Only an indication for the checkout: a fee in another shape is left out rather than failing the page.
-function readDeliveryFee(object: JsonObject): MoneyAmount | undefined {
-  const fee = Object.hasOwn(object, 'delivery_fee') ? object.delivery_fee : undefined;
-  if (!isJsonObject(fee)) return undefined;
-  const money = moneyAmountFromJson(fee);
-  return money.amount === '' ? undefined : money;
 }
 
 // Unlike other lists, a category that is not an object is a malformed answer, not noise to skip.
@@ -72,6 +64,7 @@ export function merchantDetailFromJson(object: JsonObject): MerchantDetail {
     categories,
     products,
     storeTypeLabel: storeType === undefined ? undefined : enumLabel(storeType),
-    deliveryFee: readDeliveryFee(object),
+    // Only an indication (the checkout's, the header's): a fee in another shape is left out.
+    deliveryFee: readIndicativeAmount(object, 'delivery_fee'),
   };
 }

@@ -7,7 +7,7 @@ import {
   readOptionalText,
   readText,
 } from '../../../core/api/json_readers.ts';
-import { type MoneyAmount, moneyAmountFromJson } from './money_amount.ts';
+import { type MoneyAmount, moneyAmountFromJson, readIndicativeAmount } from './money_amount.ts';
 
 /** One row of the restaurant and store lists. */
 export interface MerchantSummary {
@@ -18,6 +18,8 @@ export interface MerchantSummary {
   /** `undefined` when the server does not say. */
   readonly isOpen: boolean | undefined;
   readonly openLabel: string;
+  /** What the merchant charges for delivery, when the row says. */
+  readonly deliveryFee: MoneyAmount | undefined;
   /** A search's products of this merchant that the words found (at most three); [] when none are sent. */
   readonly matchingProducts: readonly MatchingProduct[];
 }
@@ -40,6 +42,7 @@ export function merchantSummaryFromJson(object: JsonObject): MerchantSummary {
     logoUrl: readOptionalText(object, 'logo_url'),
     isOpen: readOptionalFlag(object, 'is_open'),
     openLabel: readText(object, 'open_label'),
+    deliveryFee: readIndicativeAmount(object, 'delivery_fee'),
     matchingProducts: readMatchingProducts(object),
   };
 }

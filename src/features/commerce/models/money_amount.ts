@@ -1,4 +1,4 @@
-import { type JsonObject, readAnyAsText } from '../../../core/api/json_readers.ts';
+import { isJsonObject, type JsonObject, readAnyAsText } from '../../../core/api/json_readers.ts';
 
 /** An amount as the server formats it; the client never computes with it except in the cart. */
 export interface MoneyAmount {
@@ -20,4 +20,15 @@ export function moneyAmountFromJson(object: JsonObject | undefined): MoneyAmount
 export function moneyLabel(money: MoneyAmount): string {
   if (money.amount === '') return '';
   return `${money.amount} ${money.currency}`.trim();
+}
+
+/**
+ * An amount that is only an indication (a delivery fee): absent, empty or not an object it is left out
+ * rather than failing the record.
+ */
+export function readIndicativeAmount(object: JsonObject, key: string): MoneyAmount | undefined {
+  const value = Object.hasOwn(object, key) ? object[key] : undefined;
+  if (!isJsonObject(value)) return undefined;
+  const money = moneyAmountFromJson(value);
+  return money.amount === '' ? undefined : money;
 }

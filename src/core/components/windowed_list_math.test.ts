@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepTowards } from './use_row_window.ts';
+import { stepTowards } from './windowed_list_math.ts';
 
 describe('stepTowards', () => {
   it.each([

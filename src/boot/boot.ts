@@ -1,0 +1,215 @@
+// The first thing a start runs, before the first paint: the build puts it inline in <head> as a classic
+// script (allowed by its hash in the CSP; `npm run dev` loads it as a module). It puts the stored
+// language and direction on <html> and picks the first frame that index.html carries: a guest's home on
+// "/", a guest's deep-linked page that has a frame of its own (its cover drawn from the early answer),
+// else the start-up page (a stored session is checked there, so a customer never sees a guest's header).
+// For a guest's deep link it asks for the page's data at once; then, once the first frame is on screen,
+// it loads the app, whose entry the build names on the script: a script asked for before the first paint
+// holds that paint back.
+import type { EarlyRequest } from '../core/api/early_request.ts';
+import { requestHeaders } from '../core/api/request_headers.ts';
+import { encodedPathSegment, requestUrl } from '../core/api/request_url.ts';
+import { isSessionFlagged } from '../core/auth/session_mark.ts';
+import { buildTimeConfig, httpBaseUrl } from '../core/config/app_config.ts';
+import { directionOf, localePreferenceKey, storedLocaleCode } from '../core/localization/stored_locale.ts';
+import { type DeepLink, deepLinkNames, deepLinks } from '../core/routing/deep_links.ts';
+import { fillPattern, matchPattern } from '../core/routing/route_pattern.ts';
+import { type FirstFrameKind, firstFrameAttribute, frameAttribute, frameId } from './first_frames.ts';
+
+/** What the build writes on the boot script (scripts/first_frame.ts). */
+export const bootAttributes = {
+  /** The app's entry module. */
+  entry: 'data-entry',
+  /** The entry's module preloads, space-separated. */
+  preload: 'data-preload',
+  /** The manifest, linked with the entry rather than before the first paint. */
+  manifest: 'data-manifest',
+  /** A JSON object: deep link's name → the scripts of its page beyond the entry's. */
+  chunks: 'data-chunks',
+} as const;
+
+export interface BootScope {
+  readonly window: Window & typeof globalThis;
+  /** The boot script itself; without the build's attributes (the dev server) only the frame is named. */
+  readonly script: Element | null;
+  /** The HTTP client's base URL; the build's by default. */
+  readonly apiBaseUrl?: string;
+}
+
+/** The deep link whose pattern `path` matches, with its parameters. */
+function matchDeepLink(
+  path: string,
+): { name: string; link: DeepLink; params: Record<string, string> } | null {
+  for (const name of deepLinkNames) {
+    const link: DeepLink = deepLinks[name];
+    const params = matchPattern(link.pattern, path);
+    if (params) return { name, link, params };
+  }
+  return null;
+}
+
+/** The URL of a deep link's data request as the HTTP client writes it; undefined when it cannot be sent. */
+function earlyRequestUrl(
+  link: DeepLink,
+  params: Record<string, string>,
+  baseUrl: string,
+  origin: string,
+): string | undefined {
+  if (link.request === undefined) return undefined;
+  let usable = true;
+  const path = fillPattern(link.request, params, (value) => {
+    const segment = encodedPathSegment(value);
+    if (segment === undefined) usable = false;
+    return segment ?? '';
+  });
+  if (!usable) return undefined;
+  try {
+    return requestUrl(baseUrl, path, undefined, origin).href;
+  } catch {
+    // No API configured: the app reports it itself.
+    return undefined;
+  }
+}
+
+/** Runs the start; returns the first frame it named. */
+export function boot({
+  window: win,
+  script,
+  apiBaseUrl = httpBaseUrl(buildTimeConfig()),
+}: BootScope): FirstFrameKind {
+  const doc = win.document;
+  const html = doc.documentElement;
+  let locale = storedLocaleCode(undefined);
+  let session = false;
+  try {
+    const storage = win.localStorage;
+    locale = storedLocaleCode(storage.getItem(localePreferenceKey));
+    session = isSessionFlagged(storage);
+  } catch {
+    // Storage refused: the default language, as a guest.
+  }
+  html.lang = locale;
+  html.dir = directionOf(locale);
+
+  const path = win.location.pathname;
+  const deepLink = matchDeepLink(path);
+  // A stored session's requests carry its token, which only the app reads: nothing is asked for early.
+  const url =
+    deepLink && !session
+      ? earlyRequestUrl(deepLink.link, deepLink.params, apiBaseUrl, win.location.origin)
+      : undefined;
+  const frame: FirstFrameKind = session
+    ? 'bootstrap'
+    : path === '/'
+      ? 'home'
+      : deepLink?.link.firstFrame && url !== undefined
+        ? (deepLink.name as FirstFrameKind)
+        : 'bootstrap';
+  html.setAttribute(firstFrameAttribute, frame);
+
+  const entry = script?.getAttribute(bootAttributes.entry);
+  if (!script || !entry) return frame;
+
+  if (url !== undefined) {
+    // The headers the app's HTTP client sends for a guest; the app takes this answer
+    // (src/core/api/early_request.ts).
+    const response = win.fetch(url, { headers: requestHeaders(locale) });
+    response.catch(() => {});
+    const early: EarlyRequest = { url, locale, response, page: path };
+    win.zeloraEarlyRequest = early;
+    if (deepLink?.name === frame) drawCover(win, response, early, frameId(frame, locale));
+  }
+
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const preload = (href: string) => {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      // As the app's own loader asks for them, so that its request finds this one.
+      link.crossOrigin = '';
+      link.href = href;
+      doc.head.appendChild(link);
+    };
+    for (const href of (script.getAttribute(bootAttributes.preload) ?? '').split(' ')) {
+      if (href !== '') preload(href);
+    }
+    const manifest = script.getAttribute(bootAttributes.manifest);
+    if (manifest) {
+      const link = doc.createElement('link');
+      link.rel = 'manifest';
+      link.href = manifest;
+      doc.head.appendChild(link);
+    }
+    const app = doc.createElement('script');
+    app.type = 'module';
+    app.src = entry;
+    doc.head.appendChild(app);
+    // A deep link's page comes with the entry, not once the entry has run.
+    if (deepLink) {
+      let chunks: Record<string, string[]> = {};
+      try {
+        chunks = JSON.parse(script.getAttribute(bootAttributes.chunks) ?? '{}') as Record<string, string[]>;
+      } catch {
+        // The page's code then comes when the app asks for it.
+      }
+      for (const href of chunks[deepLink.name] ?? []) preload(href);
+    }
+  };
+
+  // Once the first frame has been presented: the first contentful paint's timing comes after that, and
+  // where paint timing is missing, the second frame callback.
+  const Observer = win.PerformanceObserver;
+  if (typeof Observer === 'function' && Observer.supportedEntryTypes?.includes('paint')) {
+    const observer = new Observer((list) => {
+      if (!list.getEntries().some((paint) => paint.name === 'first-contentful-paint')) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    win.requestAnimationFrame(() => win.requestAnimationFrame(start));
+  }
+  // A tab opened in the background draws no frame until it is shown: it starts all the same.
+  win.setTimeout(start, 3000);
+  return frame;
+}
+
+/**
+ * The frame's cover, from a copy of the early answer (the app reads the answer itself): the page's
+ * picture is its cover, else its logo, taken only from the page's own origin or https (the CSP's
+ * img-src).
+ */
+function drawCover(
+  win: Window & typeof globalThis,
+  response: Promise<Response>,
+  early: EarlyRequest,
+  frame: string,
+): void {
+  const doc = win.document;
+  response
+    .then((answer) => (answer.ok ? answer.clone().json() : undefined))
+    .then((detail: { cover_url?: unknown; logo_url?: unknown } | undefined) => {
+      const named =
+        typeof detail?.cover_url === 'string'
+          ? detail.cover_url
+          : detail?.cover_url == null && typeof detail?.logo_url === 'string'
+            ? detail.logo_url
+            : '';
+      if (named === '') return;
+      const url = new URL(named, win.location.href);
+      if (url.protocol !== 'https:' && url.origin !== win.location.origin) return;
+      const show = () => {
+        const img = doc.querySelector<HTMLImageElement>(`[${frameAttribute}="${frame}"] img[data-cover]`);
+        if (!img) return;
+        early.cover = url.href;
+        img.src = url.href;
+      };
+      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', show);
+      else show();
+    })
+    .catch(() => {
+      // No cover: the frame keeps its empty place, and the page draws what the app reads.
+    });
+}
