@@ -77,12 +77,19 @@ for (const { locale, cpu } of [
 ] as const satisfies readonly { locale: LocaleCode; cpu: number }[]) {
   test(`a long menu flung to its end draws the products in view once it stops; every name stays in the page (${locale}, CPU ${cpu}×)`, async ({
     page,
+    browserName,
   }) => {
+    test.skip(
+      cpu > 1 && browserName !== 'chromium',
+      'the CPU is slowed over CDP, which only Chromium speaks',
+    );
     test.slow(cpu > 1);
     const t = texts[locale];
     await setLocale(page, locale);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (cpu > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     const menu = await serveLongMenu(page);
     // The page's timers and clock are Playwright's: they run as usual until paused below.
     await page.clock.install();
@@ -138,6 +145,8 @@ for (const locale of ['en', 'ar'] as const) {
     await setLocale(page, locale);
     const menu = await serveLongMenu(page);
     await page.goto('/restaurants/dar-zitoun');
+    // The page's load event does not wait for the detail request (Firefox fires it first).
+    await expect.poll(() => menu.categories.length).toBeGreaterThan(0);
     const bar = page.getByRole('navigation', { name: t.categories });
     const lastName = menu.categories.at(-1)!;
     const chip = bar.getByRole('button', { name: lastName, exact: true });
