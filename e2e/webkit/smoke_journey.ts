@@ -148,7 +148,7 @@ async function journey(driver: WebDriver): Promise<void> {
 
   step('a restaurant, one product in the cart');
   await click(driver, 'button', 'Pizza Atlas');
-  await find(driver, 'h2', 'Pizza Atlas');
+  await find(driver, 'h1, h2', 'Pizza Atlas', true);
   const margherita = await until(
     'the Margherita tile',
     async () =>
