@@ -4,6 +4,7 @@
  * its `fetch` is the request handler, used by the Node server and, in-process, by tests.
  */
 import { Hono } from 'hono';
+import { finishApiAnswer } from './api_encoding.ts';
 import { buildCatalogue } from './catalogue.ts';
 import { seedData } from './data.ts';
 import { type Fault, FaultRegistry, scopeFromCookie } from './faults.ts';
@@ -75,7 +76,6 @@ function faultResponse(fault: Fault, locale: ReturnType<typeof pickLocale>): Res
   return json(status, { message });
 }
 
-/** Personal data, in the caller's language: never cached on the way. */
 /** Waits, drops the connection or gives the fault's answer; `undefined` when the request goes on. */
 async function applyFault(c: AppContext, fault: Fault): Promise<Response | undefined> {
   if (fault.delayMs) await sleep(fault.delayMs, requestSignal(c));
@@ -84,15 +84,15 @@ async function applyFault(c: AppContext, fault: Fault): Promise<Response | undef
     throw new DroppedConnection();
   }
   if (fault.status !== undefined || fault.body !== undefined) {
-    return withApiHeaders(faultResponse(fault, c.get('locale')));
+    return finishApiAnswer(c.req.raw, faultResponse(fault, c.get('locale')));
   }
   return undefined;
 }
 
-function withApiHeaders(response: Response): Response {
-  response.headers.set('Cache-Control', 'no-store');
-  response.headers.set('Vary', 'Authorization, X-Locale, Accept-Language');
-  return response;
+/** Hono's setter lays the old answer's headers over a new one; this one is sent as it is. */
+function replaceAnswer(c: AppContext, answer: Response): void {
+  c.res = undefined;
+  c.res = answer;
 }
 
 export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBackend {
@@ -147,11 +147,11 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
       // The work is done (an order placed); only its answer is delayed, replaced or lost.
       const answer = await applyFault(c, fault);
       if (answer) {
-        c.res = answer;
+        replaceAnswer(c, answer);
         return;
       }
     }
-    withApiHeaders(c.res);
+    replaceAnswer(c, await finishApiAnswer(c.req.raw, c.res));
   });
 
   const api = new Hono<AppEnv>();

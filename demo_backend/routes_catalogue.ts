@@ -1,6 +1,7 @@
 /** Restaurants and stores (lists with search, details) and the generated images. */
 import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
+import { publicAnswerCacheControl } from './api_encoding.ts';
 import { coverPictureFile, logoPictureFile, productPicture, productPictureFile } from './art.ts';
 import type { Merchant, MerchantKind, Product } from './catalogue.ts';
 import {
@@ -89,6 +90,9 @@ export function searchWords(query: string): string[] {
     .filter((word) => word !== '');
 }
 
+// The catalogue is the same for every caller, in each language.
+const publicAnswer = { 'Cache-Control': publicAnswerCacheControl };
+
 const pictureHeaders = {
   'Content-Type': 'image/webp',
   'Cache-Control': 'public, max-age=86400',
@@ -139,14 +143,14 @@ export function registerCatalogueRoutes(api: Hono<AppEnv>, state: BackendState):
         })),
       };
     };
-    return json(200, { data: slice.map(row), meta });
+    return json(200, { data: slice.map(row), meta }, publicAnswer);
   };
 
   const detail = (kind: MerchantKind) => (c: AppContext) => {
     const merchant = state.catalogue.merchantsBySlug.get(c.req.param('slug') ?? '');
     if (!merchant || merchant.kind !== kind)
       notFound(c, kind === 'restaurant' ? 'restaurantNotFound' : 'storeNotFound');
-    return json(200, merchantDetail(merchant, viewContext(c)));
+    return json(200, merchantDetail(merchant, viewContext(c)), publicAnswer);
   };
 
   api.get('/restaurants', list('restaurant'));

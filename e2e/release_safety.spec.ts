@@ -2,7 +2,7 @@
 // policy for static hosting, and where the token may and may not appear.
 import type { Page, Response } from '@playwright/test';
 import { contentSecurityPolicy, inlineScriptHashes } from '../src/core/pwa/content_security_policy.ts';
-import { currentTab, demoAccounts, expect, test } from './support/fixtures.ts';
+import { currentTab, demoAccounts, expect, signInThroughApi, test } from './support/fixtures.ts';
 
 const headerPolicy = contentSecurityPolicy(undefined, { asHeader: true });
 
@@ -86,9 +86,21 @@ test.describe('headers', () => {
         expect(headers[name], `${name} of ${path} (${response.status()})`).toBe(expected);
       }
     }
-    // Answers with personal data are never kept by a cache on the way.
-    const api = await request.get('/api/v1/restaurants?page=1');
-    expect(api.headers()['cache-control']).toBe('no-store');
+    // Answers with personal data are never kept by a cache on the way; the catalogue, the same for
+    // everyone, may be kept and is asked again with its validator.
+    const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
+    const personal = await request.get('/api/v1/client/orders', {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    expect(personal.status()).toBe(200);
+    expect(personal.headers()['cache-control']).toBe('no-store');
+    expect(personal.headers().etag).toBeUndefined();
+    const catalogue = await request.get('/api/v1/restaurants?page=1');
+    expect(catalogue.headers()['cache-control']).toBe('public, no-cache');
+    const again = await request.get('/api/v1/restaurants?page=1', {
+      headers: { 'If-None-Match': catalogue.headers().etag! },
+    });
+    expect(again.status()).toBe(304);
   });
 
   test('the page carries the same policy as a <meta>, for hosts that cannot send headers', async ({

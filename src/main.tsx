@@ -103,7 +103,7 @@ if (readHistoryEntry(window.history.state) === null) navigator.start(startLocati
 prefetchRouteData(container, startLocation);
 prefetchOnNavigation(container, navigator);
 // And its code, in a task of its own queued before the first render's.
-setTimeout(() => fetchScreenCode(screenFor(matchRoute(pathOfLocation(startLocation)))), 0);
+setTimeout(() => void fetchScreenCode(screenFor(matchRoute(pathOfLocation(startLocation)))), 0);
 
 // The first frame comes from index.html, already in the stored language: the app draws its own first
 // frame in that language too, once its texts are here (French ships with this file), never French first.

@@ -108,7 +108,7 @@ describe('ZeloraApp', () => {
     start({});
     await waitFor(() => expect(currentTab()).toBe('Accueil'));
     await userEvent.click(screen.getByRole('button', { name: 'Compte' }));
-    expect(shownLocation()).toBe('/account');
+    await waitFor(() => expect(shownLocation()).toBe('/account'));
     expect(window.location.pathname).toBe('/account');
   });
 });

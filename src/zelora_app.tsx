@@ -7,16 +7,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import { prefetchScreens, screenFor } from './app_routes.tsx';
+import { appScreens, fetchScreenCode, prefetchScreens, screenFor } from './app_routes.tsx';
 import { firstFrameAttribute, firstFrameElementId, isPageFrame } from './boot/first_frames.ts';
 import { sessionInterceptorProvider } from './core/api/session_interceptor.ts';
 import { authControllerProvider } from './core/auth/auth_controller.ts';
+import { fetchRailMouseControls } from './core/components/discovery/home_discovery_carousel.tsx';
 import { overlayControllerProvider } from './core/components/overlay_controller.ts';
 import { OverlayHost } from './core/components/overlay_host.tsx';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
 import { bindHistory } from './core/routing/history_binding.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
+import { browserConnection, browserIdle, startScreenPrefetch } from './core/routing/screen_prefetch.ts';
 import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
 import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
@@ -78,7 +80,7 @@ export interface ZeloraAppProps {
   reload?: () => void;
   /** Whether to keep the browser's history in step (tests that drive the navigator directly turn it off). */
   bindBrowserHistory?: boolean;
-  /** Whether to fetch every screen's code once the first screen is idle (on in the app). */
+  /** Whether to fetch the screens' code ahead once the first screen has settled (on in the app). */
   prefetchScreenCode?: boolean;
 }
 
@@ -148,12 +150,26 @@ export function ZeloraApp({
     };
   }, [container, settling]);
 
-  // Once the first screen has settled, the rest of the app's code comes too: a customer who loses the
-  // network afterwards can still open any screen.
+  // Once the first screen has settled, the code one tap away comes in idle time, and the rest once the
+  // customer moves: a customer who loses the network afterwards can still open any screen.
   useEffect(() => {
     if (!prefetchScreenCode) return;
-    return settling.whenSettled(() => void prefetchScreens());
-  }, [prefetchScreenCode, settling]);
+    let stop = () => {};
+    const cancel = settling.whenSettled(() => {
+      stop = startScreenPrefetch({
+        navigator,
+        fetchScreen: (pattern) => fetchScreenCode(appScreens[pattern]),
+        fetchAll: prefetchScreens,
+        alsoNear: { '/': [fetchRailMouseControls] },
+        connection: browserConnection,
+        whenIdle: browserIdle,
+      });
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [prefetchScreenCode, settling, navigator]);
 
   useEffect(() => {
     if (!bindBrowserHistory) return;

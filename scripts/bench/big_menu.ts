@@ -19,6 +19,10 @@ export interface BigMenuFigures {
   readonly longestTaskLoadMs: number;
   readonly longestTaskScrollMs: number;
   readonly longTasks: number;
+  /** Elements in the document once the menu has settled, before the fling. */
+  readonly elements: number;
+  /** Each run's longest tasks (loading, flung), for the spread. */
+  readonly longestTasksAll: { readonly load: readonly number[]; readonly scroll: readonly number[] };
   /** Whether every run scrolled to the end of the menu. */
   readonly scrolledToEnd: boolean;
   readonly runs: number;
@@ -86,7 +90,7 @@ export async function measureBigMenu(
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const results: Omit<BigMenuFigures, 'runs' | 'products'>[] = [];
+    const results: Omit<BigMenuFigures, 'runs' | 'products' | 'longestTasksAll'>[] = [];
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
         ...devices['Pixel 7'],
@@ -103,6 +107,7 @@ export async function measureBigMenu(
       // Let the tasks of the first draw finish before scrolling.
       await page.waitForTimeout(500);
       const loadEnd = await page.evaluate(() => performance.now());
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
 
       // The element that scrolls the menu: the document, or a page container of the app.
       await page.evaluate(() => {
@@ -148,6 +153,7 @@ export async function measureBigMenu(
         longestTaskLoadMs: longest(tasks.filter((task) => task.start < loadEnd)),
         longestTaskScrollMs: longest(tasks.filter((task) => task.start >= flingStart)),
         longTasks: tasks.length,
+        elements,
         scrolledToEnd,
       });
       await context.close();
@@ -160,6 +166,11 @@ export async function measureBigMenu(
       longestTaskLoadMs: mid((r) => r.longestTaskLoadMs),
       longestTaskScrollMs: mid((r) => r.longestTaskScrollMs),
       longTasks: mid((r) => r.longTasks),
+      elements: mid((r) => r.elements),
+      longestTasksAll: {
+        load: results.map((r) => r.longestTaskLoadMs),
+        scroll: results.map((r) => r.longestTaskScrollMs),
+      },
       scrolledToEnd: results.every((r) => r.scrolledToEnd),
       runs,
     };

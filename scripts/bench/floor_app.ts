@@ -1,4 +1,4 @@
-// The floor: a bare "hello" app (one component drawn with `createRoot`) built by the same toolchain on
+// The floor: a bare "hello" app (one component with a button, drawn with `createRoot`) built by the same toolchain on
 // the same runtime as the app (the app's own aliases and JSX plugin), served by the same demo back end.
 // Each figure of the app is shown beside the same figure of this app, measured in the same run.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,9 +21,21 @@ const indexHtml = `<!doctype html>
 </html>
 `;
 
-const mainTsx = `import { createRoot } from 'react-dom/client';
+// One button, so that a tap can be timed against the app's.
+const mainTsx = `import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<h1>hello</h1>);
+function Hello() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <h1>hello</h1>
+      <button type="button" onClick={() => setTaps(taps + 1)}>{taps}</button>
+    </>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Hello />);
 `;
 
 /** Writes the hello app's sources under `folder/src` and builds it into `folder/dist`. */

@@ -5,6 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../system_browsers.ts';
 import { median } from './decode_orders.ts';
+import { benchPort, releaseBenchPort } from './demo_server.ts';
+
+/**
+ * `simulate`: Lighthouse's default, the page loaded at full speed and the slow network and CPU computed
+ * from the trace. `devtools`: the same slow 4G and 4× CPU really applied while the page loads.
+ */
+export type Throttling = 'simulate' | 'devtools';
 
 export interface LighthouseFigures {
   /** 0–100. */
@@ -28,8 +35,14 @@ interface LighthouseResult {
   readonly runtimeError?: { readonly message: string };
 }
 
-function runOnce(url: string, folder: string, index: number): Promise<LighthouseFigures> {
+async function runOnce(
+  url: string,
+  folder: string,
+  index: number,
+  throttling: Throttling,
+): Promise<LighthouseFigures> {
   const output = join(folder, `run-${index}.json`);
+  const port = await benchPort();
   const args = [
     url,
     '--output=json',
@@ -37,6 +50,8 @@ function runOnce(url: string, folder: string, index: number): Promise<Lighthouse
     '--only-categories=performance',
     '--quiet',
     `--chrome-flags=${chromeFlags()}`,
+    `--port=${port}`,
+    `--throttling-method=${throttling}`,
   ];
   return new Promise((resolve, reject) => {
     const child = spawn('node_modules/.bin/lighthouse', args, {
@@ -48,6 +63,7 @@ function runOnce(url: string, folder: string, index: number): Promise<Lighthouse
       errors += String(chunk);
     });
     child.once('exit', (code) => {
+      releaseBenchPort(port);
       if (code !== 0 || !existsSync(output)) {
         reject(new Error(`lighthouse exited with ${code} on ${url}: ${errors.slice(-2000)}`));
         return;
@@ -70,11 +86,20 @@ function runOnce(url: string, folder: string, index: number): Promise<Lighthouse
 }
 
 /** The median of each figure over `runs` runs, one after the other (parallel runs disturb each other). */
-export async function lighthouse(url: string, runs: number): Promise<LighthouseFigures & { runs: number }> {
+export async function lighthouse(
+  url: string,
+  runs: number,
+  throttling: Throttling = 'simulate',
+): Promise<LighthouseFigures & { runs: number; lcpAll: number[] }> {
   const folder = mkdtempSync(join(tmpdir(), 'zelora-lighthouse-'));
   try {
     const results: LighthouseFigures[] = [];
-    for (let i = 0; i < runs; i++) results.push(await runOnce(url, folder, i));
+    for (let i = 0; i < runs; i++) {
+      // A run that fails to record its trace (a loaded machine) is made once more.
+      results.push(
+        await runOnce(url, folder, i, throttling).catch(() => runOnce(url, folder, i, throttling)),
+      );
+    }
     const mid = (pick: (figures: LighthouseFigures) => number) => median(results.map(pick));
     return {
       performance: mid((r) => r.performance),
@@ -83,6 +108,7 @@ export async function lighthouse(url: string, runs: number): Promise<LighthouseF
       tbtMs: mid((r) => r.tbtMs),
       cls: mid((r) => r.cls),
       runs,
+      lcpAll: results.map((r) => r.lcpMs),
     };
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -44,9 +44,11 @@ export function useFootBarLift(
       own.set(key, measured(bar).offsetHeight);
       raiseMessages();
     };
-    measure();
+    // The observer reports the first size too, once the frame is laid out: reading it here would lay out
+    // the page inside the tap that showed the bar (Add, Back to a page with a cart).
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(bar);
+    if (observer) observer.observe(bar);
+    else measure();
     return () => {
       observer?.disconnect();
       own.delete(key);

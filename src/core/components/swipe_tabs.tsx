@@ -69,6 +69,12 @@ export function SwipeTabs({
     const page = pages?.children[selected] as HTMLElement | undefined;
     const first = pages?.children[0] as HTMLElement | undefined;
     if (!pages || !page || !first) return;
+    // First drawn on its first page: a new scroller is already there. Reading the offsets would lay out
+    // the page inside the tap that opened it.
+    if (firstScroll.current && selected === 0) {
+      firstScroll.current = false;
+      return;
+    }
     // Page offsets differ by one page width, negative in right-to-left: scrollLeft follows the same sign.
     const left = page.offsetLeft - first.offsetLeft;
     const instant = firstScroll.current || prefersReducedMotion();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LocaleCode } from '../../l10n/app_localizations.ts';
 import { watchProvider } from '../../test/watch_provider.ts';
 import { createAppContainer, type PreferencesStore } from '../state/app_container.ts';
-import { dataProvider, queryClientProvider } from '../state/data_provider.ts';
+import { dataProvider, markProviderShown, queryClientProvider } from '../state/data_provider.ts';
 import {
   createLocaleController,
   type LocaleCodeStore,
@@ -126,7 +126,7 @@ describe('LocaleController', () => {
     expect(controller.getState().code).toBe('fr');
   });
 
-  it('fetches every watched provider again after a switch, in the new language, and only then', async () => {
+  it('fetches a provider watched on screen again after a switch, in the new language, and only then', async () => {
     const container = containerWith(memoryPreferences({ [localePreferenceKey]: 'fr' }));
     const controller = container.read(localeControllerProvider);
     await controller.ready;
@@ -136,12 +136,15 @@ describe('LocaleController', () => {
       return code === 'en' ? 'Open · until 23:00' : 'Ouvert · jusqu’à 23:00';
     });
     const watched = watchProvider(container, label);
+    // As a shown page's useProvider counts it.
+    const unmark = markProviderShown(container, label.queryKey);
     expect((await watched.settled()).data).toBe('Ouvert · jusqu’à 23:00');
 
     await controller.setLocaleCode('fr');
     expect(container.read(queryClientProvider).getQueryState(['label'])?.isInvalidated).toBe(false);
     await controller.setLocaleCode('en');
     await vi.waitFor(async () => expect((await watched.settled()).data).toBe('Open · until 23:00'));
+    unmark();
     watched.stop();
     container.dispose();
   });

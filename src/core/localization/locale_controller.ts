@@ -6,7 +6,7 @@ import {
   supportedLocaleCodes,
 } from '../../l10n/app_localizations.ts';
 import { defineProvider } from '../state/app_container.ts';
-import { invalidateAllProviders } from '../state/data_provider.ts';
+import { refreshProvidersForLanguage } from '../state/data_provider.ts';
 import { localePreferencesProvider } from './locale_preferences.ts';
 
 export interface LocaleState {
@@ -97,6 +97,6 @@ export function createLocaleController(
 export const localeControllerProvider = defineProvider('localeController', (container) =>
   // Requests read the stored language, which is written before the switch: the refetch asks in the new one.
   createLocaleController(container.read(localePreferencesProvider), () => {
-    void invalidateAllProviders(container);
+    void refreshProvidersForLanguage(container);
   }),
 );

@@ -25,10 +25,12 @@ const codeOfScreen = new Map<ComponentType, () => Promise<void>>();
  * page in a task before the first render: asking for a screen's code adds links for its chunks and
  * stylesheets, work the first render's task is long enough without. A failure is left for the page.
  */
-export function fetchScreenCode(screen: ComponentType): void {
-  codeOfScreen
-    .get(screen)?.()
-    .catch(() => undefined);
+export function fetchScreenCode(screen: ComponentType): Promise<void> {
+  return (
+    codeOfScreen
+      .get(screen)?.()
+      .catch(() => undefined) ?? Promise.resolve()
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -96,8 +96,21 @@ describe('StackView', () => {
     await act(async () => nav.pop());
     expect(screen.getByRole('button', { name: 'count 1 at /restaurants/a' })).toBeTruthy();
     expect(pageAt('/restaurants/a').hidden).toBe(false);
-    expect(mounts).toContain('unmount /cart');
+    await waitFor(() => expect(mounts).toContain('unmount /cart'));
     expect(mounts).not.toContain('unmount /restaurants/a');
+  });
+
+  it('hides a page taken off at once and removes it after the next paint', async () => {
+    const nav = renderStacks();
+    await act(async () => nav.push('/restaurants/b'));
+    await screen.findByRole('heading', { name: '/restaurants/b' });
+    act(() => nav.pop());
+    const leaving = pageAt('/restaurants/b');
+    expect(leaving.hidden).toBe(true);
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    expect(screen.getByRole('heading', { name: '/' })).toBeTruthy();
+    await waitFor(() => expect(mounts).toContain('unmount /restaurants/b'));
+    expect(screen.queryByRole('heading', { name: '/restaurants/b', hidden: true })).toBeNull();
   });
 
   it('keeps each tab stack mounted while another tab shows, and a re-tap returns to the root', async () => {
@@ -183,12 +196,15 @@ describe('StackView while the session is undecided', () => {
       for (const listener of [...listeners]) listener();
     });
     await screen.findByRole('heading', { name: '/orders/ZL-1' });
-    expect(mounts).toEqual([
-      'mount /bootstrap',
-      'unmount /bootstrap',
-      'mount /',
-      'mount /orders',
-      'mount /orders/ZL-1',
-    ]);
+    // The bootstrap page, taken off, goes once the pages under it are drawn.
+    await waitFor(() =>
+      expect(mounts).toEqual([
+        'mount /bootstrap',
+        'mount /',
+        'mount /orders',
+        'mount /orders/ZL-1',
+        'unmount /bootstrap',
+      ]),
+    );
   });
 });

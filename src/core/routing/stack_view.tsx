@@ -1,6 +1,15 @@
-import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
 import { useStoreValue } from '../state/container_react.tsx';
+import { afterNextPaint } from './after_next_paint.ts';
 import type { Navigator } from './navigator.ts';
 import { PageScope } from './navigator_react.tsx';
 import { bootstrapLocation, type Page, topPage } from './navigator_state.ts';
@@ -140,6 +149,32 @@ export function StackView({
   if (top.key !== firstTop.current) navigated.current = true;
   const focusOnShow = navigated.current;
 
+  // A page that leaves the pages above the shell (Back) is hidden in the frame that shows the one under
+  // it and removed after that paint: taking a page's nodes out of the document is most of a Back's work.
+  const leaving = useRef<Page[]>([]);
+  const lastRoot = useRef(state.root);
+  if (lastRoot.current !== state.root) {
+    const kept = new Set(state.root.map((page) => page.key));
+    leaving.current = [...leaving.current, ...lastRoot.current].filter(
+      (page, i, all) => !kept.has(page.key) && all.findIndex((other) => other.key === page.key) === i,
+    );
+    lastRoot.current = state.root;
+  }
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each change of the pages above the shell
+  useEffect(() => {
+    if (leaving.current.length === 0) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      leaving.current = [];
+      redraw();
+    });
+    return () => {
+      live = false;
+    };
+  }, [state.root]);
+
   const shellShown = state.root.length === 0;
   const { index, branches } = state.shell;
   // While the session is undecided only the bootstrap page is drawn: the pages kept under it (a deep
@@ -189,8 +224,10 @@ export function StackView({
           })}
         </div>
       )}
-      {(undecided ? [top] : state.root).map((page, i, shown) => {
-        const onTop = i === shown.length - 1;
+      {(undecided ? [top] : [...state.root, ...leaving.current]).map((page, i) => {
+        // One list with the leaving pages, so that each keeps its mounted screen until it goes.
+        const gone = !undecided && i >= state.root.length;
+        const onTop = undecided || i === state.root.length - 1;
         return (
           <PageHost
             key={page.key}
@@ -199,7 +236,7 @@ export function StackView({
             hidden={!onTop}
             focusOnShow={focusOnShow}
             screenFor={screenFor}
-            mountHidden={mountHiddenPages}
+            mountHidden={mountHiddenPages && !gone}
             hold={holdWhileLoading}
             onDrawn={onPageDrawn}
           />

@@ -5,8 +5,10 @@ import type { AppContainer, ServiceProvider } from './app_container.ts';
 import {
   type DataProvider,
   invalidateProvider,
+  markProviderShown,
   providerWatchOptions,
   queryClientProvider,
+  refetchIfMarkedStale,
   releaseWarmedProvider,
 } from './data_provider.ts';
 
@@ -78,12 +80,21 @@ export function useProvider<T>(provider: DataProvider<T>): WatchedProvider<T> {
   const settled = useRef<{ key: string; result: WatchedProvider<T> } | null>(null);
   // After the query's own watcher is in place: a value fetched ahead is now held by this screen.
   useEffect(() => releaseWarmedProvider(container, keyText), [container, keyText]);
+  const providerRef = useRef(provider);
+  providerRef.current = provider;
+  // What a shown page watches is what a language change fetches at once (the key stands for the provider).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for the provider's key
+  useEffect(() => {
+    if (!pageActive) return;
+    const { queryKey } = providerRef.current;
+    // A value marked stale while its page was hidden is fetched as the page comes back.
+    refetchIfMarkedStale(container, queryKey);
+    return markProviderShown(container, queryKey);
+  }, [container, keyText, pageActive]);
   // Set by a retry: loading is shown until a success, or a failure counted after it.
   const [retrying, setRetrying] = useState<{ key: string; errors: number } | null>(null);
   const errorsRef = useRef(query.errorUpdateCount);
   errorsRef.current = query.errorUpdateCount;
-  const providerRef = useRef(provider);
-  providerRef.current = provider;
 
   const retry = useCallback(
     (invalidate?: () => Promise<unknown>) => {

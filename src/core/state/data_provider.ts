@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
+import { hashKey, QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
 import { type AppContainer, defineProvider } from './app_container.ts';
 
 /** How a provider is watched, beyond the client's defaults. */
@@ -119,11 +119,57 @@ export function invalidateProvider(container: AppContainer, target: { queryKey: 
 }
 
 /**
- * Drops every provider's value; the watched ones fetch again at once. After a language change: the
- * answers carry labels the server wrote in the language of the request (open hours, statuses, names).
+ * How many watchers on a shown page each provider has, by its query hash (`useProvider` keeps the count).
+ * A page under the top of a stack or in another tab watches too, but is not on screen.
  */
-export function invalidateAllProviders(container: AppContainer): Promise<void> {
-  return container.read(queryClientProvider).invalidateQueries();
+export const shownProvidersProvider = defineProvider('shownProviders', () => new Map<string, number>());
+
+/** Counts one watcher of `queryKey` on a shown page, until the returned function is called. */
+export function markProviderShown(container: AppContainer, queryKey: QueryKey): () => void {
+  const shown = container.read(shownProvidersProvider);
+  const hash = hashKey(queryKey);
+  shown.set(hash, (shown.get(hash) ?? 0) + 1);
+  return () => {
+    const left = (shown.get(hash) ?? 1) - 1;
+    if (left > 0) shown.set(hash, left);
+    else shown.delete(hash);
+  };
+}
+
+/**
+ * After a language change: the answers carry labels the server wrote in the language of the request
+ * (open hours, statuses, names). What is on screen is fetched again at once, with what is already on its
+ * way (an answer in the old language would land as fresh) and what was fetched ahead for a screen about
+ * to open; the rest is only marked stale, and a hidden page fetches it once it is shown again
+ * (`useProvider`), so a stack of pages does not cost a burst of requests.
+ */
+export async function refreshProvidersForLanguage(container: AppContainer): Promise<void> {
+  const client = container.read(queryClientProvider);
+  const shown = container.read(shownProvidersProvider);
+  const warmed = container.read(warmedProviders);
+  const cache = client.getQueryCache();
+  const onTheWay = new Set(cache.findAll({ fetchStatus: 'fetching' }));
+  const now = new Set(
+    cache
+      .findAll()
+      .filter(
+        (query) =>
+          onTheWay.has(query) || shown.has(query.queryHash) || warmed.has(JSON.stringify(query.queryKey)),
+      ),
+  );
+  for (const query of cache.findAll()) if (!now.has(query)) query.invalidate();
+  // A first fetch still running would be joined, not started again: it is called off first.
+  await client.cancelQueries({ predicate: (query) => onTheWay.has(query) });
+  await client.invalidateQueries({ predicate: (query) => now.has(query), refetchType: 'active' });
+}
+
+/** Fetches a provider's value again if it was marked stale and nothing is fetching it (a hidden page's). */
+export function refetchIfMarkedStale(container: AppContainer, queryKey: QueryKey): void {
+  const client = container.read(queryClientProvider);
+  const state = client.getQueryState(queryKey);
+  if (state?.isInvalidated && state.fetchStatus === 'idle') {
+    void client.refetchQueries({ queryKey, exact: true, type: 'active' });
+  }
 }
 
 /** Values fetched ahead of their screen, each held by a watcher until the screen watches it itself. */

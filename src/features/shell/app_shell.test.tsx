@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { localeControllerProvider } from '../../core/localization/locale_controller.ts';
@@ -38,11 +38,23 @@ describe('AppShell', () => {
   it('asks for another tab as it was left, and for the selected tab at its root', async () => {
     const goBranch = await renderShell(2);
     await userEvent.click(screen.getByRole('button', { name: 'Accueil' }));
+    await waitFor(() => expect(goBranch).toHaveBeenCalledTimes(1));
     await userEvent.click(screen.getByRole('button', { name: 'Commandes' }));
-    expect(goBranch.mock.calls).toEqual([
-      [0, { initialLocation: false }],
-      [2, { initialLocation: true }],
-    ]);
+    await waitFor(() =>
+      expect(goBranch.mock.calls).toEqual([
+        [0, { initialLocation: false }],
+        [2, { initialLocation: true }],
+      ]),
+    );
+  });
+
+  it('draws the tapped tab selected at once, and asks for its page after that', async () => {
+    const goBranch = await renderShell(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Explorer' }));
+    expect(screen.getByRole('button', { name: 'Explorer' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Commandes' }).getAttribute('aria-current')).toBeNull();
+    expect(goBranch).not.toHaveBeenCalled();
+    await waitFor(() => expect(goBranch.mock.calls).toEqual([[1, { initialLocation: false }]]));
   });
 
   it('re-labels the tabs when the language changes, keeping the selection', async () => {

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode, SVGProps } from 'react';
+import { type ComponentType, type ReactNode, type SVGProps, useState } from 'react';
 import IconExplore from '~icons/material-symbols/explore';
 import IconExploreOutline from '~icons/material-symbols/explore-outline';
 import IconHome from '~icons/material-symbols/home';
@@ -8,6 +8,7 @@ import IconPersonOutline from '~icons/material-symbols/person-outline';
 import IconReceiptLong from '~icons/material-symbols/receipt-long';
 import IconReceiptLongOutline from '~icons/material-symbols/receipt-long-outline';
 import { useL10n } from '../../core/localization/use_l10n.ts';
+import { afterNextPaint } from '../../core/routing/after_next_paint.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import type { BranchIndex } from '../../core/routing/route_paths.ts';
 import { useStoreValue } from '../../core/state/container_react.tsx';
@@ -48,15 +49,26 @@ export function AppShell({ currentIndex, goBranch, children }: AppShellProps) {
   const l10n = useL10n();
   // The shell stays mounted under the pages opened above it.
   const shellShown = useStoreValue(useNavigator().store, (state) => state.root.length === 0);
+  // The tab tapped is drawn selected in the tap's frame; its page, the heavier part (its first drawing
+  // mounts a whole screen), comes in a task after that paint.
+  const [tapped, setTapped] = useState<BranchIndex | null>(null);
+  const selectedIndex = tapped ?? currentIndex;
   // Another tab opens as it was left; the selected tab goes back to its root.
-  const onTap = (index: BranchIndex) => goBranch(index, { initialLocation: index === currentIndex });
+  const onTap = (index: BranchIndex) => {
+    const initialLocation = index === selectedIndex;
+    setTapped(index);
+    afterNextPaint(() => {
+      setTapped(null);
+      goBranch(index, { initialLocation });
+    });
+  };
   return (
     <div className={styles.shell}>
       <div className={styles.content}>{children}</div>
       <CartBar active={shellShown} />
       <nav className={styles.bar} aria-label={l10n.frameTabBarLabel}>
         {tabs.map((tab) => {
-          const selected = tab.index === currentIndex;
+          const selected = tab.index === selectedIndex;
           const TabIcon = selected ? tab.selectedIcon : tab.icon;
           return (
             <button

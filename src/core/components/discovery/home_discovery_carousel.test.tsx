@@ -45,7 +45,7 @@ function wheelOver(list: HTMLElement, deltaY: number): boolean {
 }
 
 describe('HomeDiscoveryCarousel with a mouse', () => {
-  it('a touch alone never fetches the controls', async () => {
+  it('a touch alone never fetches the controls, nor the focus a tap gives', async () => {
     sizeRails(1000);
     await renderScreen(
       <HomeDiscoveryCarousel
@@ -55,6 +55,9 @@ describe('HomeDiscoveryCarousel with a mouse', () => {
       />,
     );
     fireEvent.pointerOver(screen.getByText('Card 0'), { pointerType: 'touch' });
+    // A tap focuses what it lands on.
+    fireEvent.pointerDown(screen.getByText('Card 0'), { pointerType: 'touch' });
+    fireEvent.focus(screen.getByText('Card 0'));
     await act(async () => {
       await import('./rail_mouse_controls.tsx');
     });

@@ -1,6 +1,14 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import styles from './home_discovery_carousel.module.css';
 
+/**
+ * Fetches the code of the rail's mouse controls ahead (one tap away from home: a tap on a card focuses
+ * it, and focus arms the rail), so that the first tap does not wait for it.
+ */
+export function fetchRailMouseControls(): Promise<void> {
+  return import('./rail_mouse_controls.tsx').then(() => undefined);
+}
+
 // Only a mouse or the keyboard needs them: a phone's first screen never carries their code. Code that
 // cannot be fetched (offline) leaves the rail as a phone has it for the run, never a crash of the page.
 const RailMouseControls = lazy(() =>
@@ -40,6 +48,7 @@ export function HomeDiscoveryCarousel({
 }: HomeDiscoveryCarouselProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const [armed, setArmed] = useState(false);
+  const touched = useRef(false);
   const arm = () => {
     if (!armed) setArmed(true);
   };
@@ -56,7 +65,14 @@ export function HomeDiscoveryCarousel({
       onPointerOver={(event) => {
         if (event.pointerType === 'mouse') arm();
       }}
-      onFocus={arm}
+      onPointerDown={(event) => {
+        touched.current = event.pointerType === 'touch' || event.pointerType === 'pen';
+      }}
+      onFocus={() => {
+        // A tap focuses the card it lands on: that focus does not ask for the controls.
+        if (!touched.current) arm();
+        touched.current = false;
+      }}
       onWheel={arm}
     >
       {armed ? (
