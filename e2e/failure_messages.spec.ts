@@ -189,8 +189,8 @@ test.describe('writes that cannot be sure', () => {
     browserName,
   }) => {
     // The answer is lost after the server stored it: route.fetch sends the request on itself, and over
-    // BiDi Playwright has no body to send (Firefox's request never ends). A dropped connection instead is
-    // sent again by both browsers, so it cannot stand in.
+    // BiDi Playwright has no body to send (Firefox's request never ends). The back end's dropped answer
+    // did not stand in: no failure showed in either browser.
     test.skip(browserName !== 'chromium', 'route.fetch of a request with a body needs Chromium');
     await setLocale(page, 'fr');
     const customer = await registerCustomer(request);
