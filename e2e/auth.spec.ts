@@ -36,6 +36,8 @@ function loginPage(page: Page, t: Texts) {
     submit: main.getByRole('button', { name: t.signIn, exact: true }),
     alert: main.getByRole('alert'),
     async signIn(email: string, password: string) {
+      // Playwright's fill over BiDi adds to what an e-mail field holds in Firefox instead of replacing it.
+      await this.email.clear();
       await this.email.fill(email);
       await this.password.fill(password);
       await this.submit.click();

@@ -123,7 +123,12 @@ test('a signed-in customer sees "Loading…" in the location bar, then the defau
   await expect(page).toHaveURL((url) => url.pathname === '/addresses');
 });
 
-test('pulling the home page down fetches the lists and the rail again', async ({ page, context }) => {
+test('pulling the home page down fetches the lists and the rail again', async ({
+  page,
+  context,
+  browserName,
+}) => {
+  test.skip(browserName !== 'chromium', 'the touch drag is sent over CDP, which only Chromium speaks');
   const requests = recordApiRequests(page);
   await page.goto('/');
   await expect(firstCard(page, fr.products)).toBeVisible();
@@ -153,7 +158,12 @@ test('the keyboard reaches the refresh', async ({ page }) => {
 test('a search typed on home opens explore with results on both tabs; swiping and rows work', async ({
   page,
   context,
+  browserName,
 }) => {
+  test.skip(
+    browserName !== 'chromium',
+    'the swipe is a touch drag sent over CDP, which only Chromium speaks',
+  );
   const requests = recordApiRequests(page);
   await page.goto('/');
   const field = page.getByRole('searchbox', { name: fr.search });

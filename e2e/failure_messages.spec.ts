@@ -117,7 +117,15 @@ test.describe('writes that cannot be sure', () => {
     await expect(page.getByRole('textbox', { name: textsOf('en').name })).toHaveValue('Imane Offline');
   });
 
-  test('an address whose answer was lost, saved again, is stored once (fr)', async ({ page, request }) => {
+  test('an address whose answer was lost, saved again, is stored once (fr)', async ({
+    page,
+    request,
+    browserName,
+  }) => {
+    // The answer is lost after the server stored it: route.fetch sends the request on itself, and over
+    // BiDi Playwright has no body to send (Firefox's request never ends). The back end's dropped answer
+    // did not stand in: no failure showed in either browser.
+    test.skip(browserName !== 'chromium', 'route.fetch of a request with a body needs Chromium');
     await setLocale(page, 'fr');
     const customer = await newCustomer(request);
     await signInThroughUi(page, customer.email, customer.password);

@@ -74,12 +74,19 @@ for (const { locale, cpu } of [
 ] as const satisfies readonly { locale: LocaleCode; cpu: number }[]) {
   test(`a long menu flung to its end draws the products in view once it stops; every name stays in the page (${locale}, CPU ${cpu}×)`, async ({
     page,
+    browserName,
   }) => {
+    test.skip(
+      cpu > 1 && browserName !== 'chromium',
+      'the CPU is slowed over CDP, which only Chromium speaks',
+    );
     test.slow(cpu > 1);
     const t = textsOf(locale);
     await setLocale(page, locale);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (cpu > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     const menu = await serveLongMenu(page);
     // The page's timers and clock are Playwright's: they run as usual until paused below.
     await page.clock.install();
@@ -117,7 +124,8 @@ for (const { locale, cpu } of [
     const last = page.getByRole('article', { name: menu.names.at(-1), exact: true });
     await expect(last).toBeInViewport();
     await expect.poll(() => inView(page)).toMatchObject({ standIns: 0 });
-    await expect(last.locator('img')).toHaveJSProperty('complete', true);
+    // Read by evaluate: Firefox's content process crashed in toHaveJSProperty here.
+    await expect.poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     await last.getByRole('button', { name: t.add }).click();
     await expect(cartButton(page, t, 1)).toBeVisible();
     await expect(page.getByRole('button', { name: new RegExp(`^${t.viewCart}, `) })).toBeVisible();
@@ -134,6 +142,8 @@ for (const locale of ['en', 'ar'] as const) {
     await setLocale(page, locale);
     const menu = await serveLongMenu(page);
     await page.goto('/restaurants/dar-zitoun');
+    // The page's load event does not wait for the detail request (Firefox fires it first).
+    await expect.poll(() => menu.categories.length).toBeGreaterThan(0);
     const bar = page.getByRole('navigation', { name: t.categories });
     const lastName = menu.categories.at(-1)!;
     const chip = bar.getByRole('button', { name: lastName, exact: true });

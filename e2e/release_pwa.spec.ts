@@ -32,7 +32,9 @@ test.describe('installable app', () => {
     playwright,
     baseURL,
     request,
+    browserName,
   }) => {
+    test.skip(browserName !== 'chromium', "the installability check is Chromium's own, read over CDP");
     // A test context is incognito, where nothing installs: a profile of its own instead.
     const profile = mkdtempSync(join(tmpdir(), 'zelora-install-'));
     const context = await playwright.chromium.launchPersistentContext(profile, {

@@ -155,6 +155,7 @@ test.describe('injected script', () => {
 test.describe('the token', () => {
   test('travels only in the Authorization header and is never stored or printed in the clear', async ({
     page,
+    browserName,
   }) => {
     const urls: string[] = [];
     const consoleLines: string[] = [];
@@ -167,11 +168,21 @@ test.describe('the token', () => {
     page.on('console', (message) => consoleLines.push(message.text()));
     // Read on the way through: Chromium may drop a response body before a test asks for it.
     let token = '';
-    await page.route('**/api/v1/auth/login', async (route) => {
-      const response = await route.fetch();
-      token = ((await response.json()) as { token: string }).token;
-      await route.fulfill({ response });
-    });
+    // Over BiDi, Firefox's route.fetch of the sign-in never answers (the sign-in then never ends); its
+    // response keeps its body.
+    if (browserName === 'firefox') {
+      page.on('response', async (response) => {
+        if (response.url().endsWith('/api/v1/auth/login')) {
+          token = ((await response.json()) as { token: string }).token;
+        }
+      });
+    } else {
+      await page.route('**/api/v1/auth/login', async (route) => {
+        const response = await route.fetch();
+        token = ((await response.json()) as { token: string }).token;
+        await route.fulfill({ response });
+      });
+    }
 
     await page.goto('/login');
     await page.getByLabel(/^(E-mail|Email)$/).fill(demoAccounts.sara.email);

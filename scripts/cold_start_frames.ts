@@ -14,7 +14,7 @@ import { firstFrameAttribute, firstFrameElementId } from '../src/boot/first_fram
 import { localePreferenceKey } from '../src/core/localization/stored_locale.ts';
 import { paths } from '../src/core/routing/route_paths.ts';
 import { startDemoServer } from './bench/demo_server.ts';
-import { chromiumPath } from './system_chromium.ts';
+import { chromiumPath } from './system_browsers.ts';
 
 interface Scenario {
   readonly name: string;

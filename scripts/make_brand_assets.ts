@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { zeloraPalette } from '../src/core/theme/zelora_theme.ts';
-import { drawingBrowser } from './system_chromium.ts';
+import { drawingBrowser } from './system_browsers.ts';
 
 // The palette's own colours, so that the images and the app never drift apart.
 const ink = zeloraPalette.ink;

@@ -8,7 +8,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { demoPictures } from '../demo_backend/art.ts';
 import { buildCatalogue } from '../demo_backend/catalogue.ts';
-import { drawingBrowser } from './system_chromium.ts';
+import { drawingBrowser } from './system_browsers.ts';
 
 export const picturesDir = fileURLToPath(new URL('../demo_backend/pictures/', import.meta.url));
 

@@ -26,6 +26,7 @@ import { startSettlingProvider } from './core/state/start_settling.ts';
 import { CartAnnouncer } from './features/cart/index.ts';
 import { orderRecordsProvider } from './features/commerce/index.ts';
 import { AppShell } from './features/shell/app_shell.tsx';
+import { removeFirstFrame, removeFirstFrameOncePicturesShown } from './first_frame_removal.ts';
 import styles from './zelora_app.module.css';
 
 function CrashView({ onReload }: { onReload: () => void }) {
@@ -65,10 +66,6 @@ export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
 /** The id of the first frame that the build writes into index.html (see `scripts/first_frame.ts`). */
 export const firstFrameId = firstFrameElementId;
-
-function removeFirstFrame(): void {
-  document.getElementById(firstFrameId)?.remove();
-}
 
 /**
  * Whether index.html's frame is a deep-linked page's (named on <html> by the boot module): it stays until that
@@ -196,7 +193,7 @@ export function ZeloraApp({
         // A deep link's page draws alone first; home under it comes once the page has settled.
         mountHiddenPages={settled}
         holdWhileLoading={settling.hold}
-        onPageDrawn={removeFirstFrame}
+        onPageDrawn={removeFirstFrameOncePicturesShown}
         renderShell={(shell) => (
           <AppShell currentIndex={shell.currentIndex} goBranch={shell.goBranch}>
             {shell.children}

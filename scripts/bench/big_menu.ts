@@ -2,10 +2,12 @@
 // the CPU slowed 4× (as Lighthouse's mobile preset does): how long until the whole menu is drawn, and
 // the longest task while it loads and while the page is scrolled to the end.
 import { chromium, devices } from '@playwright/test';
+
 import { deepLinks } from '../../src/core/routing/deep_links.ts';
 import { paths } from '../../src/core/routing/route_paths.ts';
 import { fillPattern } from '../../src/core/routing/route_pattern.ts';
-import { chromiumPath } from '../system_chromium.ts';
+import { chromiumPath } from '../system_browsers.ts';
+
 import { median } from './decode_orders.ts';
 
 export interface BigMenuFigures {

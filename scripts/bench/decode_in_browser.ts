@@ -3,7 +3,7 @@
 
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { chromiumPath } from '../system_chromium.ts';
+import { chromiumPath } from '../system_browsers.ts';
 
 export interface BrowserDecodeFigures {
   readonly bytes: number;

@@ -3,7 +3,7 @@
 // browser tests, a fresh profile for every run, so every tap is a first one.
 import { get as httpGet } from 'node:http';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
-import { chromiumPath } from '../system_chromium.ts';
+import { chromiumPath } from '../system_browsers.ts';
 import { median } from './decode_orders.ts';
 
 /** Input to next paint of each tap, and the restaurant card's tap to its page drawn (ms). */

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from '../system_chromium.ts';
+import { chromiumPath } from '../system_browsers.ts';
 import { median } from './decode_orders.ts';
 import { benchPort, releaseBenchPort } from './demo_server.ts';
 

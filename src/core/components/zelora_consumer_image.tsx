@@ -43,6 +43,20 @@ const fallbackLook = {
  * with the drawn motif and the icon, so a list never shows a blank hole or shifts when pictures arrive.
  * The picture is a plain `<img>`: the browser's own cache and lazy loading, no API headers.
  */
+/**
+ * Whether the document already shows this picture (index.html's frame or the loading page's cover): a
+ * new tile of it then shows it from its first frame, instead of waiting for a load event that Firefox
+ * sends a task or two later even for a picture it holds.
+ */
+function pictureShownAlready(url: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const href = new URL(url, document.baseURI).href;
+  for (const img of document.images) {
+    if (img.src === href && img.complete && img.naturalWidth > 0) return true;
+  }
+  return false;
+}
+
 export function ZeloraConsumerImage(props: ZeloraConsumerImageProps) {
   // A new URL starts a new load from scratch.
   return <ConsumerImageTile key={props.url ?? ''} {...props} />;
@@ -59,10 +73,22 @@ function ConsumerImageTile({
   priority = false,
 }: ZeloraConsumerImageProps) {
   const hasUrl = typeof url === 'string' && url !== '';
-  const [state, setState] = useState<LoadState>('loading');
-  // A picture already in the browser's cache is complete before React sees its load event.
+  // Only the priority pictures (a page's cover) look: a menu's hundreds of tiles never do.
+  const [state, setState] = useState<LoadState>(() =>
+    priority && hasUrl && pictureShownAlready(url) ? 'loaded' : 'loading',
+  );
+  // A picture already in the browser's cache is complete before React sees its load event. Firefox
+  // completes a new <img> of a picture it holds only after this, so it is looked at again before the
+  // next paint: else that picture stayed hidden for a frame or two (a cover blinking as a page draws).
   const pictureRef = useCallback((img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) setState('loaded');
+    if (!img) return;
+    const loaded = () => img.complete && img.naturalWidth > 0;
+    if (loaded()) setState('loaded');
+    else if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => {
+        if (loaded()) setState('loaded');
+      });
+    }
   }, []);
 
   const tileStyle = tileStyleOf(width, height, borderRadius);

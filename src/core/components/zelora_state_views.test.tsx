@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import IconDining from '~icons/material-symbols/dining-outline';
@@ -86,6 +86,42 @@ describe('ZeloraConsumerImage', () => {
     fireEvent.load(img);
     expect(container.querySelector('[data-fallback]')).toBeNull();
     expect(container.querySelector('img')).toBe(img);
+  });
+
+  it('shows a picture that completes before the next frame without its load event (a held one)', async () => {
+    const {
+      view: { container },
+    } = await renderScreen(tile('https://cdn.example/tajine.jpg'));
+    const img = container.querySelector('img')!;
+    expect(container.querySelector('[data-fallback]')).not.toBeNull();
+    Object.defineProperties(img, { complete: { value: true }, naturalWidth: { value: 640 } });
+    await waitFor(() => expect(container.querySelector('[data-fallback]')).toBeNull());
+  });
+
+  it('shows a cover the page already shows from its first frame; other tiles wait for their load', async () => {
+    const held = document.createElement('img');
+    held.src = 'https://cdn.example/cover.jpg';
+    Object.defineProperties(held, { complete: { value: true }, naturalWidth: { value: 1200 } });
+    document.body.append(held);
+    try {
+      const cover = (priority: boolean) => (
+        <ZeloraConsumerImage
+          url="https://cdn.example/cover.jpg"
+          width="full"
+          height={140}
+          fallbackIcon={IconDining}
+          fallbackStyle="merchant"
+          alt="Dar Zitoun"
+          priority={priority}
+        />
+      );
+      const first = await renderScreen(cover(true));
+      expect(first.view.container.querySelector('[data-fallback]')).toBeNull();
+      const second = await renderScreen(cover(false));
+      expect(second.view.container.querySelector('[data-fallback]')).not.toBeNull();
+    } finally {
+      held.remove();
+    }
   });
 
   it('shows the same fallback as no URL, without spinner, when the picture fails (a 404)', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { useAuthGate } from '../../core/auth/auth_gate.tsx';
 import { useFieldErrors } from '../../core/components/field_errors.ts';
@@ -66,6 +66,8 @@ export function StoreDetailScreen() {
   const draft = useDraft('');
   const requestText = draft.value;
   const requestDirection = useFieldDirection(requestText === '');
+  const requestField = useRef<HTMLTextAreaElement>(null);
+  useGrowWithText(requestField, requestText);
   const refused = useFieldErrors(requestApiNames);
   const requestErrorId = useId();
   const requestError = refused.errorOf('requestText');
@@ -188,7 +190,10 @@ export function StoreDetailScreen() {
                 <ZeloraCard padding={16}>
                   <div className={styles.request}>
                     <textarea
-                      ref={refused.ref('requestText')}
+                      ref={(element) => {
+                        refused.ref('requestText')(element);
+                        requestField.current = element;
+                      }}
                       className={
                         requestError === undefined
                           ? styles.requestField
@@ -279,6 +284,21 @@ interface StoreAddressAreaProps {
  * Watches the address book only while signed in; shows the default address until the customer chooses,
  * and again if the chosen one disappears from a reloaded list.
  */
+/**
+ * Where `field-sizing: content` is missing (Safari before 26), the field's height follows its text, within
+ * the stylesheet's minimum and maximum: measured from an automatic height at each change.
+ */
+function useGrowWithText(ref: RefObject<HTMLTextAreaElement | null>, text: string): void {
+  useLayoutEffect(() => {
+    const field = ref.current;
+    if (!field || typeof CSS === 'undefined' || CSS.supports('field-sizing', 'content')) return;
+    void text;
+    field.style.height = 'auto';
+    const borders = field.offsetHeight - field.clientHeight;
+    field.style.height = `${field.scrollHeight + borders}px`;
+  }, [ref, text]);
+}
+
 function StoreAddressArea({
   selectedAddressId,
   onSelected,
