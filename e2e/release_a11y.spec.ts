@@ -452,8 +452,6 @@ test.describe('text at 200 %', () => {
     ['/account', 'account'],
   ] as const) {
     test(`${name}: nothing is lost`, async ({ page, browserName }) => {
-      // Firefox draws the restaurant cards' fee over their open status at 200 %: still to mend.
-      test.fixme(browserName === 'firefox' && name === 'home', 'fee over open status at 200 % in Firefox');
       await page.goto(path);
       await settle(page);
       // What the design itself shortens at 100 % (a clamped description) is not lost by the scaling.
