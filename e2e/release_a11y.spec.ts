@@ -451,7 +451,7 @@ test.describe('text at 200 %', () => {
     ['/login', 'login'],
     ['/account', 'account'],
   ] as const) {
-    test(`${name}: nothing is lost`, async ({ page, browserName }) => {
+    test(`${name}: nothing is lost`, async ({ page }) => {
       await page.goto(path);
       await settle(page);
       // What the design itself shortens at 100 % (a clamped description) is not lost by the scaling.
