@@ -451,9 +451,7 @@ test.describe('text at 200 %', () => {
     ['/login', 'login'],
     ['/account', 'account'],
   ] as const) {
-    test(`${name}: nothing is lost`, async ({ page, browserName }) => {
-      // Firefox draws the restaurant cards' fee over their open status at 200 %: still to mend.
-      test.fixme(browserName === 'firefox' && name === 'home', 'fee over open status at 200 % in Firefox');
+    test(`${name}: nothing is lost`, async ({ page }) => {
       await page.goto(path);
       await settle(page);
       // What the design itself shortens at 100 % (a clamped description) is not lost by the scaling.

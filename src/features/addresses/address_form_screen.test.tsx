@@ -202,6 +202,18 @@ describe('AddressFormScreen', () => {
     expect(field('City').value).toBe('Tanger');
   });
 
+  it('leaves the recipient to the customer when the profile name comes after they went into the form', async () => {
+    const user = userEvent.setup();
+    const answer = deferredAnswer();
+    await open('/addresses/new', { 'GET client/profile': () => answer.promise });
+    await user.click(field('Recipient name'));
+    answer.resolve(jsonResponse(200, profile));
+    await user.keyboard('Samir');
+    await waitFor(() => expect(field('Recipient name').value).toBe('Samir'));
+    await user.type(field('Phone'), '0611223344');
+    expect(field('Recipient name').value).toBe('Samir');
+  });
+
   it('offers Retry instead of a form that would overwrite the address when it cannot be loaded', async () => {
     const user = userEvent.setup();
     let calls = 0;

@@ -156,9 +156,14 @@ function useStoredAddress(id: number | undefined): [StoredAddress, () => void] {
 
 /**
  * What a new address starts with: the profile's name as the recipient (once the profile has come; none
- * if it cannot be read) and the town as the city, the one the service delivers in.
+ * if it cannot be read) and the town as the city, the one the service delivers in. A name that comes
+ * after the customer has gone into the form is dropped: it would land in a field being typed in.
  */
-function useNewAddressDefaults(isNew: boolean, townName: string): Partial<AddressFormValues> {
+function useNewAddressDefaults(
+  isNew: boolean,
+  townName: string,
+  enteredForm: () => boolean,
+): Partial<AddressFormValues> {
   const container = useAppContainer();
   const [recipientName, setRecipientName] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -166,7 +171,7 @@ function useNewAddressDefaults(isNew: boolean, townName: string): Partial<Addres
     let cancelled = false;
     readProvider(container, clientProfileProvider).then(
       (profile) => {
-        if (!cancelled) setRecipientName(profile.name);
+        if (!cancelled && !enteredForm()) setRecipientName(profile.name);
       },
       () => {},
     );
@@ -190,7 +195,8 @@ export function AddressFormScreen() {
   // stored address, which may arrive after the customer has started typing.
   const draft = useDraft<Partial<AddressFormValues>>({});
   const [stored, reloadStored] = useStoredAddress(id);
-  const defaults = useNewAddressDefaults(id === undefined, l10n.homeTownName);
+  const entered = useRef(false);
+  const defaults = useNewAddressDefaults(id === undefined, l10n.homeTownName, () => entered.current);
   const values: AddressFormValues = {
     ...emptyForm,
     ...defaults,
@@ -276,7 +282,12 @@ export function AddressFormScreen() {
         backLabel={l10n.coreBack}
       />
       <main className={frame.content}>
-        <div className={styles.form}>
+        <div
+          className={styles.form}
+          onFocusCapture={() => {
+            entered.current = true;
+          }}
+        >
           <p className={styles.requiredNote}>{l10n.coreRequiredNote}</p>
           <div className={styles.select}>
             <label className={styles.selectLabel} htmlFor={selectId}>
