@@ -166,6 +166,7 @@ function useNewAddressDefaults(
 ): Partial<AddressFormValues> {
   const container = useAppContainer();
   const [recipientName, setRecipientName] = useState<string | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `enteredForm` is asked when the profile comes; a new one each render must not read it again
   useEffect(() => {
     if (!isNew) return;
     let cancelled = false;
