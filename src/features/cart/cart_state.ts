@@ -52,6 +52,29 @@ export interface CartProduct {
 }
 
 /**
+ * The cart's copy of a product of a restaurant's menu. `fallbackSlug` (the page's own) stands in for a
+ * detail that came without its slug.
+ */
+export function cartProductOf(
+  restaurant: { readonly slug: string; readonly name: string },
+  product: {
+    readonly id: number;
+    readonly name: string;
+    readonly price: { readonly amount: string; readonly currency: string };
+  },
+  fallbackSlug: string,
+): CartProduct {
+  return {
+    restaurantSlug: restaurant.slug !== '' ? restaurant.slug : fallbackSlug,
+    restaurantName: restaurant.name,
+    productId: product.id,
+    name: product.name,
+    unitPrice: product.price.amount,
+    currency: product.price.currency,
+  };
+}
+
+/**
  * Adds one unit; a product already in the cart keeps its line, place, name and price. A line at
  * `maxLineQuantity` stays as it is (the same state).
  */

@@ -6,6 +6,7 @@ export {
   amountNum,
   type CartProduct,
   cartCurrency,
+  cartProductOf,
   DifferentRestaurantCartException,
   indicativeSubtotal,
   isEmpty,

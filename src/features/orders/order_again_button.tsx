@@ -7,7 +7,7 @@ import { useAppContainer, useService } from '../../core/state/container_react.ts
 import { readSharedProvider } from '../../core/state/data_provider.ts';
 import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { useWrite } from '../../core/state/use_write.ts';
-import { type CartProduct, maxLineQuantity, restaurantCartProvider } from '../cart/index.ts';
+import { cartProductOf, maxLineQuantity, restaurantCartProvider } from '../cart/index.ts';
 import { type OrderDetailModel, restaurantDetailProvider } from '../commerce/index.ts';
 import { orderAgainKind, planOrderAgain } from './order_again.ts';
 import styles from './order_again_button.module.css';
@@ -49,14 +49,7 @@ export function OrderAgainButton({ order }: { order: OrderDetailModel }) {
       cart.clear();
     }
     for (const { product, quantity } of plan.lines) {
-      const item: CartProduct = {
-        restaurantSlug: menu.slug !== '' ? menu.slug : slug,
-        restaurantName: menu.name,
-        productId: product.id,
-        name: product.name,
-        unitPrice: product.price.amount,
-        currency: product.price.currency,
-      };
+      const item = cartProductOf(menu, product, slug);
       // Unit by unit, as "Add" does: a line already in the cart grows, and stops at the line limit.
       for (let unit = 0; unit < Math.min(quantity, maxLineQuantity); unit += 1) cart.addProduct(item);
     }

@@ -36,7 +36,7 @@ import { paths } from '../../core/routing/route_paths.ts';
 import { useProvider, useService, useStoreValue } from '../../core/state/container_react.tsx';
 import {
   CartBar,
-  type CartProduct,
+  cartProductOf,
   DifferentRestaurantCartException,
   itemCount,
   maxLineQuantity,
@@ -70,14 +70,7 @@ export function RestaurantDetailScreen() {
   const handleAdd = useCallback(
     async (restaurant: MerchantDetail, product: ProductItem) => {
       if (!product.orderable) return;
-      const item: CartProduct = {
-        restaurantSlug: restaurant.slug !== '' ? restaurant.slug : slug,
-        restaurantName: restaurant.name,
-        productId: product.id,
-        name: product.name,
-        unitPrice: product.price.amount,
-        currency: product.price.currency,
-      };
+      const item = cartProductOf(restaurant, product, slug);
       try {
         cart.addProduct(item);
         return;
