@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { apiHeaders } from './support/customers.ts';
 import {
   demoAccounts,
   expect,
@@ -148,7 +149,7 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
     test('order cards show their time formatted and their status in its tone', async ({ page, request }) => {
       const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
       const answer = await request.get('/api/v1/client/orders?filter=history&page=1', {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        headers: apiHeaders(token),
       });
       const rows = ((await answer.json()) as { data: { reference: string; status: { value: string } }[] })
         .data;

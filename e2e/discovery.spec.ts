@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { apiHeaders } from './support/customers.ts';
 import {
   demoAccounts,
   expect,
@@ -102,7 +103,7 @@ test('a signed-in customer sees "Loading…" in the location bar, then the defau
 }) => {
   const token = await signInThroughApi(page.request, demoAccounts.sara.email, demoAccounts.sara.password);
   const answer = await page.request.get('/api/v1/client/addresses', {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    headers: apiHeaders(token),
   });
   const list = ((await answer.json()) as { data: { address: string; city: string; is_default: boolean }[] })
     .data;

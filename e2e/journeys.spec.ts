@@ -1,7 +1,7 @@
 // Journeys that must hold together across pages: where a sign-in returns to, what the browser's back
 // shows after the app replaced a page, and how the app recovers from a lost network or storage.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { addAddress, registerCustomer } from './support/customers.ts';
+import { addAddress, apiHeaders, registerCustomer } from './support/customers.ts';
 import {
   currentTab,
   cutOffApi,
@@ -134,7 +134,7 @@ test.describe('recovering from failures', () => {
     };
     const addresses = (await (
       await page.request.get('/api/v1/client/addresses', {
-        headers: { Accept: 'application/json', Authorization: `Bearer ${customer.token}` },
+        headers: apiHeaders(customer.token),
       })
     ).json()) as { data: { id: number }[] };
     const placed = await page.request.post('/api/v1/client/orders/restaurant', {
@@ -143,7 +143,7 @@ test.describe('recovering from failures', () => {
         address_id: addresses.data[0]!.id,
         items: [{ product_id: menu.products[0]!.id, quantity: 1 }],
       },
-      headers: { Accept: 'application/json', Authorization: `Bearer ${customer.token}` },
+      headers: apiHeaders(customer.token),
     });
     expect(placed.status(), await placed.text()).toBe(201);
     const { reference } = (await placed.json()) as { reference: string };

@@ -196,7 +196,7 @@ test.describe('with small pages', () => {
 async function saraCancelledOrder(request: APIRequestContext): Promise<string> {
   const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
   const response = await request.get('/api/v1/client/orders?filter=history&page=1', {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    headers: apiHeaders(token),
   });
   const rows = ((await response.json()) as { data: { reference: string; status: { value: string } }[] }).data;
   const cancelled = rows.find((row) => row.status.value === 'cancelled');
@@ -239,7 +239,7 @@ test.describe('order again', () => {
 test('order again on a past store request opens the store with its text (en)', async ({ page, request }) => {
   const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
   const response = await request.get('/api/v1/client/orders?filter=history&page=1', {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    headers: apiHeaders(token),
   });
   const rows = ((await response.json()) as { data: { reference: string; type: { value: string } }[] }).data;
   const storeRequest = rows.find((row) => row.type.value === 'store_request');

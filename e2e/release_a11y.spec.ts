@@ -1,6 +1,8 @@
 // Accessibility across the app: an axe scan of every main screen in the three languages, keyboard use
 // with a visible focus, focus kept inside dialogs and sheets and given back, and text at 200 %.
+
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { apiHeaders } from './support/customers.ts';
 import {
   currentTab,
   expect,
@@ -34,7 +36,7 @@ async function customerWithOrder(request: APIRequestContext): Promise<{ email: s
       delivery_instructions: null,
       is_default: true,
     },
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    headers: apiHeaders(token),
   });
   expect(address.status(), await address.text()).toBe(201);
   const order = await request.post('/api/v1/client/orders/store-request', {
@@ -43,7 +45,7 @@ async function customerWithOrder(request: APIRequestContext): Promise<{ email: s
       address_id: ((await address.json()) as { id: number }).id,
       request_text: 'Du pain',
     },
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    headers: apiHeaders(token),
   });
   expect(order.status(), await order.text()).toBe(201);
   return { email, reference: ((await order.json()) as { reference: string }).reference };

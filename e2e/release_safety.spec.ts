@@ -1,7 +1,9 @@
 // The Content-Security-Policy and the other headers on everything the demo back end serves, the <meta>
 // policy for static hosting, and where the token may and may not appear.
+
 import type { Page, Response } from '@playwright/test';
 import { contentSecurityPolicy, inlineScriptHashes } from '../src/core/pwa/content_security_policy.ts';
+import { apiHeaders } from './support/customers.ts';
 import { currentTab, demoAccounts, expect, signInThroughApi, test } from './support/fixtures.ts';
 
 const headerPolicy = contentSecurityPolicy(undefined, { asHeader: true });
@@ -90,7 +92,7 @@ test.describe('headers', () => {
     // everyone, may be kept and is asked again with its validator.
     const token = await signInThroughApi(request, demoAccounts.sara.email, demoAccounts.sara.password);
     const personal = await request.get('/api/v1/client/orders', {
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      headers: apiHeaders(token),
     });
     expect(personal.status()).toBe(200);
     expect(personal.headers()['cache-control']).toBe('no-store');

@@ -1,5 +1,6 @@
 // Customers of a test's own, made through the API: what a test writes is then read by nobody else.
 import type { APIRequestContext } from '@playwright/test';
+import { authorizationHeader } from '../../src/core/api/request_headers.ts';
 import { expect } from './fixtures.ts';
 
 export interface NewCustomer {
@@ -10,7 +11,7 @@ export interface NewCustomer {
 
 /** `Accept` and the customer's bearer token, for the test's own API calls. */
 export function apiHeaders(token: string): Record<string, string> {
-  return { Accept: 'application/json', Authorization: `Bearer ${token}` };
+  return { Accept: 'application/json', [authorizationHeader]: `Bearer ${token}` };
 }
 
 /**

@@ -1,11 +1,14 @@
 // Which screens' code is fetched ahead, and when: the screens one tap away from the page shown, in idle
 // time; everything else once the customer moves (so that a customer who loses the network afterwards can
 // still move around); nothing under Save-Data or on a 2G link, where every byte is the customer's.
+import { deepLinks } from './deep_links.ts';
 import type { Navigator } from './navigator.ts';
 import { topLocation } from './navigator_state.ts';
 import { matchRoute, pathOfLocation, routeTable, type ScreenPattern } from './route_paths.ts';
 
 const tabRoots: readonly ScreenPattern[] = ['/', '/explore', '/orders', '/account'];
+const restaurant = deepLinks.restaurant.pattern;
+const store = deepLinks.store.pattern;
 
 /** What each screen opens with one tap, beside the tab bar of the shell's pages (see `screensOneTapAway`). */
 const opensInOneTap: Readonly<Record<ScreenPattern, readonly ScreenPattern[]>> = {
@@ -14,17 +17,17 @@ const opensInOneTap: Readonly<Record<ScreenPattern, readonly ScreenPattern[]>> =
   '/register': ['/login'],
   '/forgot-password': ['/login'],
   '/wrong-role': ['/login'],
-  '/restaurants/:slug': ['/cart'],
-  '/stores/:slug': ['/login'],
-  '/cart': ['/checkout', '/restaurants/:slug', '/login'],
+  [restaurant]: ['/cart'],
+  [store]: ['/login'],
+  '/cart': ['/checkout', restaurant, '/login'],
   '/checkout': ['/addresses/new', '/orders/:reference', '/login'],
   '/addresses': ['/addresses/new', '/addresses/:id/edit'],
   '/addresses/new': [],
   '/addresses/:id/edit': [],
   '/profile/edit': [],
   // The cart bar shows only once something was added, on a restaurant's page: the customer has moved.
-  '/': ['/restaurants/:slug', '/stores/:slug'],
-  '/explore': ['/restaurants/:slug', '/stores/:slug'],
+  '/': [restaurant, store],
+  '/explore': [restaurant, store],
   '/orders': ['/orders/:reference', '/login'],
   '/orders/:reference': [],
   '/account': ['/profile/edit', '/addresses', '/login', '/register'],
