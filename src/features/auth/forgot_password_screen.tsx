@@ -62,7 +62,7 @@ export function ForgotPasswordScreen() {
           <>
             <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
               <ZeloraTextField
-                ref={form.refs.email}
+                ref={form.ref('email')}
                 label={l10n.forgotPasswordEmailLabel}
                 name="email"
                 type="email"
@@ -71,7 +71,7 @@ export function ForgotPasswordScreen() {
                 autoComplete="email"
                 value={email}
                 onChange={setEmail}
-                errorText={form.fieldErrors.email}
+                errorText={form.errorOf('email')}
                 onSubmitted={() => {
                   if (!form.loading) void submit();
                 }}

@@ -44,7 +44,7 @@ export function LoginScreen() {
       <AuthFormLayout title={l10n.loginTitle} subtitle={l10n.loginSubtitle}>
         <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
           <ZeloraTextField
-            ref={form.refs.email}
+            ref={form.ref('email')}
             label={l10n.loginEmailLabel}
             name="email"
             type="email"
@@ -53,11 +53,11 @@ export function LoginScreen() {
             autoComplete="email"
             value={email}
             onChange={setEmail}
-            errorText={form.fieldErrors.email}
-            onSubmitted={() => form.refs.password.current?.focus()}
+            errorText={form.errorOf('email')}
+            onSubmitted={() => form.focus('password')}
           />
           <ZeloraTextField
-            ref={form.refs.password}
+            ref={form.ref('password')}
             label={l10n.loginPasswordLabel}
             name="password"
             obscureText
@@ -65,7 +65,7 @@ export function LoginScreen() {
             autoComplete="current-password"
             value={password}
             onChange={setPassword}
-            errorText={form.fieldErrors.password}
+            errorText={form.errorOf('password')}
             onSubmitted={() => {
               if (!form.loading) void submit();
             }}

@@ -52,7 +52,7 @@ export function RegisterScreen() {
       <AuthFormLayout title={l10n.registerTitle} subtitle={l10n.registerSubtitle}>
         <form className={styles.form} noValidate onSubmit={preventNativeSubmit}>
           <ZeloraTextField
-            ref={form.refs.name}
+            ref={form.ref('name')}
             label={l10n.registerNameLabel}
             name="name"
             enterKeyHint="next"
@@ -60,11 +60,11 @@ export function RegisterScreen() {
             maxLength={maxNameLength}
             value={name}
             onChange={setName}
-            errorText={form.fieldErrors.name}
-            onSubmitted={() => form.refs.email.current?.focus()}
+            errorText={form.errorOf('name')}
+            onSubmitted={() => form.focus('email')}
           />
           <ZeloraTextField
-            ref={form.refs.email}
+            ref={form.ref('email')}
             label={l10n.registerEmailLabel}
             name="email"
             type="email"
@@ -73,11 +73,11 @@ export function RegisterScreen() {
             autoComplete="email"
             value={email}
             onChange={setEmail}
-            errorText={form.fieldErrors.email}
-            onSubmitted={() => form.refs.password.current?.focus()}
+            errorText={form.errorOf('email')}
+            onSubmitted={() => form.focus('password')}
           />
           <ZeloraTextField
-            ref={form.refs.password}
+            ref={form.ref('password')}
             label={l10n.registerPasswordLabel}
             name="password"
             obscureText
@@ -86,7 +86,7 @@ export function RegisterScreen() {
             autoComplete="new-password"
             value={password}
             onChange={setPassword}
-            errorText={form.fieldErrors.password}
+            errorText={form.errorOf('password')}
             onSubmitted={() => confirmationRef.current?.focus()}
           />
           <ZeloraTextField

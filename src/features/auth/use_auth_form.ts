@@ -1,5 +1,6 @@
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
+import { type FieldMessages, useFieldErrors } from '../../core/components/field_errors.ts';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { usePageShown } from '../../core/routing/navigator_react.tsx';
 import { useService } from '../../core/state/container_react.tsx';
@@ -20,16 +21,19 @@ export interface AuthSubmitScope {
 export interface AuthForm<F extends string> {
   readonly loading: boolean;
   readonly formError: string | undefined;
-  readonly fieldErrors: Readonly<Record<F, string | undefined>>;
-  /** Each field's input, for its field's `ref`: the first refused one takes the focus. */
-  readonly refs: Readonly<Record<F, RefObject<HTMLInputElement | null>>>;
+  /** The server's message under `field`, if it was refused. */
+  errorOf(field: F): string | undefined;
+  /** The `ref` of the field's input: the first refused one takes the focus once its message is drawn. */
+  ref(field: F): (element: HTMLInputElement | null) => void;
+  /** Moves the focus to the field (the keyboard's next key). */
+  focus(field: F): void;
   /** One request at a time; a failure is shown on the form and at its fields. */
   submit(run: (scope: AuthSubmitScope) => Promise<void>): Promise<void>;
 }
 
 /**
  * The submit of the sign-in forms: one request at a time, the button busy while it runs, the server's
- * field errors under their fields with the focus on the first refused one, the rest in the form's line.
+ * field errors under their fields (the forms' shared `useFieldErrors`), the rest in the form's line.
  * The session a sign-in changes takes its page away before the request resolves, so whether the page is
  * still shown is read at that change (`watchShownAcrossSession`).
  */
@@ -41,29 +45,23 @@ export function useAuthForm<F extends string>(fields: readonly F[]): AuthForm<F>
   const singleFlight = useSingleFlight();
   const [loading, setLoading] = useState(false);
   const [formError, setFormError] = useState<string | undefined>();
-  const [fieldErrors, setFieldErrors] = useState(() => noErrors(fields));
+  // The API names the fields as the forms do.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the fields of a form never change.
-  const refs = useMemo(
-    () => Object.fromEntries(fields.map((field) => [field, { current: null }])) as AuthForm<F>['refs'],
+  const apiNames = useMemo(
+    () => Object.fromEntries(fields.map((field) => [field, field])) as unknown as Record<F, string>,
     [],
   );
+  const refused = useFieldErrors(apiNames);
+  const inputs = useRef(new Map<F, HTMLInputElement>());
   const latest = useRef({ l10n, fields });
   latest.current = { l10n, fields };
-  // The first refused field takes the focus once its message is drawn, so it is read out with it.
-  const focusPending = useRef(false);
-  useLayoutEffect(() => {
-    if (!focusPending.current) return;
-    focusPending.current = false;
-    const first = fields.find((name) => fieldErrors[name] !== undefined);
-    if (first !== undefined) refs[first].current?.focus();
-  });
 
   const submit = (run: (scope: AuthSubmitScope) => Promise<void>) =>
     singleFlight(async () => {
       const { l10n: texts, fields: names } = latest.current;
       setLoading(true);
       setFormError(undefined);
-      setFieldErrors(noErrors(names));
+      refused.show({}, false);
       const watch = watchShownAcrossSession(controller.store, isShown);
       try {
         await run({
@@ -75,12 +73,13 @@ export function useAuthForm<F extends string>(fields: readonly F[]): AuthForm<F>
         });
       } catch (error) {
         if (!watch.shown()) return;
-        const errors = Object.fromEntries(
-          names.map((name) => [name, firstFieldError(error, name)]),
-        ) as Record<F, string | undefined>;
         setFormError(authFormErrorOf(error, texts));
-        focusPending.current = true;
-        setFieldErrors(errors);
+        const messages: FieldMessages<F> = {};
+        for (const name of names) {
+          const message = firstFieldError(error, name);
+          if (message !== undefined) messages[name] = message;
+        }
+        refused.show(messages, true);
       } finally {
         watch.stop();
         // Even while the page is covered: whoever comes back to it finds the form ready again.
@@ -88,9 +87,16 @@ export function useAuthForm<F extends string>(fields: readonly F[]): AuthForm<F>
       }
     });
 
-  return { loading, formError, fieldErrors, refs, submit };
-}
-
-function noErrors<F extends string>(fields: readonly F[]): Record<F, string | undefined> {
-  return Object.fromEntries(fields.map((field) => [field, undefined])) as Record<F, string | undefined>;
+  return {
+    loading,
+    formError,
+    errorOf: refused.errorOf,
+    ref: (field) => (element) => {
+      refused.ref(field)(element);
+      if (element) inputs.current.set(field, element);
+      else inputs.current.delete(field);
+    },
+    focus: (field) => inputs.current.get(field)?.focus(),
+    submit,
+  };
 }
