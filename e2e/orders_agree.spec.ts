@@ -45,6 +45,8 @@ test('an order delivered while its page is open has left Active for History on t
   await setLocale(page, 'en');
   await signInThroughUi(page, customer.email, customer.password);
   const activeCard = await openOrder(page, 'en', customer.reference);
+  // The first answer first: moving the clock while it is on its way would fire the request's time-out.
+  await expect(page.locator('[data-visual] h2')).toBeVisible();
   // Steps on the server until delivered; the page's next periodic refresh learns it.
   for (;;) {
     const moved = await request.post(`/__demo/orders/${customer.reference}/advance`);
