@@ -11,6 +11,7 @@ import {
   type QueryParameters,
   type RequestBody,
 } from './http_client.ts';
+import { browserBodyDecoder } from './off_thread_json.ts';
 import { TransportError } from './transport_error.ts';
 
 export type { ApiResponse, QueryParameters, RequestBody } from './http_client.ts';
@@ -81,6 +82,7 @@ export const httpClientProvider = defineProvider('httpClient', (container: AppCo
     onHookError: (error) => {
       if (import.meta.env.DEV) container.debug(`error hook failed: ${String(error)}`);
     },
+    decodeBody: browserBodyDecoder(),
   });
 });
 

@@ -1,4 +1,6 @@
+import { textOfBytes } from './json_pieces.ts';
 import { decodeJson, type JsonValue } from './json_readers.ts';
+import { type BodyDecoder, decodeInThread } from './off_thread_json.ts';
 import { authorizationHeader, requestHeaders } from './request_headers.ts';
 import { requestUrl } from './request_url.ts';
 import { TransportError, type TransportFailure, type TransportFailureKind } from './transport_error.ts';
@@ -54,6 +56,8 @@ export interface HttpClientOptions {
   readonly receiveTimeoutMs?: number;
   /** Told about a hook that threw; the request's own failure still reaches its caller. */
   readonly onHookError?: (error: unknown) => void;
+  /** Decodes success bodies (`browserBodyDecoder` in the app); in the calling thread by default. */
+  readonly decodeBody?: BodyDecoder;
 }
 
 /**
@@ -72,6 +76,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const connectMs = options.connectTimeoutMs ?? connectTimeoutMs;
   const receiveMs = options.receiveTimeoutMs ?? receiveTimeoutMs;
   const errorHooks: { hook: ErrorHook }[] = [];
+  const decodeBody = options.decodeBody ?? decodeInThread;
 
   // Storage is read for every request, so a sign-in, sign-out or language change applies to the next one.
   async function headersOfRequest(bearerToken: string | undefined): Promise<Record<string, string>> {
@@ -150,20 +155,20 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
         clearTimeout(connectTimer);
       }
 
-      let text: string;
+      let bytes: Uint8Array[];
       try {
-        text = await readBody(response, receiveMs, stopped, () => stop('receiveTimeout'));
+        bytes = await readBody(response, receiveMs, stopped, () => stop('receiveTimeout'));
       } catch (cause) {
         return classify(cause);
       }
 
       if (response.status >= 200 && response.status <= 299) {
         // A non-JSON success body is a FormatError: it passes the hooks and `ApiClient` unchanged.
-        return { ok: true, response: { status: response.status, data: decodeJson(text) } };
+        return { ok: true, response: { status: response.status, data: await decodeBody(bytes) } };
       }
       let data: JsonValue | undefined;
       try {
-        data = decodeJson(text);
+        data = decodeJson(textOfBytes(bytes));
       } catch {
         // An error page in HTML carries no usable message or field errors.
         data = undefined;
@@ -213,17 +218,16 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
  * `path` is appended to the base as text, so it can only go below it; path values are made safe by
  * `pathSegment`. A relative base is resolved against the page's origin now, not at build time.
  */
-/** Reads the whole body, failing when no bytes arrive for `silenceMs`. */
+/** Reads the whole body's bytes, failing when no bytes arrive for `silenceMs`. */
 async function readBody(
   response: Response,
   silenceMs: number,
   stopped: Promise<never>,
   onSilence: () => void,
-): Promise<string> {
-  if (!response.body) return '';
+): Promise<Uint8Array[]> {
+  if (!response.body) return [];
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
+  const bytes: Uint8Array[] = [];
   try {
     for (;;) {
       const timer = setTimeout(onSilence, silenceMs);
@@ -234,11 +238,11 @@ async function readBody(
         clearTimeout(timer);
       }
       if (chunk.done) break;
-      text += decoder.decode(chunk.value, { stream: true });
+      bytes.push(chunk.value);
     }
   } catch (error) {
     reader.cancel().catch(() => {});
     throw error;
   }
-  return text + decoder.decode();
+  return bytes;
 }

@@ -209,7 +209,8 @@ function markNumbers(text: string): string | undefined {
   return parts.join('');
 }
 
-function unmarkNumbers(value: unknown): JsonValue {
+/** Turns the marks of a `markedTree` (or any part of one) into `JsonNumber`s, in place. */
+export function unmarkNumbers(value: unknown): JsonValue {
   if (typeof value === 'string') {
     return value.charCodeAt(0) === 0 ? new JsonNumber(value.slice(numberMark.length)) : value;
   }
@@ -231,17 +232,32 @@ function unmarkNumbers(value: unknown): JsonValue {
 }
 
 /**
+ * `JSON.parse` of the text with every number marked: plain data (it crosses to a worker and back), each
+ * number a string "\u0000<its text>" until `unmarkNumbers`. `undefined` where the scanner steps aside
+ * (a body that writes U+0000 itself, a malformed body): `parseJson` decides those.
+ */
+export function markedTree(text: string): unknown {
+  if (text.includes(numberMarkEscape)) return undefined;
+  const marked = markNumbers(text);
+  if (marked === undefined) return undefined;
+  try {
+    return JSON.parse(marked);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The own path for browsers without the reviver's source text: a character scanner marks every number,
  * `JSON.parse` does the rest, a walk turns the marks into `JsonNumber`s. Anything unusual (a body that
  * writes U+0000 itself, a malformed body, nesting deeper than the walk goes) is left to `parseJson`,
  * which also names the fault.
  */
 export function parseJsonMarked(text: string): JsonValue {
-  if (text.includes(numberMarkEscape)) return parseJson(text);
-  const marked = markNumbers(text);
-  if (marked === undefined) return parseJson(text);
+  const tree = markedTree(text);
+  if (tree === undefined) return parseJson(text);
   try {
-    return unmarkNumbers(JSON.parse(marked));
+    return unmarkNumbers(tree);
   } catch {
     return parseJson(text);
   }
