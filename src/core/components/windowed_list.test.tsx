@@ -170,19 +170,24 @@ describe('WindowedList', () => {
       />,
     );
     expect(drawn()).toEqual(names(1, 8));
-    // The rest of the first block stand in one heading each; every other block is one paragraph.
+    // The first task holds the first screenful: the first block, its rest standing in one heading each,
+    // and the next block as one paragraph.
     expect(screen.getAllByRole('heading', { level: 4 })).toHaveLength(40);
-    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
-      'Section 1',
-      'Section 2',
-    ]);
-    expect(container.querySelectorAll('*').length).toBeLessThan(450);
+    expect(container.querySelectorAll('[data-block]')).toHaveLength(2);
+    const headings = () => screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    expect(headings()).toEqual(['Section 1']);
     const named = () =>
       [...container.querySelectorAll('h4, [data-block] > p')].flatMap((element) =>
         element.textContent === '' ? [] : (element.textContent ?? '').split('\n'),
       );
-    // The names of far blocks come a few blocks a task, so the first frame does not lay them all out.
+    // The other blocks come in a few a task, nameless, with their sections' headings.
+    const blocks: number[] = [];
+    while (container.querySelectorAll('[data-block]').length < 125 && time.runNext())
+      blocks.push(container.querySelectorAll('[data-block]').length);
+    expect(Math.max(...blocks.map((count, i) => count - (blocks[i - 1] ?? 2)))).toBe(30);
+    expect(headings()).toEqual(['Section 1', 'Section 2']);
     expect(named()).toEqual(names(1, 40));
+    // Then the names of far blocks, a few blocks a task, so that no frame lays them all out.
     const counts: number[] = [];
     while (time.runNext()) counts.push(named().length);
     expect(Math.max(...counts.map((count, i) => count - (counts[i - 1] ?? 40)))).toBe(6 * 40);
@@ -251,6 +256,30 @@ describe('WindowedList', () => {
     act(() => handle.current?.showSection(1));
     expect(page.scrolledIntoView.at(-1)?.getAttribute('data-section')).toBe('1');
     time.advance(0);
+  });
+
+  it('brings in every block at once for a section or a row asked for before they have all come', () => {
+    const time = new FakeTime();
+    const page = layOut([100, 100, 100], 10);
+    const handle = createRef<WindowedListHandle>();
+    const { container } = render(
+      <WindowedList
+        handleRef={handle}
+        sections={sectionsOf(100, 100, 100)}
+        renderItem={renderItem}
+        nameOf={nameOf}
+        keyOf={keyOf}
+        clock={time.clock}
+        scheduler={time.scheduler}
+        options={{ blockSize: 10, mountedBlocksPerTask: 2 }}
+      />,
+    );
+    expect(container.querySelectorAll('[data-section]')).toHaveLength(1);
+    act(() => handle.current?.showSection(2));
+    expect(container.querySelectorAll('[data-block]')).toHaveLength(30);
+    expect(page.scrolledIntoView.at(-1)?.getAttribute('data-section')).toBe('2');
+    time.advance(0);
+    expect(container.querySelectorAll('[data-block]')).toHaveLength(30);
   });
 
   it('reports the section at the top of the view under the inset, and the last one at the end', () => {

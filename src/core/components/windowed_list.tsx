@@ -75,6 +75,11 @@ export interface WindowedListOptions {
    * list: given all at once, the first frame would lay out thousands of lines in one long task.
    */
   readonly namedBlocksPerTask: number;
+  /**
+   * Blocks added to the document in one task after the first, which holds only the blocks of the first
+   * screenful: the rest of a long list, even as one light element a block, is most of the first render.
+   */
+  readonly mountedBlocksPerTask: number;
 }
 
 export const defaultWindowedListOptions: WindowedListOptions = {
@@ -84,6 +89,7 @@ export const defaultWindowedListOptions: WindowedListOptions = {
   blockSize: 40,
   estimatedRowPx: 108,
   namedBlocksPerTask: 6,
+  mountedBlocksPerTask: 30,
 };
 
 export interface WindowedListProps<T> {
@@ -114,8 +120,8 @@ interface BlockData<T> {
   /** Row of the block's first item in the whole list. */
   readonly offset: number;
   readonly items: readonly T[];
-  /** The items' names, one a line: the block's stand-in while far from view. */
-  readonly names: string;
+  /** The items' names, one a line: the block's stand-in while far from view (made when first shown). */
+  names: string | undefined;
 }
 
 interface Drawn {
@@ -244,10 +250,15 @@ function WindowedListView<T>({
   scheduler = taskScheduler,
   options,
 }: WindowedListProps<T>) {
-  const { initialRows, overscanPx, newRowsPerTask, blockSize, estimatedRowPx, namedBlocksPerTask } = {
-    ...defaultWindowedListOptions,
-    ...options,
-  };
+  const {
+    initialRows,
+    overscanPx,
+    newRowsPerTask,
+    blockSize,
+    estimatedRowPx,
+    namedBlocksPerTask,
+    mountedBlocksPerTask,
+  } = { ...defaultWindowedListOptions, ...options };
   const layout = useMemo(() => {
     const bySection: BlockData<T>[][] = [];
     const blocks: BlockData<T>[] = [];
@@ -255,12 +266,11 @@ function WindowedListView<T>({
     for (const section of sections) {
       const own: BlockData<T>[] = [];
       for (let i = 0; i < section.items.length; i += blockSize) {
-        const items = section.items.slice(i, i + blockSize);
         const block = {
           index: blocks.length,
           offset: offset + i,
-          items,
-          names: items.map(nameOf).join('\n'),
+          items: section.items.slice(i, i + blockSize),
+          names: undefined,
         };
         own.push(block);
         blocks.push(block);
@@ -269,9 +279,21 @@ function WindowedListView<T>({
       offset += section.items.length;
     }
     return { bySection, blocks, total: offset };
-  }, [sections, blockSize, nameOf]);
+  }, [sections, blockSize]);
 
   const [drawn, setDrawn] = useState<Drawn>(() => initialDrawn(layout.blocks, layout.total, initialRows));
+  // Blocks in the document, from the first: those of the first screenful, then more a task. Always a
+  // prefix, so the n-th block element is block n.
+  const [mounted, setMounted] = useState({ layout, count: 0 });
+  const firstMounted = Math.min(layout.blocks.length, drawn.blocks.end + 1);
+  const mountedCount = Math.max(firstMounted, mounted.layout === layout ? mounted.count : 0);
+  const allMounted = mountedCount >= layout.blocks.length;
+  useEffect(() => {
+    if (mountedCount >= layout.blocks.length) return;
+    return live.current.scheduler.after(0, () =>
+      setMounted({ layout, count: mountedCount + mountedBlocksPerTask }),
+    );
+  }, [layout, mountedCount, mountedBlocksPerTask]);
   const drawnRef = useRef(drawn);
   drawnRef.current = drawn;
   const [rowHeights] = useState(() => new RowHeights(estimatedRowPx));
@@ -287,14 +309,15 @@ function WindowedListView<T>({
   const [named, setNamed] = useState({ layout, count: 0 });
   const namedCount = named.layout === layout ? named.count : 0;
   useEffect(() => {
-    if (namedCount >= layout.blocks.length) return;
+    // After the blocks are all in: naming a block as it comes in would lay out its text in that task.
+    if (!allMounted || namedCount >= layout.blocks.length) return;
     return live.current.scheduler.after(0, () =>
       setNamed((state) => ({
         layout,
         count: (state.layout === layout ? state.count : 0) + namedBlocksPerTask,
       })),
     );
-  }, [layout, namedCount, namedBlocksPerTask]);
+  }, [layout, allMounted, namedCount, namedBlocksPerTask]);
   const listRef = useRef<HTMLDivElement>(null);
   const cancels = useRef<{ pending?: () => void; settle?: () => void; more?: () => void }>({});
   const last = useRef<{ top: number; at: number } | undefined>(undefined);
@@ -404,6 +427,13 @@ function WindowedListView<T>({
     if (layout.total === 0) return;
     return live.current.scheduler.after(0, update);
   }, [layout, update]);
+  // And once the last blocks are in: a new row pitch then resizes every far block while the list
+  // loads, not in the first frame it is scrolled.
+  const cameInLater = firstMounted < layout.blocks.length;
+  useEffect(() => {
+    if (!allMounted || !cameInLater) return;
+    return live.current.scheduler.after(0, update);
+  }, [allMounted, cameInLater, update]);
 
   useEffect(() => {
     const list = listRef.current;
@@ -445,20 +475,29 @@ function WindowedListView<T>({
     schedule();
   }, [pinnedRow, schedule]);
 
+  // A section asked for: once every block is in (this render), it is brought to the top.
+  const [shownSection, setShownSection] = useState<{ index: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!shownSection) return;
+    const element = listRef.current?.querySelector(`:scope > [data-section="${shownSection.index}"]`);
+    element?.scrollIntoView({ block: 'start' });
+    schedule();
+  }, [shownSection, schedule]);
+
   useImperativeHandle(
     handleRef,
     () => ({
       showSection(index) {
-        const element = listRef.current?.querySelector(`:scope > [data-section="${index}"]`);
-        element?.scrollIntoView({ block: 'start' });
-        schedule();
+        setMounted({ layout, count: layout.blocks.length });
+        setShownSection({ index });
       },
       showRow(row) {
         if (row < 0 || row >= layout.total) return;
+        setMounted({ layout, count: layout.blocks.length });
         setPinnedRow(row);
       },
     }),
-    [layout.total, schedule],
+    [layout],
   );
 
   const blockOf = (row: number) => {
@@ -477,40 +516,48 @@ function WindowedListView<T>({
 
   return (
     <div ref={listRef} className={className}>
-      {sections.map((section, sectionIndex) => (
-        <section key={section.key} data-section={sectionIndex} className={sectionClassName}>
-          {section.heading}
-          {layout.bySection[sectionIndex]!.map((block) => {
-            const expanded =
-              (block.index >= drawn.blocks.start && block.index < drawn.blocks.end) ||
-              block.index === focusedBlock ||
-              block.index === pinnedBlock;
-            const end = block.offset + block.items.length;
-            const inBlock = (row: number) => (row >= block.offset && row < end ? row : -1);
-            // Only what concerns this block, so the blocks the window does not touch are not redrawn.
-            const touched = expanded && drawn.rows.end > block.offset && drawn.rows.start < end;
-            return (
-              <ListBlock<T>
-                key={block.offset}
-                block={block}
-                expanded={expanded}
-                drawnStart={touched ? Math.max(drawn.rows.start, block.offset) : 0}
-                drawnEnd={touched ? Math.min(drawn.rows.end, end) : 0}
-                focusedRow={inBlock(focusedRow)}
-                pinnedRow={inBlock(pinnedRow)}
-                height={expanded ? 0 : blockHeights.heightOf(block.index, block.items.length, rowPx)}
-                withNames={block.index < namedCount}
-                rowHeights={rowHeights}
-                renderItem={renderItem}
-                keyOf={keyOf}
-                nameOf={nameOf}
-                nameLevel={nameLevel}
-                className={blockClassName}
-              />
-            );
-          })}
-        </section>
-      ))}
+      {sections.map((section, sectionIndex) => {
+        const own = layout.bySection[sectionIndex]!;
+        // A section comes in with its first block (an empty one with the block after it).
+        const firstBlock =
+          own[0]?.index ?? layout.bySection.slice(sectionIndex).find((b) => b[0])?.[0]?.index;
+        if (!allMounted && (firstBlock === undefined || firstBlock >= mountedCount)) return null;
+        return (
+          <section key={section.key} data-section={sectionIndex} className={sectionClassName}>
+            {section.heading}
+            {own.map((block) => {
+              if (block.index >= mountedCount) return null;
+              const expanded =
+                (block.index >= drawn.blocks.start && block.index < drawn.blocks.end) ||
+                block.index === focusedBlock ||
+                block.index === pinnedBlock;
+              const end = block.offset + block.items.length;
+              const inBlock = (row: number) => (row >= block.offset && row < end ? row : -1);
+              // Only what concerns this block, so the blocks the window does not touch are not redrawn.
+              const touched = expanded && drawn.rows.end > block.offset && drawn.rows.start < end;
+              return (
+                <ListBlock<T>
+                  key={block.offset}
+                  block={block}
+                  expanded={expanded}
+                  drawnStart={touched ? Math.max(drawn.rows.start, block.offset) : 0}
+                  drawnEnd={touched ? Math.min(drawn.rows.end, end) : 0}
+                  focusedRow={inBlock(focusedRow)}
+                  pinnedRow={inBlock(pinnedRow)}
+                  height={expanded ? 0 : blockHeights.heightOf(block.index, block.items.length, rowPx)}
+                  withNames={block.index < namedCount}
+                  rowHeights={rowHeights}
+                  renderItem={renderItem}
+                  keyOf={keyOf}
+                  nameOf={nameOf}
+                  nameLevel={nameLevel}
+                  className={blockClassName}
+                />
+              );
+            })}
+          </section>
+        );
+      })}
     </div>
   );
 }
@@ -560,7 +607,7 @@ function ListBlockView<T>({
     return (
       <div data-block={block.index} className={className}>
         <p className={styles.range} style={style}>
-          {withNames ? block.names : null}
+          {withNames ? namesOf(block, nameOf) : null}
         </p>
       </div>
     );
@@ -593,6 +640,12 @@ function ListBlockView<T>({
 }
 
 const ListBlock = memo(ListBlockView) as typeof ListBlockView;
+
+/** A block's names, one a line, made the first time they are shown. */
+function namesOf<T>(block: BlockData<T>, nameOf: (item: T) => string): string {
+  block.names ??= block.items.map(nameOf).join('\n');
+  return block.names;
+}
 
 /** A row drawn in full; its height is measured for its stand-in. */
 function ListRow({ row, heights, children }: { row: number; heights: RowHeights; children: ReactNode }) {

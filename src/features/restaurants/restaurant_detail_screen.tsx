@@ -1,14 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  type Ref,
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type Ref, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { earlyCover } from '../../core/api/early_request.ts';
@@ -200,7 +190,14 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd, dish }: Res
   useEffect(() => {
     const element = bar.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setBarHeight(element.offsetHeight));
+    const observer = new ResizeObserver(() => {
+      const height = element.offsetHeight;
+      setBarHeight(height);
+      // On the page's scroller, which restyles alone: a custom property on the menu would restyle every
+      // row of it. A chosen category's heading (and a focused product) then lands under the bar.
+      const scroller = element.closest('main');
+      if (scroller) scroller.style.scrollPaddingBlockStart = `${height}px`;
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -240,7 +237,7 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd, dish }: Res
   );
 
   return (
-    <div className={styles.menu} style={{ '--menu-bar-height': `${barHeight}px` } as CSSProperties}>
+    <div className={styles.menu}>
       <div className={styles.header}>
         <ConsumerMerchantHeader
           name={detail.name}
