@@ -153,6 +153,34 @@ describe('answers', () => {
     expect(hook).not.toHaveBeenCalled();
   });
 
+  it('hands success bodies, and only those, to its body decoder, bytes as they came', async () => {
+    const answers = [
+      trickle(
+        [
+          { afterMs: 0, text: '{"name":"Caf' },
+          { afterMs: 5, text: 'é"}' },
+        ],
+        true,
+      ),
+      new Response('<html>ok</html>', { status: 200 }),
+      jsonResponse(422, { message: 'Refused' }),
+    ];
+    const seen: string[] = [];
+    const decodeBody = vi.fn(async (bytes: readonly Uint8Array[]) => {
+      const text = new TextDecoder().decode(new Uint8Array(bytes.flatMap((chunk) => [...chunk])));
+      seen.push(text);
+      if (text.startsWith('<')) throw new FormatError('not JSON');
+      return { decoded: text };
+    });
+    const http = client({ fetch: fakeBackend(() => answers.shift()!), decodeBody });
+    expect((await http.request({ method: 'GET', path: 'x' })).data).toEqual({ decoded: '{"name":"Café"}' });
+    await expect(http.request({ method: 'GET', path: 'x' })).rejects.toBeInstanceOf(FormatError);
+    // An error answer's body is read in place, as before.
+    const refused = await failureOf(http.request({ method: 'POST', path: 'x' }));
+    expect(refused.response?.data).toEqual({ message: 'Refused' });
+    expect(seen).toEqual(['{"name":"Café"}', '<html>ok</html>']);
+  });
+
   it('keeps the status of an error answer and drops a body that is not JSON', async () => {
     const answers = [
       new Response('<h1>Bad gateway</h1>', { status: 502 }),
