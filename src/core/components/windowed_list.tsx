@@ -178,6 +178,8 @@ class RowHeights {
 /** Heights of whole blocks, measured while their rows were elements: a block standing in keeps it. */
 class BlockHeights {
   private readonly byBlock = new Map<number, { height: number; rows: number }>();
+  /** Heights given to blocks never measured, kept from the first estimate made once rows were measured. */
+  private readonly estimates = new Map<number, number>();
   private height = 0;
   private rows = 0;
   private width = -1;
@@ -190,6 +192,7 @@ class BlockHeights {
     const had = this.width >= 0;
     this.width = width;
     this.byBlock.clear();
+    this.estimates.clear();
     this.height = 0;
     this.rows = 0;
     return had;
@@ -209,7 +212,11 @@ class BlockHeights {
   }
 
   heightOf(block: number, rows: number, rowPx: number): number {
-    return this.byBlock.get(block)?.height ?? rows * rowPx;
+    const measured = this.byBlock.get(block)?.height ?? this.estimates.get(block);
+    if (measured !== undefined) return measured;
+    // Kept: with a new row pitch every far block would lay out its names again, in one long task.
+    if (this.rows > 0) this.estimates.set(block, rows * rowPx);
+    return rows * rowPx;
   }
 }
 
@@ -427,13 +434,6 @@ function WindowedListView<T>({
     if (layout.total === 0) return;
     return live.current.scheduler.after(0, update);
   }, [layout, update]);
-  // And once the last blocks are in: a new row pitch then resizes every far block while the list
-  // loads, not in the first frame it is scrolled.
-  const cameInLater = firstMounted < layout.blocks.length;
-  useEffect(() => {
-    if (!allMounted || !cameInLater) return;
-    return live.current.scheduler.after(0, update);
-  }, [allMounted, cameInLater, update]);
 
   useEffect(() => {
     const list = listRef.current;
