@@ -297,8 +297,13 @@ function WindowedListView<T>({
   const allMounted = mountedCount >= layout.blocks.length;
   useEffect(() => {
     if (mountedCount >= layout.blocks.length) return;
+    // From the state, not this render: a task queued before a jump that brought every block in may
+    // still run before this effect is cleaned up, and must not take blocks out again.
     return live.current.scheduler.after(0, () =>
-      setMounted({ layout, count: mountedCount + mountedBlocksPerTask }),
+      setMounted((state) => ({
+        layout,
+        count: Math.max(mountedCount, state.layout === layout ? state.count : 0) + mountedBlocksPerTask,
+      })),
     );
   }, [layout, mountedCount, mountedBlocksPerTask]);
   const drawnRef = useRef(drawn);

@@ -1,4 +1,14 @@
-import { memo, type Ref, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type Ref,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { errorMessageOf } from '../../core/api/api_exception.ts';
 import { earlyCover } from '../../core/api/early_request.ts';
@@ -215,14 +225,18 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd, dish }: Res
     return () => clearTimeout(timer);
   }, [dish, groups]);
 
-  const choose = useCallback(
-    (index: number) => {
-      setInView(index);
-      document.getElementById(`${headingIds}-${index}`)?.focus({ preventScroll: true });
-      list.current?.showSection(index);
-    },
-    [headingIds],
-  );
+  // The chosen category's heading takes the focus once it is in the page (the list may still be bringing
+  // its blocks in): the next Tab goes on into its products, and the heading stays put while the rows
+  // around it are drawn.
+  const [chosen, setChosen] = useState<{ index: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (chosen) document.getElementById(`${headingIds}-${chosen.index}`)?.focus({ preventScroll: true });
+  }, [chosen, headingIds]);
+  const choose = useCallback((index: number) => {
+    setInView(index);
+    setChosen({ index });
+    list.current?.showSection(index);
+  }, []);
 
   const renderItem = useCallback(
     (product: ProductItem) => (
