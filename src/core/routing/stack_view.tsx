@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
 } from 'react';
@@ -112,13 +113,41 @@ function PageHost({
   const drawn = useRef(false);
   if (active || mountHidden) drawn.current = true;
   const Screen = drawn.current ? screenFor(matchRoute(pathOfLocation(page.location))) : null;
+  // The same element while the screen is the same: a page that is only hidden or shown is not redrawn.
+  const screen = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+  // A page that goes under another one is hidden at once, but its screen is told so after the frame that
+  // shows the other page: redrawing the covered screen (home and its rails) would otherwise be part of
+  // the tap. What asks after an await (`usePageShown`) reads `shownNow`, which follows at once.
+  const shownNow = useRef({ current: active }).current;
+  shownNow.current = active;
+  const coverPending = useRef(false);
+  const wasActive = useRef(active);
+  if (wasActive.current !== active) {
+    wasActive.current = active;
+    coverPending.current = !active;
+  }
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each change of `active`
+  useLayoutEffect(() => {
+    if (!coverPending.current) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      coverPending.current = false;
+      redraw();
+    });
+    return () => {
+      live = false;
+    };
+  }, [active]);
+  const drawnActive = active || coverPending.current;
   return (
     <div ref={ref} className={styles.page} hidden={hidden} inert={hidden} data-location={page.location}>
-      {Screen ? (
-        <PageScope location={page.location} active={active}>
+      {screen ? (
+        <PageScope location={page.location} active={drawnActive} shownNow={shownNow}>
           <Suspense fallback={<Fallback hold={hold} />}>
             <PageDrawnContext.Provider value={active ? onDrawn : undefined}>
-              <Screen />
+              {screen}
             </PageDrawnContext.Provider>
             <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
           </Suspense>
