@@ -8,6 +8,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { setMessageOffset } from '../components/foot_bars.ts';
 import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
 import { useStoreValue } from '../state/container_react.tsx';
 import { afterNextPaint } from './after_next_paint.ts';
@@ -115,36 +116,34 @@ function PageHost({
   const Screen = drawn.current ? screenFor(matchRoute(pathOfLocation(page.location))) : null;
   // The same element while the screen is the same: a page that is only hidden or shown is not redrawn.
   const screen = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
-  // A page that goes under another one is hidden at once, but its screen is told so after the frame that
-  // shows the other page: redrawing the covered screen (home and its rails) would otherwise be part of
-  // the tap. What asks after an await (`usePageShown`) reads `shownNow`, which follows at once.
+  // A page that goes under another one, or comes back to the top, is hidden or shown at once, but its
+  // screen is told so after the frame that shows it: redrawing home and its rails for a flag that
+  // changes nothing on screen would otherwise be part of the tap. What asks after an await
+  // (`usePageShown`) reads `shownNow`, which follows at once.
   const shownNow = useRef({ current: active }).current;
   shownNow.current = active;
-  const coverPending = useRef(false);
-  const wasActive = useRef(active);
-  if (wasActive.current !== active) {
-    wasActive.current = active;
-    coverPending.current = !active;
-  }
+  const drawnActive = useRef(active);
+  // A screen drawn for the first time starts with the truth: there is nothing drawn to spare.
+  const screenDrawn = useRef(false);
+  if (!screenDrawn.current) drawnActive.current = active;
+  screenDrawn.current = Screen !== null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each change of `active`
   useLayoutEffect(() => {
-    if (!coverPending.current) return;
+    if (drawnActive.current === active) return;
     let live = true;
     afterNextPaint(() => {
       if (!live) return;
-      coverPending.current = false;
+      drawnActive.current = active;
       redraw();
     });
     return () => {
       live = false;
     };
   }, [active]);
-  const drawnActive = active || coverPending.current;
   return (
     <div ref={ref} className={styles.page} hidden={hidden} inert={hidden} data-location={page.location}>
       {screen ? (
-        <PageScope location={page.location} active={drawnActive} shownNow={shownNow}>
+        <PageScope location={page.location} active={drawnActive.current} shownNow={shownNow}>
           <Suspense fallback={<Fallback hold={hold} />}>
             <PageDrawnContext.Provider value={active ? onDrawn : undefined}>
               {screen}
@@ -212,7 +211,7 @@ export function StackView({
 
   // Transient messages sit above the tab bar while it is on screen.
   useEffect(() => {
-    document.documentElement.style.setProperty('--zelora-bottom-chrome-height', shellShown ? '64px' : '0px');
+    setMessageOffset('--zelora-bottom-chrome-height', shellShown ? '64px' : '0px');
   }, [shellShown]);
 
   const tabs = branches.map((stack, branch) => (
