@@ -11,7 +11,7 @@ import {
 import { setMessageOffset } from '../components/foot_bars.ts';
 import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
 import { useStoreValue } from '../state/container_react.tsx';
-import { afterNextPaint } from './after_next_paint.ts';
+import { afterNextPaint, whenIdleAfterPaint } from './after_next_paint.ts';
 import type { Navigator } from './navigator.ts';
 import { PageScope } from './navigator_react.tsx';
 import { bootstrapLocation, type Page, topPage } from './navigator_state.ts';
@@ -117,9 +117,9 @@ function PageHost({
   // The same element while the screen is the same: a page that is only hidden or shown is not redrawn.
   const screen = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
   // A page that goes under another one, or comes back to the top, is hidden or shown at once, but its
-  // screen is told so after the frame that shows it: redrawing home and its rails for a flag that
-  // changes nothing on screen would otherwise be part of the tap. What asks after an await
-  // (`usePageShown`) reads `shownNow`, which follows at once.
+  // screen is told so once that frame is painted and the page is idle: redrawing home and its rails for a
+  // flag that changes nothing on screen would otherwise be part of the tap, or delay the next page's
+  // data. What asks after an await (`usePageShown`) reads `shownNow`, which follows at once.
   const shownNow = useRef({ current: active }).current;
   shownNow.current = active;
   const drawnActive = useRef(active);
@@ -131,7 +131,7 @@ function PageHost({
   useLayoutEffect(() => {
     if (drawnActive.current === active) return;
     let live = true;
-    afterNextPaint(() => {
+    whenIdleAfterPaint(() => {
       if (!live) return;
       drawnActive.current = active;
       redraw();
