@@ -94,6 +94,8 @@ interface PageHostProps {
   focusOnShow: boolean;
   screenFor: StackViewProps['screenFor'];
   mountHidden: boolean;
+  /** Taken off the stacks, it goes after the next paint: its screen is not told anything more. */
+  leaving: boolean;
   hold: StackViewProps['holdWhileLoading'];
   onDrawn: StackViewProps['onPageDrawn'];
 }
@@ -105,6 +107,7 @@ function PageHost({
   focusOnShow,
   screenFor,
   mountHidden,
+  leaving,
   hold,
   onDrawn,
 }: PageHostProps) {
@@ -128,8 +131,9 @@ function PageHost({
   if (!screenDrawn.current) drawnActive.current = active;
   screenDrawn.current = Screen !== null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `leaving` only comes with a change of `active`
   useLayoutEffect(() => {
-    if (drawnActive.current === active) return;
+    if (drawnActive.current === active || leaving) return;
     let live = true;
     whenIdleAfterPaint(() => {
       if (!live) return;
@@ -233,6 +237,7 @@ export function StackView({
             focusOnShow={focusOnShow}
             screenFor={screenFor}
             mountHidden={mountHiddenPages || shellShown}
+            leaving={false}
             hold={holdWhileLoading}
             onDrawn={onPageDrawn}
           />
@@ -265,6 +270,7 @@ export function StackView({
             focusOnShow={focusOnShow}
             screenFor={screenFor}
             mountHidden={mountHiddenPages && !gone}
+            leaving={gone}
             hold={holdWhileLoading}
             onDrawn={onPageDrawn}
           />
