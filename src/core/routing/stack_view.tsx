@@ -51,6 +51,15 @@ export interface StackViewProps {
 
 const appName = 'ZELORA';
 
+// Where a hidden page's contents are skipped (`content-visibility: hidden`), they are already out of
+// reach: not drawn, not focusable, not in the accessibility tree, not found in the page. `inert` is then
+// left off: the browser keeps it as an inherited flag of every element under it, so each toggle restyled
+// the whole page shown again inside the tap (Back, a tab). Elsewhere (Safari before 18) it stays.
+const hiddenMarkedInert =
+  typeof CSS === 'undefined' ||
+  typeof CSS.supports !== 'function' ||
+  !CSS.supports('content-visibility', 'hidden');
+
 /** Moves focus to the page's heading (or main region) when the page comes to the top after a navigation. */
 function PageFocus({
   active,
@@ -145,7 +154,13 @@ function PageHost({
     };
   }, [active]);
   return (
-    <div ref={ref} className={styles.page} hidden={hidden} inert={hidden} data-location={page.location}>
+    <div
+      ref={ref}
+      className={styles.page}
+      hidden={hidden}
+      inert={hiddenMarkedInert && hidden}
+      data-location={page.location}
+    >
       {screen ? (
         <PageScope location={page.location} active={drawnActive.current} shownNow={shownNow}>
           <Suspense fallback={<Fallback hold={hold} />}>
@@ -162,7 +177,7 @@ function PageHost({
 
 /**
  * Draws every page of every stack. All stay mounted (their state and scroll position survive); only the
- * top page of what is shown is visible, the others are hidden and inert. A page that leaves the stacks
+ * top page of what is shown is visible, the others are hidden (and out of reach). A page that leaves the stacks
  * unmounts, which drops its data.
  */
 export function StackView({
@@ -224,7 +239,7 @@ export function StackView({
       key={branch}
       className={styles.branch}
       hidden={branch !== index}
-      inert={branch !== index}
+      inert={hiddenMarkedInert && branch !== index}
     >
       {stack.map((page, i) => {
         const onTop = branch === index && i === stack.length - 1;
@@ -249,7 +264,11 @@ export function StackView({
   return (
     <div className={styles.viewport}>
       {undecided ? null : (
-        <div className={`${styles.page} ${styles.shellPage}`} hidden={!shellShown} inert={!shellShown}>
+        <div
+          className={`${styles.page} ${styles.shellPage}`}
+          hidden={!shellShown}
+          inert={hiddenMarkedInert && !shellShown}
+        >
           {renderShell({
             currentIndex: index,
             goBranch: (tab, options) => navigator.switchBranch(tab, options),
