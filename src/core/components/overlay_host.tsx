@@ -27,7 +27,7 @@ export const snackbarWithActionDurationMs = 8000;
 /**
  * Renders the sheets, dialogs and transient messages opened through `useBottomSheet`, `useConfirm` and
  * `useSnackbar`. Mount it once, inside `AppContainerScope` and outside the page stacks (whose hidden pages
- * are inert).
+ * are out of reach).
  */
 export function OverlayHost() {
   const controller = useService(overlayControllerProvider);
