@@ -47,6 +47,11 @@ interface BoundaryProps {
   reload: () => void;
 }
 
+/** Whether a mouse or another fine pointer is there (a phone has none). */
+function hasFinePointer(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(any-pointer: fine)').matches;
+}
+
 /** A page that throws while drawing (or whose code cannot be loaded) shows a way out, not a blank page. */
 export class RootErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
@@ -159,11 +164,14 @@ export function ZeloraApp({
     if (!prefetchScreenCode) return;
     let stop = () => {};
     const cancel = settling.whenSettled(() => {
+      const auth = container.read(authControllerProvider);
       stop = startScreenPrefetch({
         navigator,
-        fetchScreen: (pattern) => fetchScreenCode(appScreens[pattern]),
+        audience: () => (auth.status === 'authenticated' ? 'customer' : 'guest'),
+        fetchScreen: (pattern, audience) => fetchScreenCode(appScreens[pattern], audience),
         fetchAll: prefetchScreens,
-        alsoNear: { '/': [fetchRailMouseControls] },
+        // A tap does not arm the rail's mouse controls: only a mouse makes them one tap away.
+        alsoNear: hasFinePointer() ? { '/': [fetchRailMouseControls] } : {},
         connection: browserConnection,
         whenIdle: browserIdle,
       });
@@ -172,7 +180,7 @@ export function ZeloraApp({
       cancel();
       stop();
     };
-  }, [prefetchScreenCode, settling, navigator]);
+  }, [prefetchScreenCode, settling, navigator, container]);
 
   useEffect(() => {
     if (!bindBrowserHistory) return;

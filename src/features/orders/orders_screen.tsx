@@ -21,6 +21,7 @@ import { activeOrdersList, historyOrdersList } from '../commerce/lazy_index.ts';
 import { useKeptFocus } from './kept_focus.ts';
 import { useKeptResult } from './kept_result.ts';
 import { OrderCard } from './order_card.tsx';
+import { OrdersGuestScreen, OrdersPage } from './orders_guest_screen.tsx';
 import styles from './orders_screen.module.css';
 import { RefreshFailedLine } from './refresh_failed_line.tsx';
 import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
@@ -30,54 +31,27 @@ export function OrdersScreen() {
   const l10n = useL10n();
   const auth = useService(authControllerProvider);
   const status = useStoreValue(auth.store, (state) => state.status);
+  if (status !== 'authenticated') return <OrdersGuestScreen />;
   return (
-    <div className={styles.screen}>
-      <ZeloraAppBar title={l10n.ordersTitle} />
-      {status === 'authenticated' ? (
-        <main className={styles.tabs}>
-          <SwipeTabs
-            ariaLabel={l10n.ordersTitle}
-            tabs={[
-              {
-                id: 'active',
-                label: l10n.ordersTabActive,
-                content: <OrdersList list={activeOrdersList} />,
-              },
-              {
-                id: 'history',
-                label: l10n.ordersTabHistory,
-                content: <OrdersList list={historyOrdersList} />,
-              },
-            ]}
-          />
-        </main>
-      ) : (
-        <GuestOrders />
-      )}
-    </div>
-  );
-}
-
-function GuestOrders() {
-  const l10n = useL10n();
-  const navigator = useNavigator();
-  return (
-    <main className={styles.guest}>
-      <h2 className={styles.guestHeading}>{l10n.ordersGuestHeading}</h2>
-      <p className={styles.guestText}>{l10n.ordersGuestText}</p>
-      <ZeloraButton
-        label={l10n.ordersSignIn}
-        variant="primary"
-        fullWidth
-        onPressed={() => navigator.push(paths.login(paths.orders()))}
-      />
-      <ZeloraButton
-        label={l10n.ordersCreateAccount}
-        variant="secondary"
-        fullWidth
-        onPressed={() => navigator.push(paths.register(paths.orders()))}
-      />
-    </main>
+    <OrdersPage>
+      <main className={styles.tabs}>
+        <SwipeTabs
+          ariaLabel={l10n.ordersTitle}
+          tabs={[
+            {
+              id: 'active',
+              label: l10n.ordersTabActive,
+              content: <OrdersList list={activeOrdersList} />,
+            },
+            {
+              id: 'history',
+              label: l10n.ordersTabHistory,
+              content: <OrdersList list={historyOrdersList} />,
+            },
+          ]}
+        />
+      </main>
+    </OrdersPage>
   );
 }
 

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { authControllerProvider } from '../auth/auth_controller.ts';
+import { useService, useStoreValue } from '../state/container_react.tsx';
+import { type Audience, registerAudienceScreens } from './lazy_screen.tsx';
+
+/**
+ * A page drawn by one screen for a signed-in customer and by another for anyone else: a guest's page
+ * then needs none of the customer's code (its lists, its providers), and the code fetched ahead for a
+ * guest is the guest's.
+ */
+export function audienceScreen(screens: Readonly<Record<Audience, ComponentType>>): ComponentType {
+  function AudienceScreen() {
+    const auth = useService(authControllerProvider);
+    const signedIn = useStoreValue(auth.store, (state) => state.status === 'authenticated');
+    const Screen = signedIn ? screens.customer : screens.guest;
+    return <Screen />;
+  }
+  registerAudienceScreens(AudienceScreen, screens);
+  return AudienceScreen;
+}
