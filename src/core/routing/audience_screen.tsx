@@ -9,6 +9,7 @@ import { type Audience, registerAudienceScreens } from './lazy_screen.tsx';
  * guest is the guest's.
  */
 export function audienceScreen(screens: Readonly<Record<Audience, ComponentType>>): ComponentType {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the route table loads, never while rendering.
   function AudienceScreen() {
     const auth = useService(authControllerProvider);
     const signedIn = useStoreValue(auth.store, (state) => state.status === 'authenticated');

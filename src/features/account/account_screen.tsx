@@ -1,10 +1,9 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import IconChevronRight from '~icons/material-symbols/chevron-right';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
 import IconLockOutline from '~icons/material-symbols/lock-outline';
 import IconPersonOutline from '~icons/material-symbols/person-outline';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
-import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
