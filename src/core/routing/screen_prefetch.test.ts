@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
+import { mayFetchAhead } from './fetch_ahead.ts';
 import type { Audience } from './lazy_screen.tsx';
 import type { Navigator } from './navigator.ts';
 import type { NavigatorState } from './navigator_state.ts';
 import { routePatterns, routeTable, type ScreenPattern } from './route_paths.ts';
-import {
-  mayFetchAhead,
-  screensBeforeAMove,
-  screensOneTapAway,
-  startScreenPrefetch,
-} from './screen_prefetch.ts';
+import { screensBeforeAMove, screensOneTapAway, startScreenPrefetch } from './screen_prefetch.ts';
 
 function stateAt(location: string): NavigatorState {
   const onTop = location.startsWith('/restaurants/') || location === '/cart';

@@ -4,6 +4,7 @@
 // loses the network afterwards can still move around). Nothing under Save-Data or on a 2G link, where
 // every byte is the customer's.
 import { deepLinks } from './deep_links.ts';
+import { mayFetchAhead, type NetworkInformationLike } from './fetch_ahead.ts';
 import type { Audience } from './lazy_screen.tsx';
 import type { Navigator } from './navigator.ts';
 import { topLocation } from './navigator_state.ts';
@@ -68,18 +69,6 @@ export function screensBeforeAMove(pattern: ScreenPattern, audience: Audience): 
   return [...new Set([...tapsOf(pattern, audience).slice(0, 1), ...light])].filter(
     (next) => next !== pattern,
   );
-}
-
-interface NetworkInformationLike {
-  readonly saveData?: boolean;
-  readonly effectiveType?: string;
-}
-
-/** Whether code may be fetched ahead: not when the customer asked to save data, nor on a 2G link. */
-export function mayFetchAhead(connection: NetworkInformationLike | undefined): boolean {
-  if (!connection) return true;
-  if (connection.saveData === true) return false;
-  return connection.effectiveType !== '2g' && connection.effectiveType !== 'slow-2g';
 }
 
 export interface ScreenPrefetchDeps {
@@ -168,9 +157,4 @@ export function browserIdle(task: () => void): () => void {
   }
   const timer = setTimeout(task, 50);
   return () => clearTimeout(timer);
-}
-
-/** The browser's `navigator.connection`, where it has one. */
-export function browserConnection(): NetworkInformationLike | undefined {
-  return (globalThis.navigator as { connection?: NetworkInformationLike } | undefined)?.connection;
 }
