@@ -16,13 +16,8 @@ function OrdersProbe() {
   return <h1>Orders probe</h1>;
 }
 
-function signedIn(): AuthState {
-  return AuthState.authenticated({
-    id: 1,
-    name: 'Sara',
-    email: 'sara@example.test',
-    role: 'client',
-  } as never);
+function GuestProbe() {
+  return <h1>Guest probe</h1>;
 }
 
 function Broken(): ReactNode {
@@ -135,10 +130,6 @@ describe('lazyScreen', () => {
 });
 
 describe('audienceScreen', () => {
-  function GuestProbe() {
-    return <h1>Guest probe</h1>;
-  }
-
   function pageWithTwoScreens() {
     const loads = { guest: 0, customer: 0 };
     const page = audienceScreen({
