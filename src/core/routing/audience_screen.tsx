@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useRef } from 'react';
 import { authControllerProvider } from '../auth/auth_controller.ts';
 import { useService, useStoreValue } from '../state/container_react.tsx';
 import { type Audience, registerAudienceScreens } from './lazy_screen.tsx';
@@ -13,7 +13,11 @@ export function audienceScreen(screens: Readonly<Record<Audience, ComponentType>
   function AudienceScreen() {
     const auth = useService(authControllerProvider);
     const signedIn = useStoreValue(auth.store, (state) => state.status === 'authenticated');
-    const Screen = signedIn ? screens.customer : screens.guest;
+    // Once drawn, the customer's screen stays when the session ends: it shows the guest's view itself,
+    // and a sign-out it started still finishes there (it navigates home once the server has answered).
+    const customerDrawn = useRef(false);
+    if (signedIn) customerDrawn.current = true;
+    const Screen = customerDrawn.current ? screens.customer : screens.guest;
     return <Screen />;
   }
   registerAudienceScreens(AudienceScreen, screens);

@@ -69,6 +69,7 @@ async function renderPage(Screen: ComponentType, session: AuthState = AuthState.
       </AppContainerScope>,
     );
   });
+  return container;
 }
 
 describe('lazyScreen', () => {
@@ -153,6 +154,17 @@ describe('audienceScreen', () => {
     await renderPage(probe.page, session);
     await screen.findByRole('heading', { name: heading });
     expect(probe.loads).toEqual(loads);
+  });
+
+  it("keeps the customer's screen once drawn when the session ends: it shows the guest's view itself", async () => {
+    const probe = pageWithTwoScreens();
+    const container = await renderPage(probe.page, signedInClient());
+    await screen.findByRole('heading', { name: 'Orders probe' });
+    await act(async () => {
+      container.read(authControllerProvider).store.setState(AuthState.unauthenticated, true);
+    });
+    screen.getByRole('heading', { name: 'Orders probe' });
+    expect(probe.loads).toEqual({ guest: 0, customer: 1 });
   });
 
   it('fetches the code of the audience asked for, and of both when none is said', async () => {
