@@ -21,6 +21,7 @@ import {
 } from './http.ts';
 import { messages, pickLocale, say } from './i18n.ts';
 import { advanceOrder, settleOrder } from './orders.ts';
+import { pageLinkHeader } from './page_hints.ts';
 import { securityHeaders, securityHeadersFor } from './response_headers.ts';
 import { registerAuthRoutes } from './routes_auth.ts';
 import { registerAssetRoutes, registerCatalogueRoutes } from './routes_catalogue.ts';
@@ -161,7 +162,13 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
     const { pathname } = new URL(c.req.url);
     if (/^\/(api|demo-assets|__demo)(\/|$)/.test(pathname)) return c.notFound();
     const served = state.staticFiles.serve(pathname, c.req.raw.headers);
-    if (served) return served;
+    if (served) {
+      const link = served.headers.get('content-type')?.startsWith('text/html')
+        ? pageLinkHeader(pathname, state.catalogue)
+        : null;
+      if (link) served.headers.set('Link', link);
+      return served;
+    }
     return c.text(`${messages.notBuilt[c.get('locale')]}\n`, 200, { 'Cache-Control': 'no-cache' });
   });
 

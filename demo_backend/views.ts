@@ -60,12 +60,24 @@ export function userView(user: UserRecord) {
 
 // --- Merchants -------------------------------------------------------------------------------------
 
+/** A merchant's logo below the server's origin, or null. */
+export function logoPath(merchant: Merchant): string | null {
+  return merchant.hasLogo ? `/demo-assets/logos/${merchant.slug}.webp` : null;
+}
+
+/** A merchant's cover below the server's origin, or null. */
+export function coverPath(merchant: Merchant): string | null {
+  return merchant.hasCover ? `/demo-assets/covers/${merchant.slug}.webp` : null;
+}
+
 export function logoUrl(merchant: Merchant, context: ViewContext): string | null {
-  return merchant.hasLogo ? `${context.origin}/demo-assets/logos/${merchant.slug}.webp` : null;
+  const picture = logoPath(merchant);
+  return picture === null ? null : `${context.origin}${picture}`;
 }
 
 export function coverUrl(merchant: Merchant, context: ViewContext): string | null {
-  return merchant.hasCover ? `${context.origin}/demo-assets/covers/${merchant.slug}.webp` : null;
+  const picture = coverPath(merchant);
+  return picture === null ? null : `${context.origin}${picture}`;
 }
 
 function hoursText(hours: readonly [string, string]): string {

@@ -48,6 +48,23 @@ describe('removeFirstFrameOncePicturesShown', () => {
     },
   );
 
+  it('keeps the frame until its own cover, once named, has been drawn, then a frame more', async () => {
+    page('shown');
+    const own = document.createElement('img');
+    own.setAttribute('data-cover', '');
+    own.setAttribute('src', '/c.webp');
+    picture(own, 'loading');
+    frame()?.append(own);
+    removeFirstFrameOncePicturesShown();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(frame()).not.toBeNull();
+    // Still drawn, but no longer read out or reached: the page under it is.
+    expect(frame()?.getAttribute('aria-hidden')).toBe('true');
+    expect(frame()?.inert).toBe(true);
+    picture(own, 'shown');
+    await expect.poll(frame).toBeNull();
+  });
+
   it('removes it anyway once the longest wait is over', () => {
     vi.useFakeTimers();
     page('loading');

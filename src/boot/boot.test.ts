@@ -1,9 +1,13 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it, vi } from 'vitest';
+import { buildCatalogue } from '../../demo_backend/catalogue.ts';
+import { pageLinkHeader } from '../../demo_backend/page_hints.ts';
 import type { EarlyRequest } from '../core/api/early_request.ts';
 import { createHttpClient } from '../core/api/http_client.ts';
 import { sessionStoredFlagKey } from '../core/auth/session_mark.ts';
 import { localePreferenceKey } from '../core/localization/stored_locale.ts';
+import { deepLinkFrames, deepLinks } from '../core/routing/deep_links.ts';
+import { fillPattern } from '../core/routing/route_pattern.ts';
 import { jsonResponse } from '../test/fake_backend.ts';
 import { boot } from './boot.ts';
 import {
@@ -264,6 +268,53 @@ describe('boot', () => {
       expect(early.cover).toBe(cover);
     });
 
+    /** A restaurant link whose cover is named; `fetched`: the page's headers had it fetched already. */
+    async function coverNamed(fetched: boolean) {
+      const run = start(
+        '/restaurants/dar-zitoun',
+        {},
+        { answer: jsonResponse(200, { cover_url: '/c.webp' }) },
+      );
+      const timing = run.window.performance;
+      timing.getEntriesByName = (name: string) =>
+        (fetched && name === 'http://app.test/c.webp' ? [{ name }] : []) as PerformanceEntryList;
+      await (await (run.window.zeloraEarlyRequest as EarlyRequest).response).clone().json();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const img = run.window.document.querySelector('[data-frame="restaurant-fr"] img[src]') as Element;
+      run.drawFrame();
+      run.drawFrame();
+      return { run, img };
+    }
+    const appFiles = [...entryFiles, ...chunks.restaurant.map((file) => `modulepreload ${file}`)];
+
+    it.each([
+      [
+        'once it is drawn',
+        (img: Element, run: Started) => {
+          img.dispatchEvent(new run.window.Event('load'));
+          run.drawFrame();
+          run.drawFrame();
+        },
+      ],
+      [
+        'once it failed to load',
+        (img: Element, run: Started) => img.dispatchEvent(new run.window.Event('error')),
+      ],
+      ['when it takes too long', (_: Element, run: Started) => run.fireTimer()],
+    ])('a cover already fetched: the app is asked for after the first paint %s', async (_, settle) => {
+      const { run, img } = await coverNamed(true);
+      expect(img.getAttribute('src')).toBe('http://app.test/c.webp');
+      expect(run.added()).toEqual([]);
+      settle(img, run);
+      expect(run.added()).toEqual(appFiles);
+    });
+
+    it('a cover still to fetch does not hold the app back', async () => {
+      const { run, img } = await coverNamed(false);
+      expect(img.getAttribute('src')).toBe('http://app.test/c.webp');
+      expect(run.added()).toEqual(appFiles);
+    });
+
     it('an answer that failed draws no cover', async () => {
       const run = start(
         '/restaurants/dar-zitoun',
@@ -276,6 +327,17 @@ describe('boot', () => {
       expect(run.window.zeloraEarlyRequest?.cover).toBeUndefined();
     });
   });
+});
+
+it("the demo back end names the picture of every page that has a first frame in that page's headers", () => {
+  const catalogue = buildCatalogue({ bigMenuProducts: 0 });
+  for (const name of deepLinkFrames) {
+    const merchant = [...catalogue.merchantsBySlug.values()].find((one) => one.kind === name);
+    const path = fillPattern(deepLinks[name].pattern, { slug: merchant?.slug ?? '' });
+    expect(pageLinkHeader(path, catalogue), path).toMatch(
+      /^<\/demo-assets\/.+\.webp>; rel=preload; as=image/,
+    );
+  }
 });
 
 describe('firstFrameCss', () => {

@@ -16,6 +16,9 @@ import { type DeepLink, deepLinkNames, deepLinks } from '../core/routing/deep_li
 import { fillPattern, matchPattern } from '../core/routing/route_pattern.ts';
 import { type FirstFrameKind, firstFrameAttribute, frameAttribute, frameId } from './first_frames.ts';
 
+/** How long after the first paint the app's code waits at most for a frame's cover that has come. */
+export const coverWaitMs = 300;
+
 /** What the build writes on the boot script (scripts/first_frame.ts). */
 export const bootAttributes = {
   /** The app's entry module. */
@@ -110,6 +113,11 @@ export function boot({
   const entry = script?.getAttribute(bootAttributes.entry);
   if (!script || !entry) return frame;
 
+  let started = false;
+  let painted = false;
+  // The frame's cover, once named and already fetched, is drawn before the app's code is asked for, so that
+  // the page's largest picture is drawn by then; never more than `coverWaitMs` after the first paint.
+  let coverPending = false;
   if (url !== undefined) {
     // The headers the app's HTTP client sends for a guest; the app takes this answer
     // (src/core/api/early_request.ts).
@@ -117,10 +125,15 @@ export function boot({
     response.catch(() => {});
     const early: EarlyRequest = { url, locale, response, page: path };
     win.zeloraEarlyRequest = early;
-    if (deepLink?.name === frame) drawCover(win, response, early, frameId(frame, locale));
+    if (deepLink?.name === frame) {
+      coverPending = true;
+      drawCover(win, response, early, frameId(frame, locale), () => {
+        coverPending = false;
+        if (painted) start();
+      });
+    }
   }
 
-  let started = false;
   const start = () => {
     if (started) return;
     started = true;
@@ -157,6 +170,12 @@ export function boot({
       for (const href of chunks[deepLink.name] ?? []) preload(href);
     }
   };
+  const firstPaint = () => {
+    if (painted) return;
+    painted = true;
+    if (!coverPending) start();
+    else win.setTimeout(start, coverWaitMs);
+  };
 
   // Once the first frame has been presented: the first contentful paint's timing comes after that, and
   // where paint timing is missing, the second frame callback.
@@ -165,11 +184,11 @@ export function boot({
     const observer = new Observer((list) => {
       if (!list.getEntries().some((paint) => paint.name === 'first-contentful-paint')) return;
       observer.disconnect();
-      start();
+      firstPaint();
     });
     observer.observe({ type: 'paint', buffered: true });
   } else {
-    win.requestAnimationFrame(() => win.requestAnimationFrame(start));
+    win.requestAnimationFrame(() => win.requestAnimationFrame(firstPaint));
   }
   // A tab opened in the background draws no frame until it is shown: it starts all the same.
   win.setTimeout(start, 3000);
@@ -186,6 +205,7 @@ function drawCover(
   response: Promise<Response>,
   early: EarlyRequest,
   frame: string,
+  drawn: () => void,
 ): void {
   const doc = win.document;
   response
@@ -197,19 +217,41 @@ function drawCover(
           : detail?.cover_url == null && typeof detail?.logo_url === 'string'
             ? detail.logo_url
             : '';
-      if (named === '') return;
+      if (named === '') return drawn();
       const url = new URL(named, win.location.href);
-      if (url.protocol !== 'https:' && url.origin !== win.location.origin) return;
+      if (url.protocol !== 'https:' && url.origin !== win.location.origin) return drawn();
       const show = () => {
         const img = doc.querySelector<HTMLImageElement>(`[${frameAttribute}="${frame}"] img[data-cover]`);
-        if (!img) return;
+        if (!img) return drawn();
         early.cover = url.href;
         img.src = url.href;
+        // Waited for only when it is already here (the page's headers named it): then it is drawn in a
+        // frame or two. One still to fetch would hold the app's code back by a round trip.
+        const here = img.complete || (win.performance?.getEntriesByName?.(url.href).length ?? 0) > 0;
+        if (!here) return drawn();
+        img.addEventListener('error', drawn);
+        watchPaint(win, img, drawn);
       };
       if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', show);
       else show();
     })
     .catch(() => {
       // No cover: the frame keeps its empty place, and the page draws what the app reads.
+      drawn();
     });
+}
+
+/** Calls `drawn` once `img` is reported as a largest paint; where that is not reported, a frame after its load. */
+function watchPaint(win: Window & typeof globalThis, img: HTMLImageElement, drawn: () => void): void {
+  const Observer = win.PerformanceObserver;
+  if (typeof Observer === 'function' && Observer.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    const largest = new Observer((list) => {
+      if (!list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === img)) return;
+      largest.disconnect();
+      drawn();
+    });
+    largest.observe({ type: 'largest-contentful-paint', buffered: true });
+  } else {
+    img.addEventListener('load', () => win.requestAnimationFrame(() => win.requestAnimationFrame(drawn)));
+  }
 }
