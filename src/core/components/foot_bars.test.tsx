@@ -1,7 +1,13 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FootBarKind, useFootBarLift } from './foot_bars.ts';
+import {
+  attachMessageRegion,
+  type FootBarKind,
+  messageOffset,
+  setMessageOffset,
+  useFootBarLift,
+} from './foot_bars.ts';
 
 function Bar({ kind, shown, height }: { kind: FootBarKind; shown: boolean; height: number }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -9,7 +15,7 @@ function Bar({ kind, shown, height }: { kind: FootBarKind; shown: boolean; heigh
   return <div ref={ref} data-height={height} />;
 }
 
-const lift = () => document.documentElement.style.getPropertyValue('--zelora-foot-bars-height');
+const lift = () => messageOffset('--zelora-foot-bars-height');
 
 describe('useFootBarLift', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -37,5 +43,18 @@ describe('useFootBarLift', () => {
     expect(lift()).toBe('60px');
     view.unmount();
     expect(lift()).toBe('0px');
+  });
+
+  it('sets the offsets on the messages region, not on the root, before and after it is attached', () => {
+    setMessageOffset('--zelora-bottom-chrome-height', '64px');
+    const region = document.createElement('div');
+    const release = attachMessageRegion(region);
+    expect(region.style.getPropertyValue('--zelora-bottom-chrome-height')).toBe('64px');
+    setMessageOffset('--zelora-bottom-chrome-height', '0px');
+    expect(region.style.getPropertyValue('--zelora-bottom-chrome-height')).toBe('0px');
+    expect(document.documentElement.style.getPropertyValue('--zelora-bottom-chrome-height')).toBe('');
+    release();
+    setMessageOffset('--zelora-bottom-chrome-height', '64px');
+    expect(region.style.getPropertyValue('--zelora-bottom-chrome-height')).toBe('0px');
   });
 });

@@ -15,8 +15,35 @@ export function footBarsHeight(): number {
   return total;
 }
 
+// How far the transient messages stand up is set on their region alone: a custom property set on the
+// root is inherited by every element, so each change restyled the whole document inside the tap that
+// showed or hid a bar (Add, Back, a push over the tabs).
+const messageOffsets = new Map<string, string>();
+const messageRegions = new Set<HTMLElement>();
+
+/** Sets one of the offsets that the transient messages' region reads (`--zelora-…-height`). */
+export function setMessageOffset(name: `--${string}`, value: string): void {
+  if (messageOffsets.get(name) === value) return;
+  messageOffsets.set(name, value);
+  for (const region of messageRegions) region.style.setProperty(name, value);
+}
+
+/** The value last set by `setMessageOffset`. */
+export function messageOffset(name: `--${string}`): string | undefined {
+  return messageOffsets.get(name);
+}
+
+/** Gives the transient messages' region the offsets, now and on every change; returns the release. */
+export function attachMessageRegion(region: HTMLElement): () => void {
+  messageRegions.add(region);
+  for (const [name, value] of messageOffsets) region.style.setProperty(name, value);
+  return () => {
+    messageRegions.delete(region);
+  };
+}
+
 function raiseMessages(): void {
-  document.documentElement.style.setProperty('--zelora-foot-bars-height', `${footBarsHeight()}px`);
+  setMessageOffset('--zelora-foot-bars-height', `${footBarsHeight()}px`);
 }
 
 /**

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../localization/use_l10n.ts';
 import { importAgain } from '../pwa/import_again.ts';
 import { useService, useStoreValue } from '../state/container_react.tsx';
 import { startSettlingProvider } from '../state/start_settling.ts';
+import { attachMessageRegion } from './foot_bars.ts';
 import { overlayControllerProvider } from './overlay_controller.ts';
 import styles from './overlay_host.module.css';
 
@@ -26,7 +27,7 @@ export const snackbarWithActionDurationMs = 8000;
 /**
  * Renders the sheets, dialogs and transient messages opened through `useBottomSheet`, `useConfirm` and
  * `useSnackbar`. Mount it once, inside `AppContainerScope` and outside the page stacks (whose hidden pages
- * are inert).
+ * are out of reach).
  */
 export function OverlayHost() {
   const controller = useService(overlayControllerProvider);
@@ -72,11 +73,21 @@ export function OverlayHost() {
     return () => clearTimeout(timer);
   }, [controller, snackbar]);
 
+  const regionRef = useRef<HTMLDivElement>(null);
+  // Where the messages stand above the tab bar and the foot bars is set on the region itself.
+  useLayoutEffect(() => (regionRef.current ? attachMessageRegion(regionRef.current) : undefined), []);
+
   return (
     <>
       {dialogs && wanted ? <dialogs.OverlayDialogs entries={entries} /> : null}
       {/* Always present, so that screen readers notice each new message. */}
-      <div className={styles.snackbarRegion} role="status" aria-live="polite" aria-atomic="true">
+      <div
+        ref={regionRef}
+        className={styles.snackbarRegion}
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+      >
         {snackbar?.action ? (
           <div key={snackbar.id} className={`${styles.snackbar} ${styles.withAction}`}>
             <span>{snackbar.message}</span>

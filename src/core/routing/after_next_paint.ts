@@ -17,3 +17,14 @@ export function afterNextPaint(task: () => void, fallbackMs = 100): void {
     requestAnimationFrame(() => setTimeout(run, 0));
   }
 }
+
+/**
+ * Runs `task` once the next frame is painted and the page is idle (at most `timeoutMs` later): for work
+ * that nothing on screen waits for, such as telling a hidden page that it was covered.
+ */
+export function whenIdleAfterPaint(task: () => void, timeoutMs = 500): void {
+  afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+    else task();
+  });
+}

@@ -22,8 +22,10 @@ export interface PageLocation {
 
 interface PageInfo {
   readonly pageLocation: PageLocation;
-  /** True while the page is the one shown (not covered, not in a hidden tab). */
+  /** True while the page is drawn as the one shown (not covered, not in a hidden tab). */
   readonly active: boolean;
+  /** Whether the page is shown at this moment; ahead of `active` when a cover waits for its paint. */
+  readonly shownNow: { readonly current: boolean };
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -41,18 +43,26 @@ export function pageLocationOf(location: string, match: RouteMatch | null = null
   };
 }
 
-/** Gives a page its location; the stack view wraps every page in one. */
+/**
+ * Gives a page its location; the stack view wraps every page in one. `shownNow`, when given, is what
+ * `usePageShown` reads: the stack view sets it at once while `active` may follow a frame later.
+ */
 export function PageScope({
   location,
   active,
+  shownNow,
   children,
 }: {
   location: string;
   active: boolean;
+  shownNow?: { readonly current: boolean };
   children: ReactNode;
 }) {
   const pageLocation = useMemo(() => pageLocationOf(location), [location]);
-  const value = useMemo(() => ({ pageLocation, active }), [pageLocation, active]);
+  const ownShown = useRef({ current: active }).current;
+  ownShown.current = active;
+  const now = shownNow ?? ownShown;
+  const value = useMemo(() => ({ pageLocation, active, shownNow: now }), [pageLocation, active, now]);
   return (
     <PageContext.Provider value={value}>
       <PageActivityScope value={active}>{children}</PageActivityScope>
@@ -84,16 +94,15 @@ export function usePageActive(): boolean {
  * screen checks after an await before it navigates or opens a sheet.
  */
 export function usePageShown(): () => boolean {
-  const active = usePageActive();
-  const shown = useRef(active);
-  // Set while drawing, not in an effect: Preact runs effects a frame after the page is covered, and an
-  // answer landing in that frame must already see the page as covered.
-  shown.current = active;
+  const { shownNow } = usePageInfo();
+  const mounted = useRef(true);
   useEffect(() => {
-    shown.current = active;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
-  }, [active]);
-  return useCallback(() => shown.current, []);
+  }, []);
+  // Read at the call, not from the last drawing: a covered page is redrawn as covered only after the
+  // frame that covers it, and an answer landing in that frame must already see the page as covered.
+  return useCallback(() => mounted.current && shownNow.current, [shownNow]);
 }

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthStatus } from './auth_redirect.ts';
 import { createNavigator, type Navigator } from './navigator.ts';
-import { usePageActive, usePageLocation } from './navigator_react.tsx';
+import { usePageActive, usePageLocation, usePageShown } from './navigator_react.tsx';
 import type { RouteMatch } from './route_paths.ts';
 import { type ShellRenderProps, StackView } from './stack_view.tsx';
 
@@ -164,6 +164,70 @@ describe('StackView', () => {
     const heading = await screen.findByRole('heading', { name: '/stores/epicerie' });
     expect(document.activeElement).toBe(heading);
     expect(document.title).toBe('/stores/epicerie · ZELORA');
+  });
+});
+
+const draws: string[] = [];
+const shownNow = new Map<string, () => boolean>();
+
+/** Records each drawing with the flag it was drawn with, and hands out its `usePageShown` getter. */
+function CountingScreen() {
+  const { location } = usePageLocation();
+  const active = usePageActive();
+  shownNow.set(location, usePageShown());
+  draws.push(`${location} ${active ? 'shown' : 'covered'}`);
+  return (
+    <main>
+      <h1>{location}</h1>
+    </main>
+  );
+}
+
+describe('StackView telling a page it was covered', () => {
+  afterEach(() => {
+    draws.length = 0;
+    shownNow.clear();
+  });
+
+  it('hides the covered page at once and redraws it only after the paint; a shown check sees the cover at once', async () => {
+    navigator = createNavigator({
+      session: { status: () => 'unauthenticated', subscribe: () => () => {} },
+      setPendingReturn: () => {},
+    });
+    navigator.go('/');
+    const nav = navigator;
+    render(
+      <StackView
+        navigator={nav}
+        screenFor={() => CountingScreen}
+        renderShell={(props) => <Shell {...props} />}
+      />,
+    );
+    await screen.findByRole('heading', { name: '/' });
+    expect(draws).toEqual(['/ shown']);
+
+    act(() => nav.push('/restaurants/a'));
+    const restaurant = screen.getByRole('heading', { name: '/restaurants/a' });
+    // Home lies in the shell, which is hidden under the pushed page.
+    expect(pageAt('/').closest('[hidden]')).not.toBeNull();
+    // Home was not drawn again in the frame of the tap, yet an answer landing now finds it covered.
+    expect(draws).toEqual(['/ shown', '/restaurants/a shown']);
+    expect(shownNow.get('/')!()).toBe(false);
+    expect(shownNow.get('/restaurants/a')!()).toBe(true);
+    await waitFor(() => expect(document.activeElement).toBe(restaurant));
+    await waitFor(() => expect(draws.at(-1)).toBe('/ covered'));
+
+    act(() => nav.pop());
+    expect(pageAt('/').closest('[hidden]')).toBeNull();
+    expect(shownNow.get('/')!()).toBe(true);
+    expect(shownNow.get('/restaurants/a')!()).toBe(false);
+    expect(draws.at(-1)).toBe('/ covered');
+    await waitFor(() => expect(draws.at(-1)).toBe('/ shown'));
+    // The page taken off is never drawn again on its way out.
+    expect(draws.filter((draw) => draw.startsWith('/restaurants/a'))).toEqual(['/restaurants/a shown']);
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: '/restaurants/a', hidden: true })).toBeNull(),
+    );
   });
 });
 

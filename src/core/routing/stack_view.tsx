@@ -4,12 +4,14 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
 } from 'react';
+import { setMessageOffset } from '../components/foot_bars.ts';
 import { ZeloraSpinner } from '../components/zelora_spinner.tsx';
 import { useStoreValue } from '../state/container_react.tsx';
-import { afterNextPaint } from './after_next_paint.ts';
+import { afterNextPaint, whenIdleAfterPaint } from './after_next_paint.ts';
 import type { Navigator } from './navigator.ts';
 import { PageScope } from './navigator_react.tsx';
 import { bootstrapLocation, type Page, topPage } from './navigator_state.ts';
@@ -48,6 +50,15 @@ export interface StackViewProps {
 }
 
 const appName = 'ZELORA';
+
+// Where a hidden page's contents are skipped (`content-visibility: hidden`), they are already out of
+// reach: not drawn, not focusable, not in the accessibility tree, not found in the page. `inert` is then
+// left off: the browser keeps it as an inherited flag of every element under it, so each toggle restyled
+// the whole page shown again inside the tap (Back, a tab). Elsewhere (Safari before 18) it stays.
+const hiddenMarkedInert =
+  typeof CSS === 'undefined' ||
+  typeof CSS.supports !== 'function' ||
+  !CSS.supports('content-visibility', 'hidden');
 
 /** Moves focus to the page's heading (or main region) when the page comes to the top after a navigation. */
 function PageFocus({
@@ -92,6 +103,8 @@ interface PageHostProps {
   focusOnShow: boolean;
   screenFor: StackViewProps['screenFor'];
   mountHidden: boolean;
+  /** Taken off the stacks, it goes after the next paint: its screen is not told anything more. */
+  leaving: boolean;
   hold: StackViewProps['holdWhileLoading'];
   onDrawn: StackViewProps['onPageDrawn'];
 }
@@ -103,6 +116,7 @@ function PageHost({
   focusOnShow,
   screenFor,
   mountHidden,
+  leaving,
   hold,
   onDrawn,
 }: PageHostProps) {
@@ -112,13 +126,46 @@ function PageHost({
   const drawn = useRef(false);
   if (active || mountHidden) drawn.current = true;
   const Screen = drawn.current ? screenFor(matchRoute(pathOfLocation(page.location))) : null;
+  // The same element while the screen is the same: a page that is only hidden or shown is not redrawn.
+  const screen = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+  // A page that goes under another one, or comes back to the top, is hidden or shown at once, but its
+  // screen is told so once that frame is painted and the page is idle: redrawing home and its rails for a
+  // flag that changes nothing on screen would otherwise be part of the tap, or delay the next page's
+  // data. What asks after an await (`usePageShown`) reads `shownNow`, which follows at once.
+  const shownNow = useRef({ current: active }).current;
+  shownNow.current = active;
+  const drawnActive = useRef(active);
+  // A screen drawn for the first time starts with the truth: there is nothing drawn to spare.
+  const screenDrawn = useRef(false);
+  if (!screenDrawn.current) drawnActive.current = active;
+  screenDrawn.current = Screen !== null;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `leaving` only comes with a change of `active`
+  useLayoutEffect(() => {
+    if (drawnActive.current === active || leaving) return;
+    let live = true;
+    whenIdleAfterPaint(() => {
+      if (!live) return;
+      drawnActive.current = active;
+      redraw();
+    });
+    return () => {
+      live = false;
+    };
+  }, [active]);
   return (
-    <div ref={ref} className={styles.page} hidden={hidden} inert={hidden} data-location={page.location}>
-      {Screen ? (
-        <PageScope location={page.location} active={active}>
+    <div
+      ref={ref}
+      className={styles.page}
+      hidden={hidden}
+      inert={hiddenMarkedInert && hidden}
+      data-location={page.location}
+    >
+      {screen ? (
+        <PageScope location={page.location} active={drawnActive.current} shownNow={shownNow}>
           <Suspense fallback={<Fallback hold={hold} />}>
             <PageDrawnContext.Provider value={active ? onDrawn : undefined}>
-              <Screen />
+              {screen}
             </PageDrawnContext.Provider>
             <PageFocus active={active} enabled={focusOnShow} container={getContainer} />
           </Suspense>
@@ -130,7 +177,7 @@ function PageHost({
 
 /**
  * Draws every page of every stack. All stay mounted (their state and scroll position survive); only the
- * top page of what is shown is visible, the others are hidden and inert. A page that leaves the stacks
+ * top page of what is shown is visible, the others are hidden (and out of reach). A page that leaves the stacks
  * unmounts, which drops its data.
  */
 export function StackView({
@@ -183,7 +230,7 @@ export function StackView({
 
   // Transient messages sit above the tab bar while it is on screen.
   useEffect(() => {
-    document.documentElement.style.setProperty('--zelora-bottom-chrome-height', shellShown ? '64px' : '0px');
+    setMessageOffset('--zelora-bottom-chrome-height', shellShown ? '64px' : '0px');
   }, [shellShown]);
 
   const tabs = branches.map((stack, branch) => (
@@ -192,7 +239,7 @@ export function StackView({
       key={branch}
       className={styles.branch}
       hidden={branch !== index}
-      inert={branch !== index}
+      inert={hiddenMarkedInert && branch !== index}
     >
       {stack.map((page, i) => {
         const onTop = branch === index && i === stack.length - 1;
@@ -205,6 +252,7 @@ export function StackView({
             focusOnShow={focusOnShow}
             screenFor={screenFor}
             mountHidden={mountHiddenPages || shellShown}
+            leaving={false}
             hold={holdWhileLoading}
             onDrawn={onPageDrawn}
           />
@@ -216,7 +264,11 @@ export function StackView({
   return (
     <div className={styles.viewport}>
       {undecided ? null : (
-        <div className={`${styles.page} ${styles.shellPage}`} hidden={!shellShown} inert={!shellShown}>
+        <div
+          className={`${styles.page} ${styles.shellPage}`}
+          hidden={!shellShown}
+          inert={hiddenMarkedInert && !shellShown}
+        >
           {renderShell({
             currentIndex: index,
             goBranch: (tab, options) => navigator.switchBranch(tab, options),
@@ -237,6 +289,7 @@ export function StackView({
             focusOnShow={focusOnShow}
             screenFor={screenFor}
             mountHidden={mountHiddenPages && !gone}
+            leaving={gone}
             hold={holdWhileLoading}
             onDrawn={onPageDrawn}
           />

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { QueryObserver } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContainer } from '../../test/test_container.ts';
 import { AuthState, authControllerProvider } from '../auth/auth_controller.ts';
 import type { SessionUser } from '../auth/session_user.ts';
@@ -69,5 +70,19 @@ describe('the cache when the session changes hands', () => {
     answer('sara’s profile');
     await fetching;
     expect(cached(late as unknown as typeof orders)).toBeUndefined();
+  });
+
+  it('a value still watched is fetched again for the new holder, without its screen drawing again', async () => {
+    const { auth, client } = start(sara);
+    let calls = 0;
+    const watched = dataProvider(['client', 'orders', 'ZL-1'], async () => `answer ${++calls}`);
+    const observer = new QueryObserver(client, providerQueryOptions(container, watched));
+    const stop = observer.subscribe(() => {});
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('answer 1'));
+    auth.store.setState(AuthState.unauthenticated, true);
+    // The watcher never shows the customer's answer again.
+    expect(observer.getCurrentResult().data).toBeUndefined();
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('answer 2'));
+    stop();
   });
 });

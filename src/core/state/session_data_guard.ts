@@ -28,7 +28,9 @@ export function guardSessionData(container: AppContainer): () => void {
       predicate: (query: { meta?: Record<string, unknown> }) => query.meta?.sameForEveryone !== true,
     };
     void client.cancelQueries(private_, { silent: true, revert: false });
-    client.removeQueries(private_);
+    // Reset, not removed: a screen still watching one (a page open to guests) fetches it again for the new
+    // holder at once, instead of waiting on a query that left the cache until it happens to draw again.
+    void client.resetQueries(private_);
   });
 }
 

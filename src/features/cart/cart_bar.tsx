@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import IconChevronRight from '~icons/material-symbols/chevron-right';
 import IconShoppingBagOutline from '~icons/material-symbols/shopping-bag-outline';
 import { useFootBarLift } from '../../core/components/foot_bars.ts';
@@ -15,14 +15,18 @@ import { formatCartAmount } from './money_format.ts';
 // One a language: making the rules reads the language's data, a cost the first render does not need twice.
 const pluralRules = new Map<LocaleCode, Intl.PluralRules>();
 
-/** "2 articles", "منتجان": the units in the plural form of the language. */
-export function cartUnitsText(l10n: AppLocalizations, localeCode: LocaleCode, count: number): string {
+function pluralRulesOf(localeCode: LocaleCode): Intl.PluralRules {
   let rules = pluralRules.get(localeCode);
   if (!rules) {
     rules = new Intl.PluralRules(localeCode);
     pluralRules.set(localeCode, rules);
   }
-  const form = rules.select(count);
+  return rules;
+}
+
+/** "2 articles", "منتجان": the units in the plural form of the language. */
+export function cartUnitsText(l10n: AppLocalizations, localeCode: LocaleCode, count: number): string {
+  const form = pluralRulesOf(localeCode).select(count);
   const text =
     form === 'one'
       ? l10n.cartBarUnitsOne
@@ -34,6 +38,15 @@ export function cartUnitsText(l10n: AppLocalizations, localeCode: LocaleCode, co
             ? l10n.cartBarUnitsMany
             : l10n.cartBarUnitsOther;
   return text.replace('{count}', String(count));
+}
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 300);
+  return () => clearTimeout(timer);
 }
 
 export interface CartBarProps {
@@ -58,6 +71,12 @@ export function CartBar({ active }: CartBarProps) {
   const units = count > 0 ? cartUnitsText(l10n, localeCode, count) : '';
   const subtotal = count > 0 ? formatCartAmount(indicativeSubtotal(state), cartCurrency(state)) : '';
   const name = state.restaurantName ?? '';
+
+  // The rules are made while nothing happens, not inside the tap on Add that shows the bar first.
+  useEffect(() => {
+    if (count > 0 || pluralRules.has(localeCode)) return;
+    return whenIdle(() => pluralRulesOf(localeCode));
+  }, [count, localeCode]);
 
   const barRef = useRef<HTMLButtonElement>(null);
   // The slot's margins belong to the bar's room as well.
