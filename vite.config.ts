@@ -4,6 +4,7 @@ import { type AliasOptions, type ConfigEnv, defineConfig, type UserConfig } from
 import { VitePWA } from 'vite-plugin-pwa';
 import { deepLinkScreens, firstFrame, firstFrameStyles } from './scripts/first_frame.ts';
 import { iconSprite } from './scripts/icon_sprite.ts';
+import { shellPrecache as shellPrecacheOf } from './scripts/shell_precache.ts';
 import { shortClassNames } from './scripts/short_class_names.ts';
 import { contentSecurityPolicyMeta } from './src/core/pwa/content_security_policy.ts';
 import { pwaOptions } from './src/core/pwa/pwa_options.ts';
@@ -26,6 +27,7 @@ export const preactAliases: AliasOptions = [
 
 /** The app's config; `runtime: 'react'` builds the same app on React itself (the benchmark compares). */
 export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runtime = 'preact'): UserConfig {
+  const shellPrecache = shellPrecacheOf();
   return {
     resolve: runtime === 'preact' ? { alias: preactAliases } : {},
     plugins: [
@@ -34,8 +36,13 @@ export function appConfig({ command }: Pick<ConfigEnv, 'command'>, runtime: Runt
       react(runtime === 'preact' ? { refreshExclude: /./ } : {}),
       // Only the icons actually imported are shipped: their drawings once, in the page's sprite.
       iconSprite({ srcDir, componentModule: iconComponentModule }),
-      // The manifest and the service worker of the installable app.
-      VitePWA(pwaOptions),
+      // The manifest and the service worker of the installable app; its precache knows which files make
+      // the shell.
+      shellPrecache.plugin,
+      VitePWA({
+        ...pwaOptions,
+        injectManifest: { ...pwaOptions.injectManifest, manifestTransforms: [shellPrecache.transform] },
+      }),
       // The first frames (a guest's home, a guest's deep-linked page that has a frame, such as a restaurant's
       // page, and the start-up page) rendered into index.html, in every language, by React's server
       // renderer whatever the runtime, with the build's class names; and the boot module, built on its own

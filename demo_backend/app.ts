@@ -22,6 +22,7 @@ import {
 import { messages, pickLocale, say } from './i18n.ts';
 import { advanceOrder, settleOrder } from './orders.ts';
 import { pageLinkHeader } from './page_hints.ts';
+import { securityHeaders, securityHeadersFor } from './response_headers.ts';
 import { registerAuthRoutes } from './routes_auth.ts';
 import { registerAssetRoutes, registerCatalogueRoutes } from './routes_catalogue.ts';
 import { registerClientRoutes } from './routes_client.ts';
@@ -33,17 +34,6 @@ import { bodyLimitBytes, HttpError } from './validation.ts';
 export type { DemoSettings } from './settings.ts';
 
 export const apiPrefix = '/api/v1';
-
-export const securityHeaders: Readonly<Record<string, string>> = {
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: https:; font-src 'self'; " +
-    "connect-src 'self'; manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'; " +
-    "form-action 'self'; frame-ancestors 'none'",
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Permissions-Policy': 'geolocation=(), camera=(), microphone=()',
-};
 
 export interface DemoBackend {
   /** The Hono application (routes and middleware). */
@@ -113,7 +103,9 @@ export function createDemoBackend(overrides: Partial<DemoSettings> = {}): DemoBa
   app.use('*', async (c, next) => {
     c.set('locale', pickLocale(c.req.header('x-locale'), c.req.header('accept-language')));
     await next();
-    for (const [name, value] of Object.entries(securityHeaders)) c.res.headers.set(name, value);
+    const { pathname } = new URL(c.req.url);
+    const headers = securityHeadersFor(pathname, c.res.headers.get('content-type'));
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
     // The app's page carries inline scripts (the import map, the boot script): their hashes join
     // script-src, as in the page's <meta>.
     if (c.res.headers.get('content-type')?.startsWith('text/html')) {

@@ -6,9 +6,9 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { securityHeaders } from './app.ts';
 import { pickLocale } from './i18n.ts';
 import { inProcessFetch } from './in_process.ts';
+import { securityHeaders } from './response_headers.ts';
 import { defaultSettings, SettingsError, settingsFromEnv } from './settings.ts';
 import { call, sara, signIn, startBackend } from './test_support.ts';
 
@@ -16,18 +16,37 @@ function expectSecurityHeaders(headers: Headers) {
   for (const [name, value] of Object.entries(securityHeaders)) expect(headers.get(name)).toBe(value);
 }
 
+const documentOnlyHeaders = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'permissions-policy',
+] as const;
+
+/** What a subresource carries: nosniff, none of a document's policy headers (the referrer's as `referrer`). */
+function expectSubresourceHeaders(headers: Headers, referrer: 'kept' | 'dropped') {
+  expect(headers.get('x-content-type-options')).toBe('nosniff');
+  for (const name of documentOnlyHeaders) expect(headers.get(name), name).toBeNull();
+  expect(headers.get('referrer-policy')).toBe(referrer === 'kept' ? 'no-referrer' : null);
+}
+
 describe('every answer', () => {
   it.each([
     ['the health check', '/api/v1/health', 200],
     ['an unknown API path', '/api/v1/nothing/here', 404],
-    ['an image', '/demo-assets/logos/dar-zitoun.webp', 200],
-    ['a missing image', '/demo-assets/broken/product-1.webp', 404],
+    ['a missing image (its 404 is a text a tab can open)', '/demo-assets/broken/product-1.webp', 404],
     ['the app page without a build', '/', 200],
   ])('carries the security headers: %s', async (_case, url, status) => {
     const { backend } = startBackend();
     const response = await backend.fetch(new Request(`http://demo.local${url}`));
     expect(response.status).toBe(status);
     expectSecurityHeaders(response.headers);
+  });
+
+  it('gives a picture nosniff and none of the policy headers, which act only on documents', async () => {
+    const { backend } = startBackend();
+    const response = await backend.fetch(new Request('http://demo.local/demo-assets/logos/dar-zitoun.webp'));
+    expect(response.status).toBe(200);
+    expectSubresourceHeaders(response.headers, 'dropped');
   });
 
   it('answers the health check the web server waits for', async () => {
@@ -54,9 +73,9 @@ describe('every answer', () => {
 
 describe('the Content-Security-Policy header', () => {
   // The browser tests compare it with the policy that the build writes into index.html.
-  it('is on every kind of answer, allows images from https hosts and no framing', async () => {
+  it('is on the API answers and the page, allows images from https hosts and no framing', async () => {
     const { backend } = startBackend();
-    for (const path of ['health', '/demo-assets/logos/dar-zitoun.webp', '/']) {
+    for (const path of ['health', '/']) {
       const directives = (await call(backend, 'GET', path)).headers
         .get('content-security-policy')
         ?.split('; ');
@@ -215,6 +234,18 @@ describe('the built app', () => {
     writeFileSync(path.join(dist, 'assets', 'brand', 'zelora-logo.png'), 'png');
     writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Zelora"}');
+    writeFileSync(path.join(dist, 'workbox-1a2b3c4d.js'), 'self.workbox = {};');
+    writeFileSync(path.join(dist, 'assets', 'json_worker-CTcP7P7l.js'), 'self.onmessage = null;');
+    writeFileSync(
+      path.join(dist, 'order_notice_worker.js'),
+      'self.addEventListener("notificationclick", () => {});',
+    );
+    writeFileSync(path.join(dist, 'assets', 'index-C5yRa0Nm.css'), 'body { margin: 0 }');
+    writeFileSync(
+      path.join(dist, 'assets', 'brand', 'zelora-wordmark.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    );
+    writeFileSync(path.join(dist, 'assets', 'font-D6zSb1Op.woff2'), 'wOF2');
     writeFileSync(path.join(outside, 'secret.txt'), 'outside the app folder');
   });
 
@@ -226,27 +257,67 @@ describe('the built app', () => {
     headers: Record<string, string> = {},
   ) => backend.fetch(new Request(`http://demo.local${url}`, { headers }));
 
+  // "document": the whole set; "script" and the like: nosniff, and the referrer's policy where it acts.
   it.each([
-    ['/', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
-    ['/orders/ZL-2026-000105', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
-    ['/restaurants/dar-zitoun', 'text/html; charset=utf-8', 'no-cache', 'id="root"'],
+    ['/', 'text/html; charset=utf-8', 'no-cache', 'id="root"', 'document'],
+    ['/orders/ZL-2026-000105', 'text/html; charset=utf-8', 'no-cache', 'id="root"', 'document'],
+    ['/restaurants/dar-zitoun', 'text/html; charset=utf-8', 'no-cache', 'id="root"', 'document'],
     [
       '/assets/index-B4xQz9Lm.js',
       'text/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
       'app',
+      'script',
     ],
-    ['/assets/brand/zelora-logo.png', 'image/png', 'public, max-age=3600', 'png'],
-    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache', 'fetch'],
-    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache', 'Zelora'],
-  ])('serves %s', async (url, contentType, cacheControl, content) => {
+    [
+      '/assets/index-C5yRa0Nm.css',
+      'text/css; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      'margin',
+      'stylesheet',
+    ],
+    ['/assets/brand/zelora-logo.png', 'image/png', 'public, max-age=3600', 'png', 'script'],
+    ['/assets/font-D6zSb1Op.woff2', 'font/woff2', 'public, max-age=31536000, immutable', 'wOF2', 'script'],
+    ['/assets/brand/zelora-wordmark.svg', 'image/svg+xml', 'public, max-age=3600', '<svg', 'document'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache', 'fetch', 'document'],
+    ['/workbox-1a2b3c4d.js', 'text/javascript; charset=utf-8', 'public, max-age=3600', 'workbox', 'document'],
+    [
+      '/assets/json_worker-CTcP7P7l.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      'onmessage',
+      'document',
+    ],
+    [
+      '/order_notice_worker.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=3600',
+      'notification',
+      'document',
+    ],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache', 'Zelora', 'script'],
+  ])('serves %s', async (url, contentType, cacheControl, content, kind) => {
     const { backend } = startBackend({ distDir: dist });
     const response = await get(backend, url);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(contentType);
     expect(response.headers.get('cache-control')).toBe(cacheControl);
-    expectSecurityHeaders(response.headers);
+    if (kind === 'document') expectSecurityHeaders(response.headers);
+    else expectSubresourceHeaders(response.headers, kind === 'stylesheet' ? 'kept' : 'dropped');
     expect(await response.text()).toContain(content);
+  });
+
+  it("keeps a script's headers lean on a revalidation and its policy on a missing chunk's 404", async () => {
+    const { backend } = startBackend({ distDir: dist });
+    const first = await get(backend, '/assets/index-B4xQz9Lm.js');
+    const again = await get(backend, '/assets/index-B4xQz9Lm.js', {
+      'If-None-Match': first.headers.get('etag')!,
+    });
+    expect(again.status).toBe(304);
+    expectSubresourceHeaders(again.headers, 'dropped');
+    const missing = await get(backend, '/assets/index-Zz9Zz9Zz.js');
+    expect(missing.status).toBe(404);
+    expectSecurityHeaders(missing.headers);
   });
 
   it.each([
@@ -281,7 +352,7 @@ describe('the built app', () => {
         securityHeaders['Content-Security-Policy']!.replace("script-src 'self'", `script-src 'self' ${hash}`),
       );
     }
-    expectSecurityHeaders((await get(backend, '/assets/a-y.js')).headers);
+    expectSubresourceHeaders((await get(backend, '/assets/a-y.js')).headers, 'dropped');
   });
 
   it('answers 304 to a request that already holds the file', async () => {

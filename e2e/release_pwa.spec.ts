@@ -115,6 +115,55 @@ test.describe('installable app', () => {
     });
   }
 
+  test('the worker precaches the whole build; on a 2G link only the shell', async ({
+    page,
+    playwright,
+    baseURL,
+    browserName,
+  }) => {
+    const cachedPaths = (on: Page) =>
+      on.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const entry of await (await caches.open(name)).keys()) paths.push(new URL(entry.url).pathname);
+        }
+        return paths;
+      });
+    const shell = (paths: string[]) => ({
+      page: paths.includes('/index.html'),
+      entry: paths.some((path) => /^\/assets\/index-.+\.js$/.test(path)),
+      arabicTexts: paths.some((path) => /^\/assets\/app_localizations_ar-.+\.js$/.test(path)),
+    });
+    const explore = (paths: string[]) => paths.some((path) => /^\/assets\/explore_screen-.+\.js$/.test(path));
+
+    await page.goto('/');
+    await activeWorker(page);
+    const everything = await cachedPaths(page);
+    expect(shell(everything)).toEqual({ page: true, entry: true, arabicTexts: true });
+    expect(explore(everything)).toBe(true);
+
+    test.skip(browserName !== 'chromium', "the link's kind is forced by a switch of Chromium's");
+    const slow = await playwright.chromium.launch({
+      ...test.info().project.use.launchOptions,
+      args: [...(test.info().project.use.launchOptions?.args ?? []), '--force-effective-connection-type=2G'],
+    });
+    const context = await slow.newContext({ baseURL });
+    await allowServiceWorker(context);
+    const onTwoG = await context.newPage();
+    await onTwoG.goto('/');
+    expect(
+      await onTwoG.evaluate(
+        () => (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType,
+      ),
+    ).toBe('2g');
+    await activeWorker(onTwoG);
+    const lean = await cachedPaths(onTwoG);
+    expect(shell(lean)).toEqual({ page: true, entry: true, arabicTexts: true });
+    expect(explore(lean)).toBe(false);
+    expect(lean.length).toBeLessThan(everything.length / 3);
+    await slow.close();
+  });
+
   test('the worker never answers or keeps an API call', async ({ page, context }) => {
     await page.goto('/');
     await activeWorker(page);
@@ -177,7 +226,10 @@ test.describe('updates', () => {
     );
     const workerFile = join(folder, 'sw.js');
     const worker = readFileSync(workerFile, 'utf8');
-    const updated = worker.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1version-2"');
+    const updated = worker.replace(
+      /("revision":")[0-9a-f]+("(?:,"shell":true)?,"url":"index\.html")/,
+      '$1version-2$2',
+    );
     expect(updated).not.toBe(worker);
     writeFileSync(workerFile, updated);
   }

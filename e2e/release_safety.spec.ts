@@ -14,6 +14,14 @@ const expectedHeaders = {
   'referrer-policy': 'no-referrer',
 };
 
+// The policy headers act on documents and workers; a script, a stylesheet, a picture or the manifest
+// carries nosniff (and a stylesheet, whose own fetches follow it, the referrer's policy).
+const subresourceHeaders = {
+  'content-security-policy': undefined,
+  'cross-origin-opener-policy': undefined,
+  'x-content-type-options': 'nosniff',
+};
+
 /** Counts the policy violations the page reports, from before the app's first script. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -49,7 +57,10 @@ function injectScripts(page: Page) {
 }
 
 test.describe('headers', () => {
-  test('every kind of answer carries the policy and the safety headers', async ({ page, request }) => {
+  test('documents carry the policy and the safety headers, the files they load only nosniff', async ({
+    page,
+    request,
+  }) => {
     const assets: string[] = [];
     page.on('response', (response: Response) => {
       const path = new URL(response.url()).pathname;
@@ -59,15 +70,10 @@ test.describe('headers', () => {
     await expect(currentTab(page)).toBeVisible();
     await expect.poll(() => assets.some((path) => path.startsWith('/demo-assets/'))).toBe(true);
 
-    const paths = [
+    const documents = [
       '/',
       '/restaurants/some-page',
-      '/manifest.webmanifest',
       '/sw.js',
-      '/icons/icon-192.png',
-      assets.find((path) => path.endsWith('.js'))!,
-      assets.find((path) => path.endsWith('.css'))!,
-      assets.find((path) => path.startsWith('/demo-assets/'))!,
       '/api/v1/health',
       '/api/v1/restaurants?page=1',
       '/api/v1/auth/me', // 401
@@ -79,13 +85,28 @@ test.describe('headers', () => {
     const scriptHashes = inlineScriptHashes(await (await request.get('/')).text());
     expect(scriptHashes).toHaveLength(2);
     const pagePolicy = contentSecurityPolicy(undefined, { asHeader: true, scriptHashes });
-    for (const path of paths) {
+    for (const path of documents) {
       const response = await request.get(path);
       const headers = response.headers();
       const isPage = headers['content-type']?.startsWith('text/html') === true;
       for (const [name, value] of Object.entries(expectedHeaders)) {
         const expected = isPage && name === 'content-security-policy' ? pagePolicy : value;
         expect(headers[name], `${name} of ${path} (${response.status()})`).toBe(expected);
+      }
+    }
+    const subresources = [
+      '/manifest.webmanifest',
+      '/icons/icon-192.png',
+      assets.find((path) => path.endsWith('.js'))!,
+      assets.find((path) => path.endsWith('.css'))!,
+      assets.find((path) => path.startsWith('/demo-assets/'))!,
+    ];
+    for (const path of subresources) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(200);
+      const headers = response.headers();
+      for (const [name, value] of Object.entries(subresourceHeaders)) {
+        expect(headers[name], `${name} of ${path}`).toBe(value);
       }
     }
     // Answers with personal data are never kept by a cache on the way; the catalogue, the same for

@@ -6,13 +6,19 @@
 // Written by the build from the deep-link registry.
 import { deepLinkScreens } from 'virtual:zelora-deep-link-screens';
 import type { ComponentType } from 'react';
+import { audienceScreen } from './core/routing/audience_screen.tsx';
 import type { DeepLinkPattern } from './core/routing/deep_links.ts';
 import { lazyScreen } from './core/routing/lazy_screen.tsx';
 import type { RouteMatch, ScreenPattern } from './core/routing/route_paths.ts';
 import { BootstrapScreen } from './features/auth/bootstrap_screen.tsx';
 import { HomeScreen } from './features/home/home_screen.tsx';
 
-export { fetchScreenCode, lazyScreen, prefetchScreens } from './core/routing/lazy_screen.tsx';
+export {
+  type Audience,
+  fetchScreenCode,
+  lazyScreen,
+  prefetchScreens,
+} from './core/routing/lazy_screen.tsx';
 
 export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
   ...(deepLinkScreens as Readonly<Record<DeepLinkPattern, ComponentType>>),
@@ -41,12 +47,19 @@ export const appScreens: Readonly<Record<ScreenPattern, ComponentType>> = {
   ),
   '/': HomeScreen,
   '/explore': lazyScreen(() => import('./features/explore/explore_screen.tsx'), 'ExploreScreen'),
-  '/orders': lazyScreen(() => import('./features/orders/orders_screen.tsx'), 'OrdersScreen'),
+  // A guest's tab is an invitation of its own, light enough to be fetched ahead on a first visit.
+  '/orders': audienceScreen({
+    guest: lazyScreen(() => import('./features/orders/orders_guest_screen.tsx'), 'OrdersGuestScreen'),
+    customer: lazyScreen(() => import('./features/orders/orders_screen.tsx'), 'OrdersScreen'),
+  }),
   '/orders/:reference': lazyScreen(
     () => import('./features/orders/order_detail_screen.tsx'),
     'OrderDetailScreen',
   ),
-  '/account': lazyScreen(() => import('./features/account/account_screen.tsx'), 'AccountScreen'),
+  '/account': audienceScreen({
+    guest: lazyScreen(() => import('./features/account/account_guest_screen.tsx'), 'AccountGuestScreen'),
+    customer: lazyScreen(() => import('./features/account/account_screen.tsx'), 'AccountScreen'),
+  }),
 };
 
 const notFoundScreen = lazyScreen(() => import('./features/shell/not_found_screen.tsx'), 'NotFoundScreen');

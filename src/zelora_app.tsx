@@ -16,9 +16,9 @@ import { overlayControllerProvider } from './core/components/overlay_controller.
 import { OverlayHost } from './core/components/overlay_host.tsx';
 import { ZeloraButton } from './core/components/zelora_button.tsx';
 import { applyDocumentLocale, useL10n, useLocaleCode } from './core/localization/use_l10n.ts';
+import { browserConnection, mayFetchAhead } from './core/routing/fetch_ahead.ts';
 import { bindHistory } from './core/routing/history_binding.ts';
 import { navigatorProvider } from './core/routing/navigator_provider.ts';
-import { browserConnection, browserIdle, startScreenPrefetch } from './core/routing/screen_prefetch.ts';
 import { StackView } from './core/routing/stack_view.tsx';
 import { useAppContainer, useService, useStoreValue } from './core/state/container_react.tsx';
 import { sessionDataGuardProvider } from './core/state/session_data_guard.ts';
@@ -45,6 +45,11 @@ interface BoundaryProps {
   children: ReactNode;
   onError: (error: unknown) => void;
   reload: () => void;
+}
+
+/** Whether a mouse or another fine pointer is there (a phone has none). */
+function hasFinePointer(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(any-pointer: fine)').matches;
 }
 
 /** A page that throws while drawing (or whose code cannot be loaded) shows a way out, not a blank page. */
@@ -154,25 +159,39 @@ export function ZeloraApp({
   }, [container, settling]);
 
   // Once the first screen has settled, the code one tap away comes in idle time, and the rest once the
-  // customer moves: a customer who loses the network afterwards can still open any screen.
+  // customer moves: a customer who loses the network afterwards can still open any screen. The policy's
+  // own code comes then too, out of the first screen's.
   useEffect(() => {
     if (!prefetchScreenCode) return;
     let stop = () => {};
+    let stopped = false;
     const cancel = settling.whenSettled(() => {
-      stop = startScreenPrefetch({
-        navigator,
-        fetchScreen: (pattern) => fetchScreenCode(appScreens[pattern]),
-        fetchAll: prefetchScreens,
-        alsoNear: { '/': [fetchRailMouseControls] },
-        connection: browserConnection,
-        whenIdle: browserIdle,
-      });
+      if (!mayFetchAhead(browserConnection())) return;
+      const auth = container.read(authControllerProvider);
+      void import('./core/routing/screen_prefetch.ts').then(
+        ({ browserIdle, startScreenPrefetch }) => {
+          if (stopped) return;
+          stop = startScreenPrefetch({
+            navigator,
+            audience: () => (auth.status === 'authenticated' ? 'customer' : 'guest'),
+            fetchScreen: (pattern, audience) => fetchScreenCode(appScreens[pattern], audience),
+            fetchAll: prefetchScreens,
+            // A tap does not arm the rail's mouse controls: only a mouse makes them one tap away.
+            alsoNear: hasFinePointer() ? { '/': [fetchRailMouseControls] } : {},
+            connection: browserConnection,
+            whenIdle: browserIdle,
+          });
+        },
+        // Offline already: each screen fetches its own code when it is opened.
+        () => undefined,
+      );
     });
     return () => {
+      stopped = true;
       cancel();
       stop();
     };
-  }, [prefetchScreenCode, settling, navigator]);
+  }, [prefetchScreenCode, settling, navigator, container]);
 
   useEffect(() => {
     if (!bindBrowserHistory) return;

@@ -136,13 +136,13 @@ async function journey(driver: WebDriver): Promise<void> {
   await find(driver, 'nav button[aria-current="page"]', '');
   const lang = (await html('lang')) === 'en' ? 'en' : 'fr';
   const t = texts[lang];
-  // The start settles without largest-paint entries or requestIdleCallback: the other screens' code is
-  // fetched once it has.
+  // The start settles without largest-paint entries or requestIdleCallback: the code one tap away (a
+  // restaurant's page, a guest's Account tab) is fetched once it has.
   await until(
-    'the other screens fetched once the start settled',
+    'the screens one tap away fetched once the start settled',
     () =>
       driver.executeScript(
-        `return performance.getEntriesByType('resource').some((entry) => /\\/assets\\/account_screen-/.test(entry.name))`,
+        `return ['restaurant_detail_screen-', 'account_guest_screen-'].every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/' + name)))`,
       ) as Promise<boolean>,
   );
 

@@ -27,7 +27,10 @@ export const webAppManifest = {
 } as const;
 
 export const pwaOptions: Partial<VitePWAOptions> = {
-  strategies: 'generateSW',
+  // The worker is our own (sw.ts): it precaches the whole build, or only the shell under Save-Data.
+  strategies: 'injectManifest',
+  srcDir: 'src/core/pwa',
+  filename: 'sw.ts',
   // Registered by src/core/pwa/register_service_worker.ts: no inline script (the CSP forbids it).
   injectRegister: false,
   // A new version waits until every window of the app is closed: it takes effect at the next start,
@@ -40,31 +43,13 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   // The glob below already takes every file of public/: listing one twice makes the precache fail.
   includeManifestIcons: false,
-  workbox: {
+  injectManifest: {
+    // A classic script: it imports the notices' worker with importScripts.
+    rollupFormat: 'iife',
     // The app shell and the hashed build files; nothing the API answers is ever precached.
     globPatterns: ['**/*.{js,css,html,png,ico,svg}'],
-    // The brand's app icons are drawn only by the development gallery; the wordmark stays.
-    globIgnores: ['**/node_modules/**', 'assets/brand/zelora-icon-*.png'],
-    navigateFallback: 'index.html',
-    // A navigation to the API, the demo switches or an image is never answered with the app's page.
-    navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//, /^\/demo-assets\//],
-    skipWaiting: false,
-    clientsClaim: false,
-    cleanupOutdatedCaches: true,
-    // A tap on an order's notice opens that order (public/order_notice_worker.js).
-    importScripts: ['/order_notice_worker.js'],
-    // Requests that no route matches are not answered by the worker at all: API calls (same origin or
-    // not) reach the network untouched, with their own errors and time-outs.
-    runtimeCaching: [
-      {
-        urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/demo-assets/'),
-        handler: 'StaleWhileRevalidate',
-        options: {
-          cacheName: 'zelora-images',
-          expiration: { maxEntries: 300, maxAgeSeconds: 7 * 24 * 3600 },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-    ],
+    // The brand's app icons are drawn only by the development gallery; the wordmark stays. The worker's
+    // own files are not in its precache.
+    globIgnores: ['**/node_modules/**', 'assets/brand/zelora-icon-*.png', 'sw.js'],
   },
 };

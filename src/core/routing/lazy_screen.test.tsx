@@ -2,15 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { signedInClient } from '../../test/render_screen.tsx';
 import { createTestContainer, MemoryPreferences } from '../../test/test_container.ts';
+import { AuthState, authControllerProvider } from '../auth/auth_controller.ts';
 import { localeControllerProvider } from '../localization/locale_controller.ts';
 import { localePreferenceKey } from '../localization/stored_locale.ts';
 import { AppContainerScope } from '../state/container_react.tsx';
+import { audienceScreen } from './audience_screen.tsx';
 import { fetchScreenCode, lazyScreen, prefetchScreens } from './lazy_screen.tsx';
 import { PageScope } from './navigator_react.tsx';
 
 function OrdersProbe() {
   return <h1>Orders probe</h1>;
+}
+
+function GuestProbe() {
+  return <h1>Guest probe</h1>;
 }
 
 function Broken(): ReactNode {
@@ -41,11 +48,12 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-async function renderPage(Screen: ComponentType) {
+async function renderPage(Screen: ComponentType, session: AuthState = AuthState.unauthenticated) {
   const container = createTestContainer({
     preferences: new MemoryPreferences({ [localePreferenceKey]: 'en' }),
   });
   onTestFinished(() => container.dispose());
+  container.read(authControllerProvider).store.setState(session, true);
   await container.read(localeControllerProvider).ready;
   await act(async () => {
     render(
@@ -61,6 +69,7 @@ async function renderPage(Screen: ComponentType) {
       </AppContainerScope>,
     );
   });
+  return container;
 }
 
 describe('lazyScreen', () => {
@@ -118,5 +127,52 @@ describe('lazyScreen', () => {
     await renderPage(Screen);
     await screen.findByRole('heading', { name: 'Orders probe' });
     expect(loader.calls).toBe(1);
+  });
+});
+
+describe('audienceScreen', () => {
+  function pageWithTwoScreens() {
+    const loads = { guest: 0, customer: 0 };
+    const page = audienceScreen({
+      guest: lazyScreen(async () => {
+        loads.guest += 1;
+        return { GuestProbe };
+      }, 'GuestProbe'),
+      customer: lazyScreen(async () => {
+        loads.customer += 1;
+        return { OrdersProbe };
+      }, 'OrdersProbe'),
+    });
+    return { page, loads };
+  }
+
+  it.each([
+    ['a guest', AuthState.unauthenticated, 'Guest probe', { guest: 1, customer: 0 }],
+    ['a customer', signedInClient(), 'Orders probe', { guest: 0, customer: 1 }],
+  ])("draws %s's screen with that screen's code only", async (_who, session, heading, loads) => {
+    const probe = pageWithTwoScreens();
+    await renderPage(probe.page, session);
+    await screen.findByRole('heading', { name: heading });
+    expect(probe.loads).toEqual(loads);
+  });
+
+  it("keeps the customer's screen once drawn when the session ends: it shows the guest's view itself", async () => {
+    const probe = pageWithTwoScreens();
+    const container = await renderPage(probe.page, signedInClient());
+    await screen.findByRole('heading', { name: 'Orders probe' });
+    await act(async () => {
+      container.read(authControllerProvider).store.setState(AuthState.unauthenticated, true);
+    });
+    screen.getByRole('heading', { name: 'Orders probe' });
+    expect(probe.loads).toEqual({ guest: 0, customer: 1 });
+  });
+
+  it('fetches the code of the audience asked for, and of both when none is said', async () => {
+    const forGuest = pageWithTwoScreens();
+    await fetchScreenCode(forGuest.page, 'guest');
+    expect(forGuest.loads).toEqual({ guest: 1, customer: 0 });
+    const unsaid = pageWithTwoScreens();
+    await fetchScreenCode(unsaid.page);
+    expect(unsaid.loads).toEqual({ guest: 1, customer: 1 });
   });
 });

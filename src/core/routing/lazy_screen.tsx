@@ -20,12 +20,32 @@ export class ScreenCodeUnavailable extends Error {
 // Every lazily loaded screen and the fetch of its code.
 const codeOfScreen = new Map<ComponentType, () => Promise<void>>();
 
+/** Who a page is drawn for, where a guest and a signed-in customer get screens of their own. */
+export type Audience = 'guest' | 'customer';
+
+// The pages drawn by one screen or another after who looks (`audienceScreen`).
+const screensOfAudience = new Map<ComponentType, Readonly<Record<Audience, ComponentType>>>();
+
+/** Records the screens `page` draws for each audience, so that the code of the right one is fetched. */
+export function registerAudienceScreens(
+  page: ComponentType,
+  screens: Readonly<Record<Audience, ComponentType>>,
+) {
+  screensOfAudience.set(page, screens);
+}
+
 /**
- * Starts fetching the code of `screen` when it is a lazily loaded one. The start calls it for the first
- * page in a task before the first render: asking for a screen's code adds links for its chunks and
- * stylesheets, work the first render's task is long enough without. A failure is left for the page.
+ * Starts fetching the code of `screen` when it is a lazily loaded one; of a page drawn per audience, the
+ * screen of `audience` (both when it is not said). The start calls it for the first page in a task before
+ * the first render: asking for a screen's code adds links for its chunks and stylesheets, work the first
+ * render's task is long enough without. A failure is left for the page.
  */
-export function fetchScreenCode(screen: ComponentType): Promise<void> {
+export function fetchScreenCode(screen: ComponentType, audience?: Audience): Promise<void> {
+  const screens = screensOfAudience.get(screen);
+  if (screens) {
+    const chosen = audience ? [screens[audience]] : Object.values(screens);
+    return Promise.all(chosen.map((each) => fetchScreenCode(each))).then(() => undefined);
+  }
   return (
     codeOfScreen
       .get(screen)?.()

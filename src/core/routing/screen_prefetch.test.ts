@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
+import { mayFetchAhead } from './fetch_ahead.ts';
+import type { Audience } from './lazy_screen.tsx';
 import type { Navigator } from './navigator.ts';
 import type { NavigatorState } from './navigator_state.ts';
-import type { ScreenPattern } from './route_paths.ts';
-import { mayFetchAhead, screensOneTapAway, startScreenPrefetch } from './screen_prefetch.ts';
+import { routePatterns, routeTable, type ScreenPattern } from './route_paths.ts';
+import { screensBeforeAMove, screensOneTapAway, startScreenPrefetch } from './screen_prefetch.ts';
 
 function stateAt(location: string): NavigatorState {
   const onTop = location.startsWith('/restaurants/') || location === '/cart';
@@ -13,13 +15,19 @@ function stateAt(location: string): NavigatorState {
   };
 }
 
-function setUp(connection: { saveData?: boolean; effectiveType?: string } | undefined = undefined) {
+function setUp(
+  connection: { saveData?: boolean; effectiveType?: string } | undefined = undefined,
+  options: { audience?: Audience } = {},
+) {
   const store = createStore<NavigatorState>(() => stateAt('/'));
   const fetched: string[] = [];
   const idle: (() => void)[] = [];
+  let audience: Audience = options.audience ?? 'guest';
   const stop = startScreenPrefetch({
     navigator: { store } as unknown as Navigator,
-    fetchScreen: async (pattern: ScreenPattern) => void fetched.push(pattern),
+    audience: () => audience,
+    fetchScreen: async (pattern: ScreenPattern, forWhom: Audience) =>
+      void fetched.push(forWhom === 'guest' ? pattern : `${pattern} (customer)`),
     fetchAll: async () => void fetched.push('everything'),
     alsoNear: { '/': [async () => void fetched.push('rail controls')] },
     connection: () => connection,
@@ -33,18 +41,45 @@ function setUp(connection: { saveData?: boolean; effectiveType?: string } | unde
     for (let slots = 0; idle.length > 0 && slots < 100; slots++) idle.shift()?.();
   };
   const moveTo = (location: string) => store.setState(stateAt(location), true);
-  return { fetched, idle, idleTime, moveTo, stop };
+  const signIn = () => {
+    audience = 'customer';
+  };
+  return { fetched, idle, idleTime, moveTo, signIn, stop };
 }
 
 describe('screensOneTapAway', () => {
   it.each([
-    ['/', ['/explore', '/orders', '/account', '/restaurants/:slug', '/stores/:slug']],
-    ['/orders', ['/', '/explore', '/account', '/orders/:reference', '/login']],
+    ['/', 'guest', ['/restaurants/:slug', '/stores/:slug', '/explore', '/orders', '/account']],
+    ['/orders', 'guest', ['/login', '/register', '/', '/explore', '/account']],
+    ['/orders', 'customer', ['/orders/:reference', '/', '/explore', '/account']],
     // Above the shell: no tab bar, only what the page opens.
-    ['/restaurants/:slug', ['/cart']],
-    ['/bootstrap', []],
-  ] as const)('%s', (pattern, expected) => {
-    expect(screensOneTapAway(pattern)).toEqual(expected);
+    ['/restaurants/:slug', 'guest', ['/cart']],
+    ['/bootstrap', 'guest', []],
+  ] as const)('%s for a %s', (pattern, audience, expected) => {
+    expect(screensOneTapAway(pattern, audience)).toEqual(expected);
+  });
+});
+
+describe('screensBeforeAMove', () => {
+  it.each([
+    // A guest's Orders and Account are invitations of their own; Explore and a store's page wait.
+    ['/', 'guest', ['/restaurants/:slug', '/orders', '/account']],
+    ['/', 'customer', ['/restaurants/:slug']],
+    ['/explore', 'guest', ['/restaurants/:slug', '/orders', '/account']],
+    ['/account', 'guest', ['/login', '/orders']],
+    ['/restaurants/:slug', 'guest', ['/cart']],
+    ['/addresses/new', 'customer', []],
+  ] as const)('%s for a %s', (pattern, audience, expected) => {
+    expect(screensBeforeAMove(pattern, audience)).toEqual(expected);
+  });
+
+  it('names only screens that are one tap away', () => {
+    for (const pattern of routePatterns.filter((each) => !('forward' in routeTable[each]))) {
+      for (const audience of ['guest', 'customer'] as const) {
+        const near = screensOneTapAway(pattern as ScreenPattern, audience);
+        expect(near).toEqual(expect.arrayContaining(screensBeforeAMove(pattern as ScreenPattern, audience)));
+      }
+    }
   });
 });
 
@@ -63,18 +98,33 @@ describe('mayFetchAhead', () => {
 });
 
 describe('startScreenPrefetch', () => {
-  it('fetches what is one tap away in idle time, one an idle slot, and nothing more while nobody moves', () => {
+  it("fetches the first page's likeliest taps in idle time, one an idle slot, and nothing more while nobody moves", () => {
     const { fetched, idle, idleTime } = setUp();
     expect(fetched).toEqual([]);
     idle.shift()?.();
-    expect(fetched).toEqual(['/explore']);
+    expect(fetched).toEqual(['/restaurants/:slug']);
+    idleTime();
+    expect(fetched).toEqual(['/restaurants/:slug', '/orders', '/account', 'rail controls']);
+  });
+
+  it("fetches a signed-in customer's screens for a customer", () => {
+    const { fetched, idleTime, moveTo } = setUp(undefined, { audience: 'customer' });
+    idleTime();
+    expect(fetched).toEqual(['/restaurants/:slug (customer)', 'rail controls']);
+    moveTo('/cart');
+    idleTime();
+    expect(fetched).toContain('/checkout (customer)');
+  });
+
+  it('a sign-in after the queue was filled fetches the customer screens it finds', () => {
+    const { fetched, idle, idleTime, signIn } = setUp();
+    idle.shift()?.();
+    signIn();
     idleTime();
     expect(fetched).toEqual([
-      '/explore',
-      '/orders',
-      '/account',
       '/restaurants/:slug',
-      '/stores/:slug',
+      '/orders (customer)',
+      '/account (customer)',
       'rail controls',
     ]);
   });
@@ -86,11 +136,19 @@ describe('startScreenPrefetch', () => {
     moveTo('/restaurants/dar-zitoun');
     idleTime();
     expect(fetched).toEqual(['/cart', 'everything']);
-    // Back home: its neighbours again (each fetched once by the loader), and everything stays asked for.
+    // Back home: all of its neighbours now (each fetched once by the loader), and everything stays asked for.
     fetched.length = 0;
     moveTo('/');
     idleTime();
-    expect(fetched.at(-1)).toBe('everything');
+    expect(fetched).toEqual([
+      '/restaurants/:slug',
+      '/stores/:slug',
+      '/explore',
+      '/orders',
+      '/account',
+      'rail controls',
+      'everything',
+    ]);
   });
 
   it('a move before the idle slots came puts the new page first and drops the old queue', () => {

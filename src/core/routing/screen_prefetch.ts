@@ -1,7 +1,11 @@
-// Which screens' code is fetched ahead, and when: the screens one tap away from the page shown, in idle
-// time; everything else once the customer moves (so that a customer who loses the network afterwards can
-// still move around); nothing under Save-Data or on a 2G link, where every byte is the customer's.
+// Which screens' code is fetched ahead, and when. On the page a visit starts on, in idle time: its most
+// likely tap and the tabs whose view for this person is light, what a first visit can carry; once the
+// customer moves, everything one tap away from each page shown, then every screen (so that a customer who
+// loses the network afterwards can still move around). Nothing under Save-Data or on a 2G link, where
+// every byte is the customer's.
 import { deepLinks } from './deep_links.ts';
+import { mayFetchAhead, type NetworkInformationLike } from './fetch_ahead.ts';
+import type { Audience } from './lazy_screen.tsx';
 import type { Navigator } from './navigator.ts';
 import { topLocation } from './navigator_state.ts';
 import { matchRoute, pathOfLocation, routeTable, type ScreenPattern } from './route_paths.ts';
@@ -10,8 +14,10 @@ const tabRoots: readonly ScreenPattern[] = ['/', '/explore', '/orders', '/accoun
 const restaurant = deepLinks.restaurant.pattern;
 const store = deepLinks.store.pattern;
 
-/** What each screen opens with one tap, beside the tab bar of the shell's pages (see `screensOneTapAway`). */
-const opensInOneTap: Readonly<Record<ScreenPattern, readonly ScreenPattern[]>> = {
+type Taps = readonly ScreenPattern[] | Readonly<Record<Audience, readonly ScreenPattern[]>>;
+
+/** What each screen opens with one tap, most likely first, beside the tab bar of the shell's pages. */
+const opensInOneTap: Readonly<Record<ScreenPattern, Taps>> = {
   '/bootstrap': [],
   '/login': ['/register', '/forgot-password'],
   '/register': ['/login'],
@@ -25,36 +31,52 @@ const opensInOneTap: Readonly<Record<ScreenPattern, readonly ScreenPattern[]>> =
   '/addresses/new': [],
   '/addresses/:id/edit': [],
   '/profile/edit': [],
-  // The cart bar shows only once something was added, on a restaurant's page: the customer has moved.
+  // Home lists restaurants first. The cart bar shows only once something was added, on a restaurant's
+  // page: the customer has moved.
   '/': [restaurant, store],
   '/explore': [restaurant, store],
-  '/orders': ['/orders/:reference', '/login'],
+  '/orders': { guest: ['/login', '/register'], customer: ['/orders/:reference'] },
   '/orders/:reference': [],
-  '/account': ['/profile/edit', '/addresses', '/login', '/register'],
+  '/account': { guest: ['/login', '/register'], customer: ['/profile/edit', '/addresses', '/login'] },
 };
 
-/** The screens one tap away from `pattern`: what it opens, and the other tabs from a page of the shell. */
-export function screensOneTapAway(pattern: ScreenPattern): ScreenPattern[] {
-  const tabs = 'branch' in routeTable[pattern] ? tabRoots : [];
-  return [...new Set([...tabs, ...opensInOneTap[pattern]])].filter((next) => next !== pattern);
+// The tabs whose page for a guest is an invitation of its own, a few hundred bytes (`audienceScreen`).
+const lightForGuests: ReadonlySet<ScreenPattern> = new Set(['/orders', '/account']);
+
+function tapsOf(pattern: ScreenPattern, audience: Audience): readonly ScreenPattern[] {
+  const taps = opensInOneTap[pattern];
+  return 'guest' in taps ? taps[audience] : (taps as readonly ScreenPattern[]);
 }
 
-interface NetworkInformationLike {
-  readonly saveData?: boolean;
-  readonly effectiveType?: string;
+function tabsFrom(pattern: ScreenPattern): readonly ScreenPattern[] {
+  return 'branch' in routeTable[pattern] ? tabRoots.filter((tab) => tab !== pattern) : [];
 }
 
-/** Whether code may be fetched ahead: not when the customer asked to save data, nor on a 2G link. */
-export function mayFetchAhead(connection: NetworkInformationLike | undefined): boolean {
-  if (!connection) return true;
-  if (connection.saveData === true) return false;
-  return connection.effectiveType !== '2g' && connection.effectiveType !== 'slow-2g';
+/** The screens one tap away from `pattern`, most likely first: what it opens, then the other tabs. */
+export function screensOneTapAway(pattern: ScreenPattern, audience: Audience = 'guest'): ScreenPattern[] {
+  return [...new Set([...tapsOf(pattern, audience), ...tabsFrom(pattern)])].filter(
+    (next) => next !== pattern,
+  );
+}
+
+/**
+ * What is fetched ahead on the page a visit starts on, before the customer moves: the page's most likely
+ * tap (a restaurant's page from home) and, for a guest, the tabs whose guest view is light. A store's page
+ * and Explore wait for a move: with them a first visit to home carried about 25 KB more script.
+ */
+export function screensBeforeAMove(pattern: ScreenPattern, audience: Audience): ScreenPattern[] {
+  const light = audience === 'guest' ? tabsFrom(pattern).filter((tab) => lightForGuests.has(tab)) : [];
+  return [...new Set([...tapsOf(pattern, audience).slice(0, 1), ...light])].filter(
+    (next) => next !== pattern,
+  );
 }
 
 export interface ScreenPrefetchDeps {
   readonly navigator: Navigator;
-  /** Starts fetching the code of the screen of `pattern` (nothing when it is already there). */
-  readonly fetchScreen: (pattern: ScreenPattern) => Promise<void>;
+  /** Who looks now: a guest's tabs are other screens than a customer's. */
+  readonly audience: () => Audience;
+  /** Starts fetching the code of the screen of `pattern` for `audience` (nothing when it is already there). */
+  readonly fetchScreen: (pattern: ScreenPattern, audience: Audience) => Promise<void>;
   /** Starts fetching every screen's code. */
   readonly fetchAll: () => Promise<void>;
   /** More code one tap away from a screen than its neighbours' (the home rail's mouse controls). */
@@ -70,8 +92,9 @@ function patternOf(location: string): ScreenPattern | undefined {
 }
 
 /**
- * From now on, fetches in idle time the code one tap away from each page shown, one file group an idle
- * slot; at the first move to another page, the rest too. Returns the stop.
+ * From now on, fetches in idle time, one file group an idle slot: on the first page what
+ * `screensBeforeAMove` names; from the first move to another page on, what is one tap away from each page
+ * shown, then every screen. Returns the stop.
  */
 export function startScreenPrefetch(deps: ScreenPrefetchDeps): () => void {
   const queue: (() => Promise<unknown>)[] = [];
@@ -95,14 +118,18 @@ export function startScreenPrefetch(deps: ScreenPrefetchDeps): () => void {
     });
   };
 
-  const near = (location: string) => {
+  const near = (location: string, beforeAMove: boolean) => {
     const pattern = patternOf(location);
     if (!pattern) return;
-    for (const screen of screensOneTapAway(pattern)) queue.push(() => deps.fetchScreen(screen));
+    const audience = deps.audience();
+    const screens = beforeAMove
+      ? screensBeforeAMove(pattern, audience)
+      : screensOneTapAway(pattern, audience);
+    for (const screen of screens) queue.push(() => deps.fetchScreen(screen, deps.audience()));
     for (const extra of deps.alsoNear?.[pattern] ?? []) queue.push(extra);
   };
 
-  near(startLocation);
+  near(startLocation, true);
   pump();
   const unsubscribe = deps.navigator.store.subscribe((state) => {
     const location = topLocation(state);
@@ -110,8 +137,8 @@ export function startScreenPrefetch(deps: ScreenPrefetchDeps): () => void {
     shown = location;
     // Newest first: what the customer may tap next goes before the rest.
     queue.length = 0;
-    near(location);
     if (location !== startLocation) everything = true;
+    near(location, !everything);
     if (everything) queue.push(deps.fetchAll);
     pump();
   });
@@ -130,9 +157,4 @@ export function browserIdle(task: () => void): () => void {
   }
   const timer = setTimeout(task, 50);
   return () => clearTimeout(timer);
-}
-
-/** The browser's `navigator.connection`, where it has one. */
-export function browserConnection(): NetworkInformationLike | undefined {
-  return (globalThis.navigator as { connection?: NetworkInformationLike } | undefined)?.connection;
 }

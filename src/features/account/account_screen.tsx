@@ -1,10 +1,9 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import IconChevronRight from '~icons/material-symbols/chevron-right';
 import IconLocationOnOutline from '~icons/material-symbols/location-on-outline';
 import IconLockOutline from '~icons/material-symbols/lock-outline';
 import IconPersonOutline from '~icons/material-symbols/person-outline';
 import { authControllerProvider } from '../../core/auth/auth_controller.ts';
-import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
@@ -21,63 +20,21 @@ import {
 import { draftStoreProvider } from '../../core/state/draft_store.ts';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import { clientProfileProvider, invalidateClientProfile } from '../client/index.ts';
+import { AccountGuestScreen, AccountPage, LanguageCard } from './account_guest_screen.tsx';
 import { AccountMenuTile } from './account_menu_tile.tsx';
 import styles from './account_screen.module.css';
-import { LanguageSelector } from './language_selector.tsx';
 
 /** The account tab: the profile and its entries for a customer, an invitation for anyone else. */
 export function AccountScreen() {
-  const l10n = useL10n();
   const auth = useService(authControllerProvider);
   const status = useStoreValue(auth.store, (state) => state.status);
   // Asked at this level: the signed-in view is gone (replaced by the guest view) once sign-out ends.
   const isShown = usePageShown();
+  if (status !== 'authenticated') return <AccountGuestScreen />;
   return (
-    <div className={styles.screen}>
-      <ZeloraAppBar title={l10n.accountTitle} />
-      <main className={styles.body}>
-        {status === 'authenticated' ? <SignedInAccount isShown={isShown} /> : <GuestAccount />}
-      </main>
-    </div>
-  );
-}
-
-function LanguageCard() {
-  const l10n = useL10n();
-  const headingId = useId();
-  return (
-    <ZeloraCard>
-      <div className={styles.languageCard}>
-        <h2 id={headingId} className={styles.languageTitle}>
-          {l10n.accountLanguage}
-        </h2>
-        <LanguageSelector labelledBy={headingId} />
-      </div>
-    </ZeloraCard>
-  );
-}
-
-function GuestAccount() {
-  const l10n = useL10n();
-  const navigator = useNavigator();
-  return (
-    <div className={styles.list}>
-      <h2 className={styles.guestHeading}>{l10n.accountGuestHeading}</h2>
-      <p className={styles.guestText}>{l10n.accountGuestText}</p>
-      <ZeloraButton
-        label={l10n.accountSignIn}
-        variant="primary"
-        fullWidth
-        onPressed={() => navigator.push(paths.login(paths.account()))}
-      />
-      <ZeloraButton
-        label={l10n.accountCreateAccount}
-        variant="secondary"
-        fullWidth
-        onPressed={() => navigator.push(paths.register(paths.account()))}
-      />
-      <LanguageCard />
-    </div>
+    <AccountPage>
+      <SignedInAccount isShown={isShown} />
+    </AccountPage>
   );
 }
 

@@ -5,14 +5,11 @@ import { authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { PagedListEnd } from '../../core/components/paged_list_end.tsx';
 import { PullToRefresh } from '../../core/components/pull_to_refresh.tsx';
 import { SwipeTabs } from '../../core/components/swipe_tabs.tsx';
-import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
-import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraEmptyState } from '../../core/components/zelora_empty_state.tsx';
 import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
-import { paths } from '../../core/routing/route_paths.ts';
 import { useAppContainer, useService, useStoreValue } from '../../core/state/container_react.tsx';
 import { invalidateProvider } from '../../core/state/data_provider.ts';
 import { type PagedList, usePagedList } from '../../core/state/use_paged_list.ts';
@@ -21,6 +18,7 @@ import { activeOrdersList, historyOrdersList } from '../commerce/lazy_index.ts';
 import { useKeptFocus } from './kept_focus.ts';
 import { useKeptResult } from './kept_result.ts';
 import { OrderCard } from './order_card.tsx';
+import { OrdersGuestScreen, OrdersPage } from './orders_guest_screen.tsx';
 import styles from './orders_screen.module.css';
 import { RefreshFailedLine } from './refresh_failed_line.tsx';
 import { providerLastFetchedAt, useRefreshMoments } from './refresh_moments.ts';
@@ -30,54 +28,27 @@ export function OrdersScreen() {
   const l10n = useL10n();
   const auth = useService(authControllerProvider);
   const status = useStoreValue(auth.store, (state) => state.status);
+  if (status !== 'authenticated') return <OrdersGuestScreen />;
   return (
-    <div className={styles.screen}>
-      <ZeloraAppBar title={l10n.ordersTitle} />
-      {status === 'authenticated' ? (
-        <main className={styles.tabs}>
-          <SwipeTabs
-            ariaLabel={l10n.ordersTitle}
-            tabs={[
-              {
-                id: 'active',
-                label: l10n.ordersTabActive,
-                content: <OrdersList list={activeOrdersList} />,
-              },
-              {
-                id: 'history',
-                label: l10n.ordersTabHistory,
-                content: <OrdersList list={historyOrdersList} />,
-              },
-            ]}
-          />
-        </main>
-      ) : (
-        <GuestOrders />
-      )}
-    </div>
-  );
-}
-
-function GuestOrders() {
-  const l10n = useL10n();
-  const navigator = useNavigator();
-  return (
-    <main className={styles.guest}>
-      <h2 className={styles.guestHeading}>{l10n.ordersGuestHeading}</h2>
-      <p className={styles.guestText}>{l10n.ordersGuestText}</p>
-      <ZeloraButton
-        label={l10n.ordersSignIn}
-        variant="primary"
-        fullWidth
-        onPressed={() => navigator.push(paths.login(paths.orders()))}
-      />
-      <ZeloraButton
-        label={l10n.ordersCreateAccount}
-        variant="secondary"
-        fullWidth
-        onPressed={() => navigator.push(paths.register(paths.orders()))}
-      />
-    </main>
+    <OrdersPage>
+      <main className={styles.tabs}>
+        <SwipeTabs
+          ariaLabel={l10n.ordersTitle}
+          tabs={[
+            {
+              id: 'active',
+              label: l10n.ordersTabActive,
+              content: <OrdersList list={activeOrdersList} />,
+            },
+            {
+              id: 'history',
+              label: l10n.ordersTabHistory,
+              content: <OrdersList list={historyOrdersList} />,
+            },
+          ]}
+        />
+      </main>
+    </OrdersPage>
   );
 }
 
