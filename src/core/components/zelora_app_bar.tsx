@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import IconArrowBack from '~icons/material-symbols/arrow-back';
 import { useL10n } from '../localization/use_l10n.ts';
+import { afterNextPaint } from '../routing/after_next_paint.ts';
 import { navigatorProvider } from '../routing/navigator_provider.ts';
 import { useAppContainer } from '../state/container_react.tsx';
 import styles from './zelora_app_bar.module.css';
@@ -42,6 +43,17 @@ export function ZeloraAppBar({
     const navigator = container.read(navigatorProvider);
     navigator.pop();
   };
+  // The press is answered in its own frame; the page under, drawn again, comes once that frame is painted.
+  // One back a press, however fast the presses.
+  const going = useRef(false);
+  const goBack = () => {
+    if (going.current) return;
+    going.current = true;
+    afterNextPaint(() => {
+      going.current = false;
+      (onBack ?? popPage)();
+    });
+  };
   const label = backLabel ?? l10n.coreBack;
   return (
     <header className={styles.bar}>
@@ -52,7 +64,7 @@ export function ZeloraAppBar({
             className={styles.iconButton}
             aria-label={label}
             title={label}
-            onClick={onBack ?? popPage}
+            onClick={goBack}
           >
             <IconArrowBack className="zelora-mirror" width={24} height={24} aria-hidden="true" />
           </button>

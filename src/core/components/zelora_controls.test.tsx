@@ -151,7 +151,11 @@ describe('ZeloraAppBar', () => {
     await renderScreen(<ZeloraAppBar title="Cart" showBack backLabel="Retour" onBack={onBack} />);
     const back = screen.getByRole('button', { name: 'Retour' });
     expect(back.querySelector('svg')?.getAttribute('class')).toContain('zelora-mirror');
+    // Twice within one frame: one back, once the press's frame is painted.
     await userEvent.click(back);
+    await userEvent.click(back);
+    await vi.waitFor(() => expect(onBack).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(onBack).toHaveBeenCalledOnce();
     expect(screen.getByRole('heading', { name: 'Cart' })).toBeDefined();
   });
@@ -161,6 +165,7 @@ describe('ZeloraAppBar', () => {
     const navigator = container.read(navigatorProvider);
     const before = navigator.store.getState();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(navigator.store.getState()).toBe(before);
   });
 
