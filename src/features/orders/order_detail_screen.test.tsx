@@ -195,7 +195,7 @@ describe('OrderDetailScreen content', () => {
       backend(() => jsonResponse(200, restaurantOrder)),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(h.topLocation()).toBe('/orders');
+    await waitFor(() => expect(h.topLocation()).toBe('/orders'));
   });
 });
 

@@ -265,11 +265,11 @@ describe('RestaurantDetailScreen', () => {
     const user = userEvent.setup();
     const alone = await open({ below: [] });
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(alone.topLocation()).toBe('/');
+    await waitFor(() => expect(alone.topLocation()).toBe('/'));
     alone.unmount();
 
     const stacked = await open({ below: ['/explore'] });
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(stacked.topLocation()).toBe('/explore');
+    await waitFor(() => expect(stacked.topLocation()).toBe('/explore'));
   });
 });
