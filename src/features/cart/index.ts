@@ -20,5 +20,6 @@ export {
   restaurantCartProvider,
   unitPriceNum,
 } from './cart_state.ts';
+export { useCartSummary } from './cart_summary.ts';
 export { formatCartAmount } from './money_format.ts';
 export { storedCartKey } from './stored_cart.ts';
