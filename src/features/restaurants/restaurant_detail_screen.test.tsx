@@ -1,11 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
 import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
-import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
+import { firstScreenfulRows, RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
+
+// A tall view (the screen reads it when its module loads): its first screenful is the list's most rows.
+vi.hoisted(() => Object.defineProperty(window, 'innerHeight', { value: 1400, configurable: true }));
 
 const pizzeria = merchantDetailJson(
   'pizzeria',
@@ -101,6 +104,15 @@ describe('RestaurantDetailScreen', () => {
       'Mains',
       'Desserts',
     ]);
+  });
+
+  it.each([
+    { height: 823, rows: 4 },
+    { height: 568, rows: 2 },
+    { height: 300, rows: 2 },
+    { height: 1400, rows: 8 },
+  ])('a view $height px high draws $rows products in its first task', ({ height, rows }) => {
+    expect(firstScreenfulRows(height)).toBe(rows);
   });
 
   it('shows the delivery fee in the header with an empty cart, and no fee line without one', async () => {
