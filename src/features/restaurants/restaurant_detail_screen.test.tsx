@@ -201,12 +201,16 @@ describe('RestaurantDetailScreen', () => {
     const h = await open();
     expect(screen.queryByRole('button', { name: /^Cart/ })).toBeNull();
     await user.click(addButtonOf('Margherita'));
-    screen.getByRole('button', { name: 'Cart (1)' });
+    // The tile tapped is drawn first; the top bar's button and the bar come once that frame is painted.
+    within(screen.getByRole('article', { name: 'Margherita' })).getByText('1');
+    await screen.findByRole('button', { name: 'Cart (1)' });
     // The cart bar at the foot says the same cart with its restaurant and subtotal.
     screen.getByRole('button', { name: /^View cart, Pizzeria Nour · 1 item, / });
+    // Their arrival leaves the focus on the button tapped.
+    expect(document.activeElement).toBe(addButtonOf('Margherita'));
     await user.click(addButtonOf('Margherita'));
     await user.click(addButtonOf('Water'));
-    screen.getByRole('button', { name: 'Cart (3)' });
+    await screen.findByRole('button', { name: 'Cart (3)' });
     expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual([
       [1, 2],
       [2, 1],
@@ -242,7 +246,7 @@ describe('RestaurantDetailScreen', () => {
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
       expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual(lines);
       expect(h.cart.state.restaurantSlug).toBe(slug);
-      screen.getByRole('button', { name: count });
+      await screen.findByRole('button', { name: count });
     });
 
     it('keeps the cart when the dialog is dismissed with Escape', async () => {

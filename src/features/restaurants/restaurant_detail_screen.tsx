@@ -43,6 +43,7 @@ import {
   maxLineQuantity,
   quantityOf,
   restaurantCartProvider,
+  useCartSummary,
 } from '../cart/index.ts';
 import {
   type MerchantDetail,
@@ -63,7 +64,8 @@ export function RestaurantDetailScreen() {
   const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
   const detail = useProvider(provider);
   const cart = useService(restaurantCartProvider);
-  const count = useStoreValue(cart.store, itemCount);
+  // The top bar's button changes with the cart bar, a frame after the tile tapped.
+  const count = useCartSummary(itemCount);
   const active = usePageActive();
   const confirm = useConfirm();
   const shown = usePageShown();
