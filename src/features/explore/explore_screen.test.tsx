@@ -127,13 +127,14 @@ describe('ExploreScreen lists', () => {
     expect(store.textContent).toContain('Vuzizorer');
     await userEvent.click(screen.getByRole('tab', { name: 'Stores' }));
     await userEvent.click(within(panel('Stores')).getByRole('button', { name: /Store all/ }));
-    expect(topLocation()).toBe('/stores/store-all');
+    // A row opens its page once the tap's frame is painted.
+    await waitFor(() => expect(topLocation()).toBe('/stores/store-all'));
 
     await userEvent.click(screen.getByRole('tab', { name: 'Restaurants' }));
     const restaurant = within(panel('Restaurants')).getByRole('button', { name: /Restaurant all/ });
     expect(restaurant.textContent).toContain('Restaurants');
     await userEvent.click(restaurant);
-    expect(topLocation()).toBe('/restaurants/restaurant-all');
+    await waitFor(() => expect(topLocation()).toBe('/restaurants/restaurant-all'));
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageLocation } from '../../core/routing/navigator_react.tsx';
+import { pushAfterPaint } from '../../core/routing/push_after_paint.ts';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -118,7 +119,7 @@ export function ExploreScreen() {
                 searchedText={searchedText}
                 onClearSearch={clearSearch}
                 onRetry={retry('restaurants', restaurants.first)}
-                onOpen={(path) => navigator.push(path)}
+                onOpen={(path) => pushAfterPaint(navigator, path)}
               />
             ),
           },
@@ -135,7 +136,7 @@ export function ExploreScreen() {
                 searchedText={searchedText}
                 onClearSearch={clearSearch}
                 onRetry={retry('stores', stores.first)}
-                onOpen={(path) => navigator.push(path)}
+                onOpen={(path) => pushAfterPaint(navigator, path)}
               />
             ),
           },

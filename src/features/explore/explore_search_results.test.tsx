@@ -65,7 +65,7 @@ describe('a search that names dishes', () => {
     // A row sent without the key shows as before.
     expect(within(panel('Restaurants')).getAllByRole('list', { name: /Dishes found at/ })).toHaveLength(1);
     fireEvent.click(links[1]!);
-    expect(h.topLocation()).toBe('/restaurants/pizza-atlas?dish=20');
+    await waitFor(() => expect(h.topLocation()).toBe('/restaurants/pizza-atlas?dish=20'));
   });
 });
 
