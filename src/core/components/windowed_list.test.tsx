@@ -197,6 +197,40 @@ describe('WindowedList', () => {
     expect(container.querySelectorAll('*').length).toBeLessThan(450);
   });
 
+  it('paints the first screenful before it brings in more blocks or measures', () => {
+    const time = new FakeTime();
+    const paints: (() => void)[] = [];
+    const scheduler: Scheduler = {
+      after: time.scheduler.after,
+      afterPaint: (task) => {
+        paints.push(task);
+        return () => paints.splice(paints.indexOf(task), 1);
+      },
+    };
+    layOut([200], 10);
+    const { container } = render(
+      <WindowedList
+        sections={sectionsOf(200)}
+        renderItem={renderItem}
+        nameOf={nameOf}
+        keyOf={keyOf}
+        clock={time.clock}
+        scheduler={scheduler}
+        options={{ blockSize: 10 }}
+      />,
+    );
+    time.advance(1000);
+    expect(drawn()).toEqual(names(1, 8));
+    expect(container.querySelectorAll('[data-block]')).toHaveLength(2);
+    // Once painted: the rest of the blocks, and the rows near the 800 px view measured and drawn.
+    act(() => {
+      for (const paint of paints.splice(0)) paint();
+    });
+    time.advance(0);
+    expect(container.querySelectorAll('[data-block]')).toHaveLength(20);
+    expect(drawn()).toEqual(names(1, 16));
+  });
+
   it('draws in full the rows near the view, following a slow scroll, and keeps the focused row', () => {
     const { time, page } = renderList([120]);
     // 800 px in view and 700 px beyond it on each side.

@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '../routing/after_next_paint.ts';
 import styles from './windowed_list.module.css';
 import {
   type BoxAt,
@@ -31,6 +32,11 @@ export type Clock = () => number;
 export interface Scheduler {
   /** Runs `task` in a task of its own, `ms` from now; the function returned cancels it. */
   after(ms: number, task: () => void): () => void;
+  /**
+   * Runs `task` in a task of its own once the next frame is painted; the function returned cancels it.
+   * Without it, `after(0, task)`.
+   */
+  afterPaint?(task: () => void): () => void;
 }
 
 export const performanceClock: Clock = () => performance.now();
@@ -40,7 +46,22 @@ export const taskScheduler: Scheduler = {
     const timer = setTimeout(task, ms);
     return () => clearTimeout(timer);
   },
+  afterPaint(task) {
+    let cancelled = false;
+    const run = () => {
+      if (!cancelled) task();
+    };
+    afterNextPaint(run);
+    return () => {
+      cancelled = true;
+    };
+  },
 };
+
+/** The scheduler's `afterPaint`, or its next task where it has none. */
+function afterPaintOf(scheduler: Scheduler, task: () => void): () => void {
+  return scheduler.afterPaint ? scheduler.afterPaint(task) : scheduler.after(0, task);
+}
 
 export interface WindowedSection<T> {
   readonly key: string;
@@ -299,13 +320,15 @@ function WindowedListView<T>({
     if (mountedCount >= layout.blocks.length) return;
     // From the state, not this render: a task queued before a jump that brought every block in may
     // still run before this effect is cleaned up, and must not take blocks out again.
-    return live.current.scheduler.after(0, () =>
+    const more = () =>
       setMounted((state) => ({
         layout,
         count: Math.max(mountedCount, state.layout === layout ? state.count : 0) + mountedBlocksPerTask,
-      })),
-    );
-  }, [layout, mountedCount, mountedBlocksPerTask]);
+      }));
+    // The first screenful is painted before anything more comes in.
+    const { scheduler } = live.current;
+    return mountedCount <= firstMounted ? afterPaintOf(scheduler, more) : scheduler.after(0, more);
+  }, [layout, mountedCount, firstMounted, mountedBlocksPerTask]);
   const drawnRef = useRef(drawn);
   drawnRef.current = drawn;
   const [rowHeights] = useState(() => new RowHeights(estimatedRowPx));
@@ -434,10 +457,11 @@ function WindowedListView<T>({
     cancels.current.pending ??= live.current.scheduler.after(0, update);
   }, [update]);
 
-  // A new list, or rows that changed, may be in view: measure again after they are laid out.
+  // A new list, or rows that changed, may be in view: measure again after they are laid out, once they
+  // are painted (the rows measuring brings in would join the first frame otherwise).
   useLayoutEffect(() => {
     if (layout.total === 0) return;
-    return live.current.scheduler.after(0, update);
+    return afterPaintOf(live.current.scheduler, update);
   }, [layout, update]);
 
   useEffect(() => {

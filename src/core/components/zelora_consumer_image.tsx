@@ -57,6 +57,10 @@ function pictureShownAlready(url: string): boolean {
   return false;
 }
 
+// Pictures this document has shown: a new tile of one (a product of home's rail in its restaurant's
+// menu, a card again after Back) starts on the picture, not on a spinner it would replace a task later.
+const shownPictures = new Set<string>();
+
 export function ZeloraConsumerImage(props: ZeloraConsumerImageProps) {
   // A new URL starts a new load from scratch.
   return <ConsumerImageTile key={props.url ?? ''} {...props} />;
@@ -75,21 +79,28 @@ function ConsumerImageTile({
   const hasUrl = typeof url === 'string' && url !== '';
   // Only the priority pictures (a page's cover) look: a menu's hundreds of tiles never do.
   const [state, setState] = useState<LoadState>(() =>
-    priority && hasUrl && pictureShownAlready(url) ? 'loaded' : 'loading',
+    hasUrl && (shownPictures.has(url) || (priority && pictureShownAlready(url))) ? 'loaded' : 'loading',
   );
+  const loaded = useCallback(() => {
+    if (typeof url === 'string' && url !== '') shownPictures.add(url);
+    setState('loaded');
+  }, [url]);
   // A picture already in the browser's cache is complete before React sees its load event. Firefox
   // completes a new <img> of a picture it holds only after this, so it is looked at again before the
   // next paint: else that picture stayed hidden for a frame or two (a cover blinking as a page draws).
-  const pictureRef = useCallback((img: HTMLImageElement | null) => {
-    if (!img) return;
-    const loaded = () => img.complete && img.naturalWidth > 0;
-    if (loaded()) setState('loaded');
-    else if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => {
-        if (loaded()) setState('loaded');
-      });
-    }
-  }, []);
+  const pictureRef = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      const complete = () => img.complete && img.naturalWidth > 0;
+      if (complete()) loaded();
+      else if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(() => {
+          if (complete()) loaded();
+        });
+      }
+    },
+    [loaded],
+  );
 
   const tileStyle = tileStyleOf(width, height, borderRadius);
   const showPicture = hasUrl && state !== 'failed';
@@ -111,7 +122,7 @@ function ConsumerImageTile({
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : undefined}
           decoding="async"
-          onLoad={() => setState('loaded')}
+          onLoad={loaded}
           onError={() => setState('failed')}
         />
       ) : null}

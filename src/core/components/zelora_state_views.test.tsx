@@ -86,12 +86,16 @@ describe('ZeloraConsumerImage', () => {
     fireEvent.load(img);
     expect(container.querySelector('[data-fallback]')).toBeNull();
     expect(container.querySelector('img')).toBe(img);
+    // A new tile of a picture the document has shown starts on it, without a spinner to replace.
+    const again = await renderScreen(tile('https://cdn.example/tajine.jpg'));
+    expect(again.view.container.querySelector('[data-fallback]')).toBeNull();
+    expect(again.view.container.querySelector('img')?.className).toBe(img.className);
   });
 
   it('shows a picture that completes before the next frame without its load event (a held one)', async () => {
     const {
       view: { container },
-    } = await renderScreen(tile('https://cdn.example/tajine.jpg'));
+    } = await renderScreen(tile('https://cdn.example/couscous.jpg'));
     const img = container.querySelector('img')!;
     expect(container.querySelector('[data-fallback]')).not.toBeNull();
     Object.defineProperties(img, { complete: { value: true }, naturalWidth: { value: 640 } });

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useL10n, useLocaleCode } from '../../core/localization/use_l10n.ts';
-import { useService, useStoreValue } from '../../core/state/container_react.tsx';
 import { cartUnitsText } from './cart_bar.tsx';
-import { cartCurrency, indicativeSubtotal, itemCount, restaurantCartProvider } from './cart_state.ts';
+import { cartCurrency, indicativeSubtotal, itemCount, type RestaurantCartState } from './cart_state.ts';
+import { useCartSummary } from './cart_summary.ts';
 import { formatCartAmount } from './money_format.ts';
+
+const wholeCart = (state: RestaurantCartState) => state;
 
 /**
  * The one live region of the cart, mounted by the root outside the pages (a covered page is hidden, and
@@ -13,7 +15,8 @@ import { formatCartAmount } from './money_format.ts';
 export function CartAnnouncer() {
   const l10n = useL10n();
   const localeCode = useLocaleCode();
-  const state = useStoreValue(useService(restaurantCartProvider).store);
+  // With the bar, so what is said is what the bar shows.
+  const state = useCartSummary(wholeCart);
   const count = itemCount(state);
   const subtotal = count > 0 ? formatCartAmount(indicativeSubtotal(state), cartCurrency(state)) : '';
   const name = state.restaurantName ?? '';

@@ -6,10 +6,10 @@ import { ZeloraLtrText } from '../../core/components/zelora_ltr_text.tsx';
 import { useL10n, useLocaleCode } from '../../core/localization/use_l10n.ts';
 import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
-import { useService, useStoreValue } from '../../core/state/container_react.tsx';
 import type { AppLocalizations, LocaleCode } from '../../l10n/app_localizations.ts';
 import styles from './cart_bar.module.css';
-import { cartCurrency, indicativeSubtotal, itemCount, restaurantCartProvider } from './cart_state.ts';
+import { cartCurrency, indicativeSubtotal, itemCount, type RestaurantCartState } from './cart_state.ts';
+import { useCartSummary } from './cart_summary.ts';
 import { formatCartAmount } from './money_format.ts';
 
 // One a language: making the rules reads the language's data, a cost the first render does not need twice.
@@ -49,6 +49,8 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+const wholeCart = (state: RestaurantCartState) => state;
+
 export interface CartBarProps {
   /** The page holding the bar is the one on screen. */
   active: boolean;
@@ -64,8 +66,8 @@ export function CartBar({ active }: CartBarProps) {
   const l10n = useL10n();
   const localeCode = useLocaleCode();
   const navigator = useNavigator();
-  const cart = useService(restaurantCartProvider);
-  const state = useStoreValue(cart.store);
+  // A frame after the change: the tile tapped is drawn first.
+  const state = useCartSummary(wholeCart);
   const count = itemCount(state);
   // An empty cart draws no bar: nothing to count or price.
   const units = count > 0 ? cartUnitsText(l10n, localeCode, count) : '';

@@ -8,6 +8,8 @@ import {
   invalidateProvider,
   readProvider,
   readSharedProvider,
+  releaseWarmedProvider,
+  warmProvider,
 } from '../../core/state/data_provider.ts';
 import { restaurantsListProvider, storesListProvider } from '../client/index.ts';
 import {
@@ -20,6 +22,9 @@ import {
 
 /** How many products the rail shows at most. */
 export const homeDiscoverProductsLimit = 8;
+
+/** How long the detail read for the rail is kept for its restaurant's page. */
+export const railDetailHoldMs = 60_000;
 
 /** The search text shared by the home and explore tabs; lives for the whole run, starts empty. */
 export const exploreSearchQueryProvider = defineProvider<StoreApi<string>>('exploreSearchQuery', () =>
@@ -39,7 +44,12 @@ export const homeDiscoverProductsProvider = dataProvider(
     if (slug === '') return [];
     // Through the restaurant page's own provider: a page of that restaurant open (a deep link under
     // which home was built) or opening meanwhile shares the one request.
-    const detail = await readSharedProvider(container, restaurantDetailProvider(slug));
+    const provider = restaurantDetailProvider(slug);
+    // The value kept from the rail's last read is not a page watching it: a refresh asks again.
+    releaseWarmedProvider(container, JSON.stringify(provider.queryKey));
+    const detail = await readSharedProvider(container, provider);
+    // Kept a while for the page the rail and the first card lead to, which then opens on it.
+    warmProvider(container, provider, railDetailHoldMs);
     return detail.products
       .filter((product) => product.orderable)
       .slice(0, homeDiscoverProductsLimit)

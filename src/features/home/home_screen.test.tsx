@@ -5,10 +5,12 @@ import { decodeJson, type JsonObject } from '../../core/api/json_readers.ts';
 import { AuthState, authControllerProvider } from '../../core/auth/auth_controller.ts';
 import { pendingAuthReturnProvider } from '../../core/auth/pending_auth_flow.ts';
 import { sessionUserFromJson } from '../../core/auth/session_user.ts';
+import { readProvider } from '../../core/state/data_provider.ts';
 import { clientUserJson } from '../../test/fake_auth_backend.ts';
 import { type Answer, deferredAnswer, fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { addressJson, merchantJson, page, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
+import { restaurantDetailProvider } from '../commerce/index.ts';
 import { exploreSearchQueryProvider } from './home_providers.ts';
 import { HomeScreen } from './home_screen.tsx';
 
@@ -205,7 +207,29 @@ describe('HomeScreen navigation', () => {
   ])('a card in $region opens $to', async ({ name, region, to }) => {
     const { topLocation } = await renderHome();
     await userEvent.click(await within(section(region)).findByRole('button', { name }));
-    expect(topLocation()).toBe(to);
+    // The page opens once the tap's frame is painted.
+    await waitFor(() => expect(topLocation()).toBe(to));
+  });
+
+  it("opens the rail's restaurant on the detail the rail read, and asks for another card's in the tap", async () => {
+    const { container, fetch, topLocation } = await renderHome({
+      'restaurants/pizza-nova': () =>
+        jsonResponse(200, { ...merchantJson('pizza-nova', 'Pizza Nova'), products: [] }),
+    });
+    await within(section('Products to discover')).findByRole('button', { name: /Tajine poulet/ });
+    await userEvent.click(within(section('Restaurants')).getByRole('button', { name: /Dar Tajine/ }));
+    await waitFor(() => expect(topLocation()).toBe('/restaurants/dar-tajine'));
+    // The page's provider finds the rail's answer: one request in all.
+    expect((await readProvider(container, restaurantDetailProvider('dar-tajine'))).name).toBe(
+      'Dar Tajine — Médina',
+    );
+    expect(fetch.requestsTo('GET', 'restaurants/dar-tajine')).toHaveLength(1);
+
+    await userEvent.click(within(section('Restaurants')).getByRole('button', { name: /Pizza Nova/ }));
+    await waitFor(() => expect(topLocation()).toBe('/restaurants/pizza-nova'));
+    expect(fetch.requestsTo('GET', 'restaurants/pizza-nova')).toHaveLength(1);
+    await readProvider(container, restaurantDetailProvider('pizza-nova'));
+    expect(fetch.requestsTo('GET', 'restaurants/pizza-nova')).toHaveLength(1);
   });
 
   it.each([

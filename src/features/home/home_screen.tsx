@@ -22,6 +22,7 @@ import { ZeloraErrorState } from '../../core/components/zelora_error_state.tsx';
 import { ZeloraLoadingSkeleton } from '../../core/components/zelora_loading_skeleton.tsx';
 import { useFieldDirection, useL10n } from '../../core/localization/use_l10n.ts';
 import { useNavigator, usePageActive } from '../../core/routing/navigator_react.tsx';
+import { pushAfterPaint } from '../../core/routing/push_after_paint.ts';
 import { paths } from '../../core/routing/route_paths.ts';
 import {
   useAppContainer,
@@ -29,11 +30,17 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
-import { invalidateProvider } from '../../core/state/data_provider.ts';
+import { invalidateProvider, warmProvider } from '../../core/state/data_provider.ts';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { invalidateStoresList, restaurantsListProvider, storesListProvider } from '../client/index.ts';
-import { addressesProvider, invalidateAddresses, moneyLabel } from '../commerce/index.ts';
+import {
+  addressesProvider,
+  invalidateAddresses,
+  moneyLabel,
+  restaurantDetailProvider,
+  storeDetailProvider,
+} from '../commerce/index.ts';
 import { HomeHeader } from './components/home_header.tsx';
 import { HomeHero } from './components/home_hero.tsx';
 import { HomeLocationBar } from './components/home_location_bar.tsx';
@@ -62,6 +69,16 @@ export function HomeScreen() {
   const [searchText, setSearchText] = useState('');
   const searchDirection = useFieldDirection(searchText === '');
   const refreshRef = useRef<PullToRefreshHandle>(null);
+  // A card's tap is answered in its own frame and the page comes in the next; its data is asked for in
+  // the tap, so the frame between costs the page nothing.
+  const openMerchant = (kind: 'restaurants' | 'stores', slug: string) =>
+    pushAfterPaint(navigator, merchantPath(kind, slug), () => {
+      if (slug === '') return;
+      warmProvider(
+        container,
+        kind === 'restaurants' ? restaurantDetailProvider(slug) : storeDetailProvider(slug),
+      );
+    });
 
   // Pull to refresh acts on what the page showed when the user pulled.
   const signedInAtLastRender = useRef(signedIn);
@@ -222,7 +239,7 @@ export function HomeScreen() {
                   return (
                     <MerchantDiscoveryCard
                       merchant={restaurant}
-                      onTap={() => navigator.push(merchantPath('restaurants', restaurant.slug))}
+                      onTap={() => openMerchant('restaurants', restaurant.slug)}
                     />
                   );
                 }}
@@ -251,10 +268,7 @@ export function HomeScreen() {
                 itemBuilder={(index) => {
                   const store = stores.data.items[index]!;
                   return (
-                    <StoreDiscoveryCard
-                      merchant={store}
-                      onTap={() => navigator.push(merchantPath('stores', store.slug))}
-                    />
+                    <StoreDiscoveryCard merchant={store} onTap={() => openMerchant('stores', store.slug)} />
                   );
                 }}
               />
@@ -283,7 +297,7 @@ export function HomeScreen() {
                         imageUrl={item.product.imageUrl}
                         merchantName={item.merchantName}
                         priceLabel={moneyLabel(item.product.price)}
-                        onTap={() => navigator.push(merchantPath('restaurants', item.merchantSlug))}
+                        onTap={() => openMerchant('restaurants', item.merchantSlug)}
                       />
                     );
                   }}

@@ -1,11 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeBackend, jsonResponse } from '../../test/fake_backend.ts';
 import { merchantDetailJson, productJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render_screen.tsx';
 import { type RestaurantCartNotifier, restaurantCartProvider } from '../cart/index.ts';
-import { RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
+import { firstScreenfulRows, RestaurantDetailScreen } from './restaurant_detail_screen.tsx';
+
+// A tall view (the screen reads it when its module loads): its first screenful is the list's most rows.
+vi.hoisted(() => Object.defineProperty(window, 'innerHeight', { value: 1400, configurable: true }));
 
 const pizzeria = merchantDetailJson(
   'pizzeria',
@@ -103,6 +106,15 @@ describe('RestaurantDetailScreen', () => {
     ]);
   });
 
+  it.each([
+    { height: 823, rows: 4 },
+    { height: 568, rows: 2 },
+    { height: 300, rows: 2 },
+    { height: 1400, rows: 8 },
+  ])('a view $height px high draws $rows products in its first task', ({ height, rows }) => {
+    expect(firstScreenfulRows(height)).toBe(rows);
+  });
+
   it('shows the delivery fee in the header with an empty cart, and no fee line without one', async () => {
     const h = await open();
     screen.getByText(
@@ -189,12 +201,16 @@ describe('RestaurantDetailScreen', () => {
     const h = await open();
     expect(screen.queryByRole('button', { name: /^Cart/ })).toBeNull();
     await user.click(addButtonOf('Margherita'));
-    screen.getByRole('button', { name: 'Cart (1)' });
+    // The tile tapped is drawn first; the top bar's button and the bar come once that frame is painted.
+    within(screen.getByRole('article', { name: 'Margherita' })).getByText('1');
+    await screen.findByRole('button', { name: 'Cart (1)' });
     // The cart bar at the foot says the same cart with its restaurant and subtotal.
     screen.getByRole('button', { name: /^View cart, Pizzeria Nour · 1 item, / });
+    // Their arrival leaves the focus on the button tapped.
+    expect(document.activeElement).toBe(addButtonOf('Margherita'));
     await user.click(addButtonOf('Margherita'));
     await user.click(addButtonOf('Water'));
-    screen.getByRole('button', { name: 'Cart (3)' });
+    await screen.findByRole('button', { name: 'Cart (3)' });
     expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual([
       [1, 2],
       [2, 1],
@@ -230,7 +246,7 @@ describe('RestaurantDetailScreen', () => {
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
       expect(h.cart.state.lines.map((l) => [l.productId, l.quantity])).toEqual(lines);
       expect(h.cart.state.restaurantSlug).toBe(slug);
-      screen.getByRole('button', { name: count });
+      await screen.findByRole('button', { name: count });
     });
 
     it('keeps the cart when the dialog is dismissed with Escape', async () => {

@@ -17,6 +17,7 @@ import { MenuProductTile } from '../../core/components/ordering/menu_product_til
 import frame from '../../core/components/ordering/ordering_frame.module.css';
 import { useConfirm } from '../../core/components/overlay_hooks.ts';
 import {
+  defaultWindowedListOptions,
   WindowedList,
   type WindowedListHandle,
   type WindowedSection,
@@ -42,6 +43,7 @@ import {
   maxLineQuantity,
   quantityOf,
   restaurantCartProvider,
+  useCartSummary,
 } from '../cart/index.ts';
 import {
   type MerchantDetail,
@@ -62,7 +64,8 @@ export function RestaurantDetailScreen() {
   const provider = useMemo(() => restaurantDetailProvider(slug), [slug]);
   const detail = useProvider(provider);
   const cart = useService(restaurantCartProvider);
-  const count = useStoreValue(cart.store, itemCount);
+  // The top bar's button changes with the cart bar, a frame after the tile tapped.
+  const count = useCartSummary(itemCount);
   const active = usePageActive();
   const confirm = useConfirm();
   const shown = usePageShown();
@@ -162,6 +165,22 @@ interface RestaurantMenuProps {
   dish?: number | undefined;
 }
 
+/** About how far down the page the menu's first row starts on a phone: top bar, header, categories. */
+const menuTopPx = 460;
+
+/**
+ * The rows a first screenful of `viewHeight` shows, drawn in the page's first task; the list draws the
+ * rest of its window once that is painted and measured. More would only lengthen the task that draws
+ * the page.
+ */
+export function firstScreenfulRows(viewHeight: number): number {
+  const rows = Math.ceil((viewHeight - menuTopPx) / defaultWindowedListOptions.estimatedRowPx);
+  return Math.min(defaultWindowedListOptions.initialRows, Math.max(2, rows));
+}
+
+// Read when the screen's code comes, not in the task that draws the page: the read may lay it out.
+const viewHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+
 const keyOfProduct = (product: ProductItem, row: number) => `${product.id}:${row}`;
 const nameOfProduct = (product: ProductItem) => product.name;
 
@@ -193,6 +212,7 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd, dish }: Res
     [groups, titles, headingIds],
   );
   const list = useRef<WindowedListHandle>(null);
+  const [listOptions] = useState(() => ({ initialRows: firstScreenfulRows(viewHeight) }));
   const [inView, setInView] = useState(0);
   const [marked, setMarked] = useState<number | undefined>(undefined);
   const bar = useRef<HTMLElement>(null);
@@ -292,6 +312,7 @@ const RestaurantMenu = memo(function RestaurantMenu({ detail, onAdd, dish }: Res
         blockClassName={styles.block}
         topInset={barHeight}
         onSectionInView={setInView}
+        options={listOptions}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fill, margherita, renderWithCart } from '../../test/cart_fixtures.tsx';
@@ -21,17 +21,17 @@ describe('the cart bar of the tabs', () => {
     const h = await openShell();
     expect(bar()).toBeNull();
     act(() => fill(h.cart, margherita, 2));
-    expect(bar()?.textContent).toBe('View cartPizzeria Nour · 2 items90.00 MAD');
+    await waitFor(() => expect(bar()?.textContent).toBe('View cartPizzeria Nour · 2 items90.00 MAD'));
     await user.click(bar()!);
     expect(h.topLocation()).toBe('/cart');
     act(() => h.cart.clear());
-    expect(bar()).toBeNull();
+    await waitFor(() => expect(bar()).toBeNull());
   });
 
   it('has no live region of its own: the root says the cart once for every page', async () => {
     const h = await openShell();
     act(() => fill(h.cart, margherita, 2));
-    expect(bar()).not.toBeNull();
+    await waitFor(() => expect(bar()).not.toBeNull());
     // The overlay host's transient messages are the only region drawn here.
     expect(screen.getAllByRole('status')).toHaveLength(1);
   });
