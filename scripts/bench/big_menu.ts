@@ -1,6 +1,14 @@
 // A restaurant with a very long menu, opened in Chromium at the phone size of the browser tests with
 // the CPU slowed 4× (as Lighthouse's mobile preset does): how long until the whole menu is drawn, and
-// the longest task while it loads and while the page is scrolled to the end.
+// the longest task while it loads and while the page is scrolled to the end. The menu's Chromium is
+// driven over a bare DevTools pipe (`launchBareChromium`), the floor's by Playwright.
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { chromium, devices } from '@playwright/test';
 
 import { deepLinks } from '../../src/core/routing/deep_links.ts';
@@ -76,6 +84,124 @@ async function menuProducts(origin: string, slug: string): Promise<string[]> {
   return (body.products ?? []).map((product) => product.name);
 }
 
+/** A DevTools connection to a Chromium of its own, over the pipe it is started with. */
+interface BareChromium {
+  send(method: string, params?: object, sessionId?: string): Promise<Record<string, unknown>>;
+  close(): Promise<void>;
+}
+
+// As the browser tests start Chromium (Playwright's switches that bear on timing), headless.
+const bareSwitches = [
+  '--headless',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-field-trial-config',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-back-forward-cache',
+  '--disable-ipc-flooding-protection',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--disable-component-update',
+  '--disable-default-apps',
+  '--no-default-browser-check',
+  '--force-color-profile=srgb',
+];
+
+/**
+ * Chromium driven without Playwright. Playwright enables DevTools' network domain on every page, and
+ * that keeps a decoded copy of each answer for the inspector: with a menu of 1.7 MB that copy is a task
+ * of about 40 ms at 4x CPU which a customer's browser never runs. Here only the page, runtime and
+ * emulation domains are enabled.
+ */
+async function launchBareChromium(): Promise<BareChromium> {
+  const profile = await mkdtemp(join(tmpdir(), 'big-menu-'));
+  const child = spawn(
+    chromiumPath(),
+    [...bareSwitches, '--remote-debugging-pipe', `--user-data-dir=${profile}`],
+    {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
+  const toBrowser = child.stdio[3] as Writable;
+  const fromBrowser = child.stdio[4] as Readable;
+  const waiting = new Map<
+    number,
+    { resolve: (result: Record<string, unknown>) => void; reject: (error: Error) => void }
+  >();
+  let lastId = 0;
+  let received = '';
+  fromBrowser.setEncoding('utf8');
+  fromBrowser.on('data', (chunk: string) => {
+    received += chunk;
+    for (let end = received.indexOf('\0'); end >= 0; end = received.indexOf('\0')) {
+      const message = JSON.parse(received.slice(0, end)) as {
+        id?: number;
+        result?: Record<string, unknown>;
+        error?: { message: string };
+      };
+      received = received.slice(end + 1);
+      const reply = message.id === undefined ? undefined : waiting.get(message.id);
+      if (!reply) continue;
+      waiting.delete(message.id as number);
+      if (message.error) reply.reject(new Error(message.error.message));
+      else reply.resolve(message.result ?? {});
+    }
+  });
+  const exited = new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.once('error', () => resolve());
+  });
+  void exited.then(() => {
+    for (const reply of waiting.values()) reply.reject(new Error('Chromium exited'));
+    waiting.clear();
+  });
+  return {
+    send: (method, params = {}, sessionId) =>
+      new Promise((resolve, reject) => {
+        const id = ++lastId;
+        waiting.set(id, { resolve, reject });
+        toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+      }),
+    close: async () => {
+      child.kill('SIGTERM');
+      await exited;
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The element that scrolls the menu (the document, or a page container of the app), marked for the fling. */
+function markScroller() {
+  const candidates = [document.scrollingElement, ...document.querySelectorAll('body *')].filter(
+    (element): element is Element =>
+      element !== null &&
+      element.scrollHeight > element.clientHeight + 1 &&
+      (element === document.scrollingElement || /auto|scroll/.test(getComputedStyle(element).overflowY)),
+  );
+  const scroller = candidates.sort(
+    (a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight),
+  )[0];
+  scroller?.setAttribute('data-bench-scroller', '');
+}
+
+/** Scrolled frame by frame, 400 px a frame (a fast fling), to the end: every tile is drawn on the way. */
+async function fling(): Promise<boolean> {
+  const scroller = document.querySelector('[data-bench-scroller]');
+  if (!scroller) return false;
+  for (let frame = 0; frame < 2000; frame++) {
+    scroller.scrollTop += 400;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
+  }
+  return false;
+}
+
 export async function measureBigMenu(
   origin: string,
   slug = 'grand-buffet',
@@ -85,67 +211,69 @@ export async function measureBigMenu(
   const lastName = names.at(-1);
   if (!lastName)
     throw new Error(`restaurant ${slug} has no products: start the back end with DEMO_BIG_MENU_PRODUCTS`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const phone = devices['Pixel 7'];
+  const browser = await launchBareChromium();
   try {
     const results: Omit<BigMenuFigures, 'runs' | 'products' | 'longestTasksAll'>[] = [];
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        viewport: { width: 412, height: 823 },
+      const { browserContextId } = await browser.send('Target.createBrowserContext');
+      const { targetId } = await browser.send('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
       });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(observePage, lastName);
-      await page.goto(`${origin}${paths.restaurant(slug)}`);
-      await page.waitForFunction(() => window.__benchMenuDrawnAt !== undefined, undefined, {
-        timeout: 60_000,
+      const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
+        sessionId: string;
+      };
+      const send = (method: string, params: object = {}) => browser.send(method, params, sessionId);
+      // Functions are sent as their source (no named functions inside them: the page does not have the
+      // helper the TypeScript loader names them with).
+      const evaluate = async <T>(expression: string): Promise<T> => {
+        const { result, exceptionDetails } = (await send('Runtime.evaluate', {
+          expression,
+          awaitPromise: true,
+          returnByValue: true,
+        })) as { result: { value: T }; exceptionDetails?: { text: string } };
+        if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.text}`);
+        return result.value;
+      };
+      await send('Page.enable');
+      await send('Emulation.setDeviceMetricsOverride', {
+        width: 412,
+        height: 823,
+        deviceScaleFactor: phone.deviceScaleFactor,
+        mobile: phone.isMobile,
       });
+      await send('Emulation.setTouchEmulationEnabled', { enabled: phone.hasTouch });
+      await send('Emulation.setUserAgentOverride', { userAgent: phone.userAgent });
+      await send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `(${observePage.toString()})(${JSON.stringify(lastName)})`,
+      });
+      await send('Page.navigate', { url: `${origin}${paths.restaurant(slug)}` });
+      const deadline = Date.now() + 60_000;
+      while (!(await evaluate<boolean>('window.__benchMenuDrawnAt !== undefined'))) {
+        if (Date.now() > deadline) throw new Error(`the menu of ${slug} was not drawn within 60 s`);
+        await sleep(100);
+      }
       // Let the tasks of the first draw finish before scrolling.
-      await page.waitForTimeout(500);
-      const loadEnd = await page.evaluate(() => performance.now());
-      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-
-      // The element that scrolls the menu: the document, or a page container of the app.
-      await page.evaluate(() => {
-        const candidates = [document.scrollingElement, ...document.querySelectorAll('body *')].filter(
-          (element): element is Element =>
-            element !== null &&
-            element.scrollHeight > element.clientHeight + 1 &&
-            (element === document.scrollingElement ||
-              /auto|scroll/.test(getComputedStyle(element).overflowY)),
-        );
-        const scroller = candidates.sort(
-          (a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight),
-        )[0];
-        scroller?.setAttribute('data-bench-scroller', '');
-      });
+      await sleep(500);
+      const loadEnd = await evaluate<number>('performance.now()');
+      const elements = await evaluate<number>("document.getElementsByTagName('*').length");
+      await evaluate(`(${markScroller.toString()})()`);
       // That search reads every element's size, laying out the pages kept hidden too: its own task is the
       // bench's, not the menu's, so the fling is counted from after it.
-      await page.waitForTimeout(300);
-      const flingStart = await page.evaluate(() => performance.now());
-      // Scrolled frame by frame, 400 px a frame (a fast fling), to the end: every tile is drawn on the way. (No named
-      // functions in here: the page does not have the helper the TypeScript loader names them with.)
-      const scrolledToEnd = await page.evaluate(async () => {
-        const scroller = document.querySelector('[data-bench-scroller]');
-        if (!scroller) return false;
-        for (let frame = 0; frame < 2000; frame++) {
-          scroller.scrollTop += 400;
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
-        }
-        return false;
-      });
-      await page.waitForTimeout(300);
+      await sleep(300);
+      const flingStart = await evaluate<number>('performance.now()');
+      const scrolledToEnd = await evaluate<boolean>(`(${fling.toString()})()`);
+      await sleep(300);
 
-      const { drawnAt, firstAt, tasks } = await page.evaluate(() => ({
-        drawnAt: window.__benchMenuDrawnAt ?? Number.NaN,
-        firstAt: window.__benchFirstProductAt ?? Number.NaN,
-        tasks: window.__benchLongTasks ?? [],
-      }));
+      const { drawnAt, firstAt, tasks } = await evaluate<{
+        drawnAt: number;
+        firstAt: number;
+        tasks: { start: number; duration: number }[];
+      }>(
+        '({ drawnAt: window.__benchMenuDrawnAt ?? NaN, firstAt: window.__benchFirstProductAt ?? NaN, tasks: window.__benchLongTasks ?? [] })',
+      );
       const longest = (list: typeof tasks) => list.reduce((max, task) => Math.max(max, task.duration), 0);
       results.push({
         firstProductMs: firstAt,
@@ -156,7 +284,7 @@ export async function measureBigMenu(
         elements,
         scrolledToEnd,
       });
-      await context.close();
+      await browser.send('Target.disposeBrowserContext', { browserContextId });
     }
     const mid = (pick: (figures: (typeof results)[number]) => number) => median(results.map(pick));
     return {

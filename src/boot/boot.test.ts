@@ -315,6 +315,25 @@ describe('boot', () => {
       expect(run.added()).toEqual(appFiles);
     });
 
+    it('the cover is drawn from the start of a body that has not ended', async () => {
+      const head = new TextEncoder().encode('{"cover_url":"https://cdn.test/c.webp","products":[');
+      // The rest of the menu never comes: the boot module must not wait for it.
+      const body = new ReadableStream<Uint8Array>({ start: (controller) => controller.enqueue(head) });
+      const run = start(
+        '/restaurants/dar-zitoun',
+        { [localePreferenceKey]: 'en' },
+        { answer: new Response(body, { headers: { 'content-type': 'application/json' } }) },
+      );
+      await vi.waitFor(() => {
+        expect(run.window.zeloraEarlyRequest?.cover).toBe('https://cdn.test/c.webp');
+      });
+      expect(
+        run.window.document
+          .querySelector('[data-frame="restaurant-en"] img[data-cover]')
+          ?.getAttribute('src'),
+      ).toBe('https://cdn.test/c.webp');
+    });
+
     it('an answer that failed draws no cover', async () => {
       const run = start(
         '/restaurants/dar-zitoun',

@@ -15,6 +15,7 @@ import { directionOf, localePreferenceKey, storedLocaleCode } from '../core/loca
 import { type DeepLink, deepLinkNames, deepLinks } from '../core/routing/deep_links.ts';
 import { fillPattern, matchPattern } from '../core/routing/route_pattern.ts';
 import { type FirstFrameKind, firstFrameAttribute, frameAttribute, frameId } from './first_frames.ts';
+import { topLevelFields } from './top_level_fields.ts';
 
 /** How long after the first paint the app's code waits at most for a frame's cover that has come. */
 export const coverWaitMs = 300;
@@ -209,8 +210,8 @@ function drawCover(
 ): void {
   const doc = win.document;
   response
-    .then((answer) => (answer.ok ? answer.clone().json() : undefined))
-    .then((detail: { cover_url?: unknown; logo_url?: unknown } | undefined) => {
+    .then((answer) => (answer.ok ? pictureFields(answer) : undefined))
+    .then((detail) => {
       const named =
         typeof detail?.cover_url === 'string'
           ? detail.cover_url
@@ -239,6 +240,37 @@ function drawCover(
       // No cover: the frame keeps its empty place, and the page draws what the app reads.
       drawn();
     });
+}
+
+/**
+ * The answer's top-level `cover_url` and `logo_url`, read from a copy of its body as it comes: once they
+ * are known the copy is let go, and the rest (the menu) is never decoded here.
+ */
+async function pictureFields(answer: Response): Promise<Record<string, unknown> | undefined> {
+  const body = answer.clone().body;
+  if (!body) return undefined;
+  const reader = body.getReader();
+  const text = new TextDecoder();
+  // A cover named settles it; no cover (null) leaves it to the logo.
+  const scan = topLevelFields(
+    (read) => 'cover_url' in read && (read.cover_url !== null || 'logo_url' in read),
+  );
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) {
+        scan.push(text.decode(), true);
+        return scan.fields;
+      }
+      // A piece may be the whole body: decoded a little at a time, and only as far as needed.
+      for (let at = 0; at < value.length; at += 16384) {
+        if (scan.push(text.decode(value.subarray(at, at + 16384), { stream: true }))) return scan.fields;
+      }
+    }
+  } finally {
+    // Else the copy keeps every piece of the body that the app reads.
+    reader.cancel().catch(() => {});
+  }
 }
 
 /** Calls `drawn` once `img` is reported as a largest paint; where that is not reported, a frame after its load. */
