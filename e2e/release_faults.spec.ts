@@ -274,12 +274,13 @@ test.describe('a back end that goes away and comes back', () => {
     await page.goto('/');
     await expect(currentTab(page)).toBeVisible();
     const reconnect = await cutOffApi(page, 'restaurants/');
-    await openRestaurantFromHomeWithoutWaiting(page, 'Dar Zitoun');
+    // Not the first restaurant: home's product rail has read that one's detail, and its page opens on it.
+    await openRestaurantFromHomeWithoutWaiting(page, 'Pizza Atlas');
     const message = page.getByText('Connexion indisponible. Vérifiez votre réseau et réessayez.');
     await expect(message).toBeVisible();
     await reconnect();
     await page.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Dar Zitoun' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Pizza Atlas' })).toBeVisible();
     await expect(message).toHaveCount(0);
   });
 

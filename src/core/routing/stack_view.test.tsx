@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthStatus } from './auth_redirect.ts';
+import { lazyScreen } from './lazy_screen.tsx';
 import { createNavigator, type Navigator } from './navigator.ts';
 import { usePageActive, usePageLocation, usePageShown } from './navigator_react.tsx';
 import type { RouteMatch } from './route_paths.ts';
@@ -228,6 +229,34 @@ describe('StackView telling a page it was covered', () => {
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: '/restaurants/a', hidden: true })).toBeNull(),
     );
+  });
+});
+
+describe('StackView and the pages of other tabs', () => {
+  it('draws a hidden page of another tab again for nothing of its own: not for a push on this tab', async () => {
+    // As the app's screens come: code loaded apart, behind a boundary.
+    const Lazy = lazyScreen(() => Promise.resolve({ CountingScreen }), 'CountingScreen');
+    navigator = createNavigator({
+      session: { status: () => 'unauthenticated', subscribe: () => () => {} },
+      setPendingReturn: () => {},
+    });
+    navigator.go('/');
+    const nav = navigator;
+    render(
+      <StackView navigator={nav} screenFor={() => Lazy} renderShell={(props) => <Shell {...props} />} />,
+    );
+    await screen.findByRole('heading', { name: '/' });
+    act(() => nav.switchBranch(1));
+    await screen.findByRole('heading', { name: '/explore' });
+    act(() => nav.switchBranch(0));
+    await waitFor(() => expect(draws.at(-1)).toBe('/explore covered'));
+    const explore = () => draws.filter((draw) => draw.startsWith('/explore'));
+    expect(explore()).toEqual(['/explore shown', '/explore covered']);
+
+    act(() => nav.push('/restaurants/a'));
+    screen.getByRole('heading', { name: '/restaurants/a' });
+    await waitFor(() => expect(draws.at(-1)).toBe('/ covered'));
+    expect(explore()).toEqual(['/explore shown', '/explore covered']);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   type ComponentType,
+  memo,
   type ReactNode,
   Suspense,
   useEffect,
@@ -109,6 +110,14 @@ interface PageHostProps {
   onDrawn: StackViewProps['onPageDrawn'];
 }
 
+/**
+ * A page's screen, drawn again only by its own state: the same element alone did not keep a hidden page's
+ * screen (Explore under home) from being drawn again with every push.
+ */
+const ScreenSlot = memo(function ScreenSlot({ screen: Screen }: { screen: ComponentType }) {
+  return <Screen />;
+});
+
 function PageHost({
   page,
   active,
@@ -127,7 +136,7 @@ function PageHost({
   if (active || mountHidden) drawn.current = true;
   const Screen = drawn.current ? screenFor(matchRoute(pathOfLocation(page.location))) : null;
   // The same element while the screen is the same: a page that is only hidden or shown is not redrawn.
-  const screen = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+  const screen = useMemo(() => (Screen ? <ScreenSlot screen={Screen} /> : null), [Screen]);
   // A page that goes under another one, or comes back to the top, is hidden or shown at once, but its
   // screen is told so once that frame is painted and the page is idle: redrawing home and its rails for a
   // flag that changes nothing on screen would otherwise be part of the tap, or delay the next page's
