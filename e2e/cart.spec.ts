@@ -115,6 +115,8 @@ for (const locale of ['fr', 'en', 'ar'] as const) {
 
       // Home: the bar sits between the page and the tab bar, covering neither.
       await page.getByRole('button', { name: t.back, exact: true }).click();
+      // Back goes once its press is painted: until then the bar found is the restaurant page's own.
+      await expect(page.getByRole('heading', { level: 1, name: t.darZitoun })).toBeHidden();
       const bar = cartBar(page, t, t.darZitoun, 3);
       await expect(bar).toBeVisible();
       await expect(bar).toContainText('78.00 MAD');
