@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AuthStatus } from './auth_redirect.ts';
 import { lazyScreen } from './lazy_screen.tsx';
@@ -61,14 +61,17 @@ afterEach(() => {
   mounts.length = 0;
 });
 
-function renderStacks(status: AuthStatus = 'unauthenticated') {
+function renderStacks(
+  status: AuthStatus = 'unauthenticated',
+  screens: (match: RouteMatch | null) => ComponentType = screenFor,
+) {
   navigator = createNavigator({
     session: { status: () => status, subscribe: () => () => {} },
     setPendingReturn: () => {},
   });
   navigator.go('/');
   const nav = navigator;
-  render(<StackView navigator={nav} screenFor={screenFor} renderShell={(props) => <Shell {...props} />} />);
+  render(<StackView navigator={nav} screenFor={screens} renderShell={(props) => <Shell {...props} />} />);
   return nav;
 }
 
@@ -191,19 +194,7 @@ describe('StackView telling a page it was covered', () => {
   });
 
   it('hides the covered page at once and redraws it only after the paint; a shown check sees the cover at once', async () => {
-    navigator = createNavigator({
-      session: { status: () => 'unauthenticated', subscribe: () => () => {} },
-      setPendingReturn: () => {},
-    });
-    navigator.go('/');
-    const nav = navigator;
-    render(
-      <StackView
-        navigator={nav}
-        screenFor={() => CountingScreen}
-        renderShell={(props) => <Shell {...props} />}
-      />,
-    );
+    const nav = renderStacks('unauthenticated', () => CountingScreen);
     await screen.findByRole('heading', { name: '/' });
     expect(draws).toEqual(['/ shown']);
 
@@ -230,21 +221,11 @@ describe('StackView telling a page it was covered', () => {
       expect(screen.queryByRole('heading', { name: '/restaurants/a', hidden: true })).toBeNull(),
     );
   });
-});
 
-describe('StackView and the pages of other tabs', () => {
   it('draws a hidden page of another tab again for nothing of its own: not for a push on this tab', async () => {
     // As the app's screens come: code loaded apart, behind a boundary.
     const Lazy = lazyScreen(() => Promise.resolve({ CountingScreen }), 'CountingScreen');
-    navigator = createNavigator({
-      session: { status: () => 'unauthenticated', subscribe: () => () => {} },
-      setPendingReturn: () => {},
-    });
-    navigator.go('/');
-    const nav = navigator;
-    render(
-      <StackView navigator={nav} screenFor={() => Lazy} renderShell={(props) => <Shell {...props} />} />,
-    );
+    const nav = renderStacks('unauthenticated', () => Lazy);
     await screen.findByRole('heading', { name: '/' });
     act(() => nav.switchBranch(1));
     await screen.findByRole('heading', { name: '/explore' });
