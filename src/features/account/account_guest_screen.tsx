@@ -1,10 +1,9 @@
 import { type ReactNode, useId } from 'react';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
-import { ZeloraButton } from '../../core/components/zelora_button.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
-import { useNavigator } from '../../core/routing/navigator_react.tsx';
 import { paths } from '../../core/routing/route_paths.ts';
+import { GuestInvitation } from '../auth/guest_invitation.tsx';
 import styles from './account_guest_screen.module.css';
 import { LanguageSelector } from './language_selector.tsx';
 
@@ -40,23 +39,17 @@ export function LanguageCard() {
  */
 export function AccountGuestScreen() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   return (
     <AccountPage>
       <div className={styles.list}>
-        <h2 className={styles.guestHeading}>{l10n.accountGuestHeading}</h2>
-        <p className={styles.guestText}>{l10n.accountGuestText}</p>
-        <ZeloraButton
-          label={l10n.accountSignIn}
-          variant="primary"
-          fullWidth
-          onPressed={() => navigator.push(paths.login(paths.account()))}
-        />
-        <ZeloraButton
-          label={l10n.accountCreateAccount}
-          variant="secondary"
-          fullWidth
-          onPressed={() => navigator.push(paths.register(paths.account()))}
+        <GuestInvitation
+          heading={l10n.accountGuestHeading}
+          text={l10n.accountGuestText}
+          signInLabel={l10n.accountSignIn}
+          createAccountLabel={l10n.accountCreateAccount}
+          returnTo={paths.account()}
+          headingClassName={styles.guestHeading}
+          textClassName={styles.guestText}
         />
         <LanguageCard />
       </div>
