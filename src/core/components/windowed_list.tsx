@@ -46,16 +46,7 @@ export const taskScheduler: Scheduler = {
     const timer = setTimeout(task, ms);
     return () => clearTimeout(timer);
   },
-  afterPaint(task) {
-    let cancelled = false;
-    const run = () => {
-      if (!cancelled) task();
-    };
-    afterNextPaint(run);
-    return () => {
-      cancelled = true;
-    };
-  },
+  afterPaint: (task) => afterNextPaint(task),
 };
 
 /** The scheduler's `afterPaint`, or its next task where it has none. */

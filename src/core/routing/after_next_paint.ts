@@ -1,9 +1,9 @@
 /**
  * Runs `task` in a task of its own once the next frame is painted, so that what a tap changes at once
  * (a tab's selection) is on screen before heavier work (drawing the tab's page). A hidden document paints
- * no frame: the timeout stands in for it.
+ * no frame: the timeout stands in for it. The function returned calls it off.
  */
-export function afterNextPaint(task: () => void, fallbackMs = 100): void {
+export function afterNextPaint(task: () => void, fallbackMs = 100): () => void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -16,6 +16,10 @@ export function afterNextPaint(task: () => void, fallbackMs = 100): void {
     // A frame's callbacks run before its paint; a timeout queued there runs after it.
     requestAnimationFrame(() => setTimeout(run, 0));
   }
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+  };
 }
 
 /**

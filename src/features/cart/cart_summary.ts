@@ -14,7 +14,10 @@ function bringUpToDate(): void {
 }
 
 /** Runs `update` with the other summaries' once the next frame is painted; several changes, one update. */
-export function updateAfterPaint(update: () => void, schedule = afterNextPaint): void {
+export function updateAfterPaint(
+  update: () => void,
+  schedule: (task: () => void) => unknown = afterNextPaint,
+): void {
   if (waiting.has(update)) return;
   if (waiting.size === 0) schedule(bringUpToDate);
   waiting.add(update);
