@@ -5,8 +5,11 @@ import { withEarlyResponse } from './core/api/early_request.ts';
 import { httpBaseUrl } from './core/config/app_config.ts';
 import { localePreferenceKey } from './core/localization/stored_locale.ts';
 import { deepLinkNames, deepLinks } from './core/routing/deep_links.ts';
+import { createNavigator } from './core/routing/navigator.ts';
+import { topLocation } from './core/routing/navigator_state.ts';
+import { pushAfterPaint } from './core/routing/push_after_paint.ts';
 import { fillPattern } from './core/routing/route_pattern.ts';
-import { prefetchRouteData } from './route_prefetch.ts';
+import { prefetchOnNavigation, prefetchRouteData } from './route_prefetch.ts';
 import { jsonResponse } from './test/fake_backend.ts';
 import { createTestContainer, MemoryPreferences } from './test/test_container.ts';
 
@@ -78,6 +81,36 @@ describe('the early request of a deep link', () => {
       await expect.poll(() => taken || sent.length > 0).toBe(true);
       expect({ taken, sent, bootSent: booted.sent() }).toEqual({ taken: true, sent: [], bootSent: true });
     } finally {
+      container.dispose();
+    }
+  });
+});
+
+describe('the request of a page a tap opens', () => {
+  it('is sent in the tap, before the page is pushed, and once', async () => {
+    const happened: string[] = [];
+    const container = createTestContainer({
+      config: { apiBaseUrl: base },
+      fetch: async (input) => {
+        happened.push(`request ${String(input)}`);
+        return jsonResponse(404);
+      },
+    });
+    const navigator = createNavigator({
+      session: { status: () => 'unauthenticated', subscribe: () => () => {} },
+      setPendingReturn: () => {},
+    });
+    navigator.go('/');
+    const stop = prefetchOnNavigation(container, navigator);
+    const stopChanges = navigator.onChange(({ state }) => happened.push(`push ${topLocation(state)}`));
+    try {
+      pushAfterPaint(navigator, '/restaurants/dar-zitoun');
+      await expect.poll(() => happened).toHaveLength(2);
+      expect(happened).toEqual([`request ${base}/restaurants/dar-zitoun`, 'push /restaurants/dar-zitoun']);
+    } finally {
+      stopChanges();
+      stop();
+      navigator.dispose();
       container.dispose();
     }
   });

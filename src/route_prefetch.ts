@@ -3,6 +3,7 @@
 import { type DeepLinkName, deepLinkNames, deepLinks } from './core/routing/deep_links.ts';
 import type { Navigator } from './core/routing/navigator.ts';
 import { topPage } from './core/routing/navigator_state.ts';
+import { onOpening } from './core/routing/push_after_paint.ts';
 import { matchRoute, pathOfLocation } from './core/routing/route_paths.ts';
 import type { AppContainer } from './core/state/app_container.ts';
 import { type DataProvider, warmProvider } from './core/state/data_provider.ts';
@@ -26,10 +27,18 @@ export function prefetchRouteData(container: AppContainer, location: string): vo
   if (name) warmProvider(container, deepLinkData[name](slug));
 }
 
-/** Prefetches for every page that comes to the top; returns the unsubscribe function. */
+/**
+ * Prefetches for every page that comes to the top, and for a page a tap is about to open (`pushAfterPaint`)
+ * already in the tap; returns the unsubscribe function.
+ */
 export function prefetchOnNavigation(container: AppContainer, navigator: Navigator): () => void {
-  return navigator.onChange(({ state, previous }) => {
+  const stopOpening = onOpening(navigator, (location) => prefetchRouteData(container, location));
+  const stopChanges = navigator.onChange(({ state, previous }) => {
     const top = topPage(state);
     if (top.key !== topPage(previous).key) prefetchRouteData(container, top.location);
   });
+  return () => {
+    stopOpening();
+    stopChanges();
+  };
 }

@@ -211,7 +211,7 @@ describe('HomeScreen navigation', () => {
     await waitFor(() => expect(topLocation()).toBe(to));
   });
 
-  it("opens the rail's restaurant on the detail the rail read, and asks for another card's in the tap", async () => {
+  it("opens the rail's restaurant on the detail the rail read, and another card's page asks once", async () => {
     const { container, fetch, topLocation } = await renderHome({
       'restaurants/pizza-nova': () =>
         jsonResponse(200, { ...merchantJson('pizza-nova', 'Pizza Nova'), products: [] }),
@@ -227,7 +227,6 @@ describe('HomeScreen navigation', () => {
 
     await userEvent.click(within(section('Restaurants')).getByRole('button', { name: /Pizza Nova/ }));
     await waitFor(() => expect(topLocation()).toBe('/restaurants/pizza-nova'));
-    expect(fetch.requestsTo('GET', 'restaurants/pizza-nova')).toHaveLength(1);
     await readProvider(container, restaurantDetailProvider('pizza-nova'));
     expect(fetch.requestsTo('GET', 'restaurants/pizza-nova')).toHaveLength(1);
   });

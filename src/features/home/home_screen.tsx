@@ -30,17 +30,11 @@ import {
   useService,
   useStoreValue,
 } from '../../core/state/container_react.tsx';
-import { invalidateProvider, warmProvider } from '../../core/state/data_provider.ts';
+import { invalidateProvider } from '../../core/state/data_provider.ts';
 import { useMounted } from '../../core/state/use_mounted.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { invalidateStoresList, restaurantsListProvider, storesListProvider } from '../client/index.ts';
-import {
-  addressesProvider,
-  invalidateAddresses,
-  moneyLabel,
-  restaurantDetailProvider,
-  storeDetailProvider,
-} from '../commerce/index.ts';
+import { addressesProvider, invalidateAddresses, moneyLabel } from '../commerce/index.ts';
 import { HomeHeader } from './components/home_header.tsx';
 import { HomeHero } from './components/home_hero.tsx';
 import { HomeLocationBar } from './components/home_location_bar.tsx';
@@ -70,15 +64,9 @@ export function HomeScreen() {
   const searchDirection = useFieldDirection(searchText === '');
   const refreshRef = useRef<PullToRefreshHandle>(null);
   // A card's tap is answered in its own frame and the page comes in the next; its data is asked for in
-  // the tap, so the frame between costs the page nothing.
+  // the tap (the route's prefetch hears of it), so the frame between costs the page nothing.
   const openMerchant = (kind: 'restaurants' | 'stores', slug: string) =>
-    pushAfterPaint(navigator, merchantPath(kind, slug), () => {
-      if (slug === '') return;
-      warmProvider(
-        container,
-        kind === 'restaurants' ? restaurantDetailProvider(slug) : storeDetailProvider(slug),
-      );
-    });
+    pushAfterPaint(navigator, merchantPath(kind, slug));
 
   // Pull to refresh acts on what the page showed when the user pulled.
   const signedInAtLastRender = useRef(signedIn);
