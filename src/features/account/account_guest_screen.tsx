@@ -1,9 +1,9 @@
 import { type ReactNode, useId } from 'react';
+import { GuestInvitation } from '../../core/components/guest_invitation.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { ZeloraCard } from '../../core/components/zelora_card.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { paths } from '../../core/routing/route_paths.ts';
-import { GuestInvitation } from '../auth/guest_invitation.tsx';
 import styles from './account_guest_screen.module.css';
 import { LanguageSelector } from './language_selector.tsx';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { GuestInvitation } from '../../core/components/guest_invitation.tsx';
 import { ZeloraAppBar } from '../../core/components/zelora_app_bar.tsx';
 import { useL10n } from '../../core/localization/use_l10n.ts';
 import { paths } from '../../core/routing/route_paths.ts';
-import { GuestInvitation } from '../auth/guest_invitation.tsx';
 import styles from './orders_guest_screen.module.css';
 
 /** The orders tab's page around what it shows. */

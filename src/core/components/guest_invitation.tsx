@@ -1,6 +1,6 @@
-import { ZeloraButton } from '../../core/components/zelora_button.tsx';
-import { useNavigator } from '../../core/routing/navigator_react.tsx';
-import { paths } from '../../core/routing/route_paths.ts';
+import { useNavigator } from '../routing/navigator_react.tsx';
+import { paths } from '../routing/route_paths.ts';
+import { ZeloraButton } from './zelora_button.tsx';
 
 export interface GuestInvitationProps {
   readonly heading: string;
